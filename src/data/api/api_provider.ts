@@ -1,0 +1,160 @@
+import { getUserToken } from "../local_database/user_token";
+import { config } from "../../config";
+import { formatParams, logger, redactBody } from "../../platform/logger";
+import {
+  BadRequestException,
+  FetchDataException,
+  GeneralError,
+  InvalidInputException,
+  UnauthorisedException,
+} from "./custom_exception";
+
+export type Params = Record<string, string>;
+
+const TIMEOUT_MS = 15_000;
+const TIMEOUT_TEXT = "Taking too much time to complete the request";
+const NO_INTERNET = "No Internet connection";
+
+class Timeout extends Error {}
+
+interface RawAnswer {
+  status: number;
+  contentType: string | null;
+  bytes: ArrayBuffer;
+}
+
+/** Decodes the body with the charset its content type names (UTF-8 for JSON, else Latin-1). */
+export function decodeBody(contentType: string | null, bytes: ArrayBuffer): string {
+  const type = (contentType ?? "").toLowerCase();
+  const charset = /charset\s*=\s*"?([^";\s]+)/.exec(type)?.[1];
+  let label = charset;
+  if (!label) label = type.startsWith("application/json") ? "utf-8" : "latin1";
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(label, { fatal: true });
+  } catch {
+    decoder = new TextDecoder(type.startsWith("application/json") ? "utf-8" : "latin1", { fatal: true });
+  }
+  return decoder.decode(bytes);
+}
+
+/** One client of the backend: address, token, time limit, log record, status mapping. */
+export class ApiProvider {
+  constructor(private readonly fetchImpl: typeof fetch = (...a) => fetch(...a)) {}
+
+  private address(path: string): string {
+    return `${config.backendOrigin}${config.apiPrefix}${path}`;
+  }
+
+  async get(query: Params, path: string): Promise<unknown> {
+    const token = await getUserToken();
+    const qs = new URLSearchParams(query).toString();
+    const url = this.address(path) + (qs ? `?${qs}` : "");
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}`, Accept: "application/json" };
+    return this.send(url, { method: "GET", headers }, query, ",\nstatus-code :");
+  }
+
+  async post(body: Params, path: string): Promise<unknown> {
+    return this.sendForm("POST", body, path, ",\nstatus-code :");
+  }
+
+  async put(body: Params, path: string): Promise<unknown> {
+    return this.sendForm("PUT", body, path, ",\nstatus-code:");
+  }
+
+  /** Multipart POST; no time limit, logged only when accepted. */
+  async postFormData(fields: Params, file: File | Blob | null, fileField: string | null, path: string): Promise<unknown> {
+    const token = await getUserToken();
+    const url = this.address(path);
+    logger.info(url);
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    let fileLabel = "null";
+    if (file) {
+      if (!fileField) throw new Error("A file needs its field name");
+      const name = file instanceof File ? file.name.split("/").pop() || file.name : "upload";
+      fileLabel = file instanceof File ? file.name : "blob";
+      const bytes = await file.arrayBuffer();
+      form.append(fileField, new Blob([bytes], { type: "application/octet-stream" }), name);
+    }
+    let raw: RawAnswer;
+    try {
+      raw = await this.fetchRaw(url, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+        body: form,
+      });
+    } catch (e) {
+      throw this.connectionFailure(e);
+    }
+    const body = decodeBody(raw.contentType, raw.bytes);
+    const decoded = this.response(raw.status, body);
+    logger.debug(
+      `url: ${url},\ndata: ${formatParams(fields)},Image :${fileLabel}, \nstatus-code :${raw.status},\nresponse: ${redactBody(body)}`,
+    );
+    return decoded;
+  }
+
+  private async sendForm(method: "POST" | "PUT", body: Params, path: string, label: string): Promise<unknown> {
+    const token = await getUserToken();
+    const url = this.address(path);
+    const headers: Record<string, string> = { Accept: "application/json" };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    if (method === "POST") logger.info(url);
+    return this.send(url, { method, headers, body: new URLSearchParams(body) }, body, label);
+  }
+
+  private async send(url: string, init: RequestInit, params: Params, label: string): Promise<unknown> {
+    let raw: RawAnswer;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      // The request is not cancelled at the time limit; a late answer is ignored.
+      raw = await Promise.race([
+        this.fetchRaw(url, init),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Timeout()), TIMEOUT_MS);
+        }),
+      ]);
+    } catch (e) {
+      if (e instanceof Timeout) throw new GeneralError(TIMEOUT_TEXT);
+      throw this.connectionFailure(e);
+    } finally {
+      clearTimeout(timer);
+    }
+    const body = decodeBody(raw.contentType, raw.bytes);
+    logger.debug(`url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`);
+    return this.response(raw.status, body);
+  }
+
+  private async fetchRaw(url: string, init: RequestInit): Promise<RawAnswer> {
+    const res = await this.fetchImpl(url, init);
+    const bytes = await res.arrayBuffer();
+    return { status: res.status, contentType: res.headers.get("content-type"), bytes };
+  }
+
+  private connectionFailure(e: unknown): unknown {
+    // fetch reports refused, reset and unreachable connections as a TypeError
+    if (e instanceof TypeError) return new FetchDataException(NO_INTERNET);
+    return e;
+  }
+
+  /** Maps a received answer to its decoded JSON or an exception. */
+  response(status: number, body: string): unknown {
+    switch (status) {
+      case 200:
+        return JSON.parse(body);
+      case 202:
+      case 400:
+      case 401:
+      case 500:
+      case 503:
+        throw new BadRequestException(body);
+      case 403:
+        throw new UnauthorisedException(body);
+      case 404:
+        throw new InvalidInputException(body);
+      default:
+        throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${status}`);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { createContext, useContext, useEffect, useRef, useState } from "react";
+import type { Controller, PageRoute } from "./navigator";
+import type { ControllerType } from "./registry";
+import { navigation, registry } from "./app_navigation";
+
+export const PageContext = createContext<PageRoute | null>(null);
+
+/** The page this component is shown on. */
+export function usePage(): PageRoute | null {
+  return useContext(PageContext);
+}
+
+/** Registers (or receives) a controller once, when the screen's state is created. */
+export function useController<T extends Controller>(type: ControllerType<T>, create: () => T): T {
+  const [controller] = useState(() => registry.put(type, create));
+  return controller;
+}
+
+/** Runs once after the page's first frame (the screen state's start). */
+export function useOnPageStart(start: () => void): void {
+  const ran = useRef(false);
+  const startRef = useRef(start);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    startRef.current();
+  }, []);
+}
+
+/** The menu action of a page with a drawer: opens this page's own drawer. */
+export function useScaffoldDrawer(): () => void {
+  const page = usePage();
+  return () => navigation.openDrawer(page ?? undefined);
+}

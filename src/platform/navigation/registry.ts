@@ -1,0 +1,35 @@
+import type { Controller, Navigator } from "./navigator";
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerType<T> = abstract new (...args: any[]) => T;
+
+/**
+ * Feature controllers keyed by type. An instance lives while the page that first
+ * registered it is open; the next registration after that page closed gets a fresh one.
+ */
+export class ControllerRegistry {
+  /** Registrations made while no page is open (start-up, tests) live for the whole run. */
+  private readonly detached = new Map<unknown, Controller>();
+
+  constructor(private readonly navigator: Navigator) {}
+
+  put<T extends Controller>(type: ControllerType<T>, create: () => T): T {
+    const live = this.find(type);
+    if (live) return live;
+    const instance = create();
+    const page = this.navigator.topPage;
+    if (page && !page.removing) page.controllers.set(type, instance);
+    else this.detached.set(type, instance);
+    instance.onInit?.();
+    return instance;
+  }
+
+  find<T extends Controller>(type: ControllerType<T>): T | undefined {
+    for (const route of this.navigator.routes) {
+      if (route.kind !== "page" || route.removing) continue;
+      const c = route.controllers.get(type);
+      if (c) return c as T;
+    }
+    return this.detached.get(type) as T | undefined;
+  }
+}

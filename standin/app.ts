@@ -1,0 +1,74 @@
+import { Hono, type Context } from "hono";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { createDb, type Db } from "./db";
+import { registerCore } from "./handlers/core";
+import { FaultBoard } from "./faults";
+
+export const API_PREFIX = "/public/api/admin";
+
+export interface StandinOptions {
+  /** Demo admin's login. */
+  adminMobile: string;
+  adminPassword: string;
+  /** Folder of the built app to serve on the same origin; none in API-only tests. */
+  staticRoot?: string;
+}
+
+export interface Standin {
+  app: Hono;
+  db: Db;
+  faults: FaultBoard;
+}
+
+/** Answers a refusal the way the backend does: 401 with a JSON message. */
+export function unauthorised(c: Context) {
+  return c.json({ success: false, message: "Unauthenticated." }, 401);
+}
+
+export function createStandin(options: StandinOptions): Standin {
+  const db = createDb(options);
+  const faults = new FaultBoard();
+  const app = new Hono();
+
+  // Test hook: make one API path fail (status, delay, unreadable or ill-typed body).
+  app.post("/__standin/faults", async (c) => {
+    const body = await c.req.json();
+    faults.set(body);
+    return c.json({ ok: true });
+  });
+  app.delete("/__standin/faults", (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post("/__standin/reset", (c) => {
+    faults.clear();
+    Object.assign(db, createDb(options));
+    return c.json({ ok: true });
+  });
+  app.get("/__standin/requests", (c) => c.json(faults.seen));
+
+  const api = new Hono();
+  api.use("*", async (c, next) => {
+    const path = c.req.path.slice(API_PREFIX.length) || "/";
+    faults.record(c.req.method, path, c.req.url);
+    const fault = faults.match(c.req.method, path);
+    if (fault) return faults.answer(c, fault, next);
+    // Every path but the login needs a live bearer token.
+    if (path !== "/login") {
+      const auth = c.req.header("Authorization") ?? "";
+      const token = auth.startsWith("Bearer ") ? auth.slice(7) : "";
+      if (!token || !db.tokens.has(token)) return unauthorised(c);
+    }
+    await next();
+  });
+  registerCore(api, db);
+  app.route(API_PREFIX, api);
+
+  if (options.staticRoot) {
+    const root = options.staticRoot;
+    app.use("/*", serveStatic({ root }));
+    // Client-side pages all start from the one document.
+    app.get("*", serveStatic({ root, path: "index.html" }));
+  }
+  return { app, db, faults };
+}
