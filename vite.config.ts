@@ -19,7 +19,10 @@ export default defineConfig({
         display: "standalone",
         background_color: "#ffffff",
         theme_color: "#000000",
-        icons: [{ src: "icon-192.png", sizes: "192x192", type: "image/png" }],
+        icons: [
+          { src: "icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icon-512.png", sizes: "512x512", type: "image/png" },
+        ],
       },
       injectManifest: { globPatterns: ["**/*.{js,css,html,png,jpg,woff2}"] },
     }),

@@ -1,0 +1,34 @@
+import { format } from "date-fns";
+import { getUserToken } from "../data/local_database/user_token";
+import { saveFile } from "../platform/files";
+import { logger } from "../platform/logger";
+import { showToast } from "../platform/toast";
+import { config } from "../config";
+
+const toastStyle = (background: string) => ({ background, color: "#FFFFFF", fontSize: 16 });
+
+/** The name of an exported sheet: local time, "_" and "dummy_excel.xls". */
+export function downloadFileName(now = new Date()): string {
+  return `${format(now, "yyyyMMdd_HHmmss")}_dummy_excel.xls`;
+}
+
+/**
+ * Fetches an exported sheet with the admin's token (it holds customers' data) and saves it.
+ * Only a 200 answer is saved; anything else is reported as a failure.
+ */
+export async function downloadFile(url: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Promise<void> {
+  try {
+    const name = downloadFileName();
+    const target = new URL(url, location.href);
+    // The token goes only to the backend itself, never to another host named in an answer.
+    const sameHost = target.origin === new URL(config.backendOrigin).origin;
+    const token = sameHost ? await getUserToken() : "";
+    const res = await fetchImpl(target.href, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    if (res.status !== 200) throw new Error(`the server answered with status ${res.status}`);
+    saveFile(name, await res.blob());
+    showToast("File downloaded successfully! check downloades", toastStyle("#4CAF50"));
+  } catch (e) {
+    logger.error(`Download failed: ${String(e)}`);
+    showToast(`Error: ${e instanceof Error ? e.message : String(e)}`, toastStyle("#F44336"));
+  }
+}
