@@ -8,6 +8,7 @@ afterEach(() => {
   cleanup();
   resetNavigation();
   clearToasts();
-  localStorage.clear();
+  // node-environment tests (request layer, stand-in) have no storage
+  globalThis.localStorage?.clear();
   preferences.reset();
 });

@@ -1,0 +1,302 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ValiError } from "valibot";
+import { ApiProvider } from "./api_provider";
+import { Repository } from "./repository";
+import {
+  BadRequestException,
+  CustomException,
+  FetchDataException,
+  GeneralError,
+  InvalidInputException,
+  UnauthorisedException,
+  errorText,
+} from "./custom_exception";
+import { getUserToken, saveUserToken } from "../local_database/user_token";
+import { logger } from "../../platform/logger";
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+type Answer = (res: ServerResponse) => void;
+
+let server: Server;
+let origin: string;
+let answer: Answer;
+let seen: Seen[];
+
+function reply(status: number, body: string | Buffer, contentType: string | null = "application/json"): Answer {
+  return (res) => {
+    if (contentType) res.setHeader("Content-Type", contentType);
+    res.statusCode = status;
+    res.end(body);
+  };
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      seen.push({
+        method: req.method ?? "",
+        url: req.url ?? "",
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString("utf8"),
+      });
+      answer(res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let records: string[];
+let consoleLines: string[];
+
+beforeEach(() => {
+  seen = [];
+  records = [];
+  consoleLines = [];
+  vi.spyOn(console, "info").mockImplementation((line: string) => void consoleLines.push(line));
+  answer = reply(200, '{"success":true}');
+  vi.stubEnv("VITE_BACKEND_ORIGIN", origin);
+  logger.setDebug(true, (line) => records.push(line));
+});
+
+afterEach(() => {
+  logger.setDebug(false);
+  vi.unstubAllEnvs();
+  vi.useRealTimers();
+});
+
+const api = () => new ApiProvider();
+
+describe("status mapping", () => {
+  const code = (n: number) => `Error occured while Communication with Server with StatusCode : ${n}`;
+  it.each([
+    [202, BadRequestException, "accepted later", "accepted later"],
+    [400, BadRequestException, '{"message":"bad"}', '{"message":"bad"}'],
+    [401, BadRequestException, '{"success":false,"message":"Unauthenticated."}', '{"success":false,"message":"Unauthenticated."}'],
+    [403, UnauthorisedException, '{"message":"forbidden"}', '{"message":"forbidden"}'],
+    [404, InvalidInputException, "<h1>Not Found</h1>", "<h1>Not Found</h1>"],
+    [500, BadRequestException, "Server Error", "Server Error"],
+    [503, BadRequestException, "down for maintenance", "down for maintenance"],
+    // a JSON body under 201 is neither returned nor parsed
+    [201, FetchDataException, '{"success":true,"data":true}', code(201)],
+    [204, FetchDataException, "", code(204)],
+    [302, FetchDataException, "moved", code(302)],
+    [418, FetchDataException, "teapot", code(418)],
+    [502, FetchDataException, "bad gateway", code(502)],
+  ] as const)("%i raises %o", async (status, type, body, message) => {
+    answer = reply(status, body);
+    const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it("returns the decoded object of a 200 answer", async () => {
+    answer = reply(200, '{"success":true,"data":{"usercount":5},"message":"ok"}');
+    await expect(api().get({}, "/dashboard")).resolves.toEqual({ success: true, data: { usercount: 5 }, message: "ok" });
+  });
+
+  it("keeps the stored token after a 401", async () => {
+    await saveUserToken("tok-401");
+    answer = reply(401, '{"message":"Unauthenticated."}');
+    await expect(api().post({}, "/x")).rejects.toBeInstanceOf(BadRequestException);
+    expect(await getUserToken()).toBe("tok-401");
+  });
+
+  it('returns [] for a 200 "[]", which a Repository operation refuses as a type failure', async () => {
+    answer = reply(200, "[]");
+    await expect(api().get({}, "/dashboard")).resolves.toEqual([]);
+    const error = await new Repository().dashBoardGet({ date: "2024-03-09" }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ValiError);
+  });
+
+  it("passes the JSON reader's failure on for a 200 body that is not JSON", async () => {
+    answer = reply(200, "<html>oops</html>", "text/html");
+    const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).not.toBeInstanceOf(CustomException);
+  });
+});
+
+describe("connection failures", () => {
+  it("reports a refused connection as no internet", async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    vi.stubEnv("VITE_BACKEND_ORIGIN", `http://127.0.0.1:${port}`);
+
+    for (const call of [() => api().get({}, "/dashboard"), () => api().post({ a: "1" }, "/login")]) {
+      const error = await call().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FetchDataException);
+      expect((error as Error).message).toBe("No Internet connection");
+      expect(errorText(error)).toBe("Error During Communication: No Internet connection");
+    }
+    // nothing was received, so nothing is logged
+    expect(records).toEqual([]);
+  });
+
+  it.each(["get", "post", "put"] as const)("%s gives up after 15 seconds and ignores the late answer", async (verb) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let late: ServerResponse | undefined;
+    const arrived = new Promise<void>((resolve) => {
+      answer = (res) => {
+        late = res;
+        resolve();
+      };
+    });
+    let outcome: unknown = "pending";
+    const call = verb === "get" ? api().get({}, "/dashboard") : api()[verb]({ a: "1" }, "/x");
+    const settled = call.then(
+      (v) => (outcome = v),
+      (e: unknown) => (outcome = e),
+    );
+    await arrived;
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(outcome).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
+    await settled;
+    expect(outcome).toBeInstanceOf(GeneralError);
+    expect(errorText(outcome)).toBe("Taking too much time to complete the request");
+    late!.statusCode = 200;
+    late!.end('{"success":true}');
+    expect(records).toEqual([]);
+  });
+});
+
+describe("headers and bodies", () => {
+  it("GET sends the stored token, the accept header and the query in form encoding", async () => {
+    await saveUserToken("tok-get");
+    await api().get({ date: "2024-03-09", search_user: "Rám K" }, "/dashboard");
+    const [req] = seen;
+    expect(req.method).toBe("GET");
+    expect(req.url).toBe("/public/api/admin/dashboard?date=2024-03-09&search_user=R%C3%A1m+K");
+    expect(req.headers.authorization).toBe("Bearer tok-get");
+    expect(req.headers.accept).toBe("application/json");
+  });
+
+  it("GET sends Authorization with an empty token too", async () => {
+    let asked: string | undefined;
+    const provider = new ApiProvider((input, init) => {
+      asked = (init?.headers as Record<string, string>).Authorization;
+      return fetch(input, init);
+    });
+    await provider.get({}, "/dashboard");
+    // The app asks for "Bearer " with its trailing blank; fetch trims header values, so
+    // what reaches the server is "Bearer".
+    expect(asked).toBe("Bearer ");
+    expect(seen[0].headers.authorization).toBe("Bearer");
+  });
+
+  it.each(["post", "put"] as const)("%s sends no Authorization without a token and Bearer with one", async (verb) => {
+    await api()[verb]({ a: "1" }, "/x");
+    await saveUserToken("tok-write");
+    await api()[verb]({ a: "1" }, "/x");
+    expect(seen.map((r) => r.method)).toEqual([verb.toUpperCase(), verb.toUpperCase()]);
+    expect(seen[0].headers).not.toHaveProperty("authorization");
+    expect(seen[1].headers.authorization).toBe("Bearer tok-write");
+    expect(seen.map((r) => r.headers.accept)).toEqual(["application/json", "application/json"]);
+  });
+
+  it.each(["post", "put"] as const)("%s sends the map form-encoded in UTF-8 with no query", async (verb) => {
+    await api()[verb]({ name: "Rám K", amount: "₹ 50", "day[3]": "3" }, "/customer");
+    const [req] = seen;
+    expect(req.url).toBe("/public/api/admin/customer");
+    expect(req.headers["content-type"]).toBe("application/x-www-form-urlencoded;charset=UTF-8");
+    expect(req.body).toBe("name=R%C3%A1m+K&amount=%E2%82%B9+50&day%5B3%5D=3");
+  });
+
+  it.each([
+    ["application/json without charset as UTF-8", 400, "application/json", Buffer.from("₹ é", "utf8"), "₹ é"],
+    ["text/plain without charset as Latin-1", 400, "text/plain", Buffer.from([0x63, 0x61, 0x66, 0xe9]), "café"],
+    ["no content type as Latin-1", 400, null, Buffer.from([0xe9]), "é"],
+    ["a named charset", 400, "text/plain; charset=utf-8", Buffer.from("₹", "utf8"), "₹"],
+  ])("decodes %s", async (_name, status, type, bytes, text) => {
+    answer = reply(status, bytes, type);
+    const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BadRequestException);
+    expect((error as Error).message).toBe(text);
+  });
+
+  it("fails on bytes that are not valid in the answer's charset, not as a lost connection", async () => {
+    answer = reply(200, Buffer.from([0x7b, 0xff, 0x7d]), "application/json");
+    const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(CustomException);
+  });
+});
+
+describe("log records", () => {
+  it("writes one record per exchange, with put's own status label", async () => {
+    answer = reply(200, '{"success":true,"message":"ok"}');
+    await api().get({ date: "2024-03-09" }, "/dashboard");
+    await api().post({ mobile_number: "9876543210" }, "/x");
+    await api().put({ stores_name: "KALYAN" }, "/stores-game-schedule/3");
+    expect(records).toEqual([
+      `url: ${origin}/public/api/admin/dashboard?date=2024-03-09,\ndata: {date: 2024-03-09},\nstatus-code :200,\nresponse: {"success":true,"message":"ok"}`,
+      `url: ${origin}/public/api/admin/x,\ndata: {mobile_number: 9876543210},\nstatus-code :200,\nresponse: {"success":true,"message":"ok"}`,
+      `url: ${origin}/public/api/admin/stores-game-schedule/3,\ndata: {stores_name: KALYAN},\nstatus-code:200,\nresponse: {"success":true,"message":"ok"}`,
+    ]);
+  });
+
+  it("never writes the password or the login answer's token", async () => {
+    const token = "a1b2c3d4e5f6secret";
+    answer = reply(200, JSON.stringify({ success: true, data: { token, name: "Demo", amount: 0, id: 1 }, message: "Login Successfully" }));
+    const model = await new Repository().loginRes({ mobile_number: "9876543210", password: "admin123" });
+    expect(model.data?.token).toBe(token);
+    await saveUserToken(token);
+    await api().get({}, "/dashboard");
+    await api().post({ password: "p1", "confirm-password": "p1", name: "x" }, "/customer");
+
+    expect(records).toHaveLength(3);
+    expect(records[0]).toContain("data: {mobile_number: 9876543210},");
+    expect(records[0]).toContain('"name":"Demo"');
+    for (const line of [...records, ...consoleLines]) {
+      expect(line).not.toContain(token);
+      expect(line).not.toContain("password");
+      expect(line).not.toContain("admin123");
+    }
+  });
+
+  it("writes a GET's record before raising for a 404", async () => {
+    answer = reply(404, "missing");
+    await expect(api().get({ id: "7" }, "/customer")).rejects.toBeInstanceOf(InvalidInputException);
+    expect(records).toEqual([`url: ${origin}/public/api/admin/customer?id=7,\ndata: {id: 7},\nstatus-code :404,\nresponse: missing`]);
+  });
+
+  it("writes no record for a multipart post answered 404", async () => {
+    answer = reply(404, "missing");
+    await expect(api().postFormData({ a: "1" }, null, null, "/banner")).rejects.toBeInstanceOf(InvalidInputException);
+    expect(seen).toHaveLength(1);
+    expect(records).toEqual([]);
+  });
+
+  it("sends a multipart post with the token and its file part, and logs an accepted one", async () => {
+    await saveUserToken("tok-form");
+    const file = new File([new Uint8Array([1, 2, 3])], "qr.png", { type: "image/png" });
+    await api().postFormData({ name: "Diwali" }, file, "image", "/banner");
+    const [req] = seen;
+    expect(req.headers.authorization).toBe("Bearer tok-form");
+    expect(req.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.body).toMatch(/name="name"\r\n\r\nDiwali\r\n/);
+    expect(req.body).toMatch(/name="image"; filename="qr.png"\r\nContent-Type: application\/octet-stream\r\n/);
+    expect(records).toEqual([
+      `url: ${origin}/public/api/admin/banner,\ndata: {name: Diwali},Image :qr.png, \nstatus-code :200,\nresponse: {"success":true}`,
+    ]);
+  });
+});
