@@ -1,0 +1,252 @@
+import { observer } from "mobx-react-lite";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
+import { r, useScreenScale, w } from "../platform/scaling";
+import { useFieldValidation, type Validator } from "./form";
+import { Colors, KPadding, KText, pad, SizedBoxWidth } from "./styles";
+import type { TextController } from "./text_controller";
+
+export interface CustomTextFeildProps {
+  controller: TextController;
+  title?: string;
+  titleStyle?: CSSProperties;
+  isRequired?: boolean;
+  showForceUpdateNote?: boolean;
+  hintText?: string;
+  keyboardType?: "text" | "number";
+  validator?: Validator;
+  onChanged?: (text: string) => void;
+  maxLength?: number;
+  maxLines?: number;
+  allowPattern?: string;
+  obscureText?: boolean;
+  readOnly?: boolean;
+  suffixIcon?: ReactNode;
+  radius?: number;
+}
+
+interface Selection {
+  start: number;
+  end: number;
+}
+
+const chars = (s: string): string[] => Array.from(s);
+
+function keepAllowed(text: string, allowPattern: string): string {
+  if (allowPattern === "") return text;
+  return (text.match(new RegExp(allowPattern, "g")) ?? []).join("");
+}
+
+const dropLineBreaks = (text: string): string => text.replace(/[\r\n]/g, "");
+
+/**
+ * The field's input filters, in order: length limit, allowed characters, line breaks.
+ * `oldSelection` is the selection before the edit; a keystroke into a full field with
+ * nothing selected keeps the old text.
+ */
+export function filterEdit(
+  oldText: string,
+  oldSelection: Selection,
+  newText: string,
+  options: { maxLength?: number; allowPattern?: string },
+): string {
+  let text = newText;
+  const { maxLength, allowPattern = "" } = options;
+  if (maxLength !== undefined && chars(text).length > maxLength) {
+    const collapsed = oldSelection.start === oldSelection.end;
+    text = chars(oldText).length === maxLength && collapsed ? oldText : chars(text).slice(0, maxLength).join("");
+  }
+  return dropLineBreaks(keepAllowed(text, allowPattern));
+}
+
+const HINT_CLASS = "custom-text-feild-input";
+let hintStyleAdded = false;
+
+// A placeholder cannot be styled inline; one small rule serves every field.
+function ensureHintStyle(): void {
+  if (hintStyleAdded || typeof document === "undefined") return;
+  hintStyleAdded = true;
+  const el = document.createElement("style");
+  el.textContent = `.${HINT_CLASS}::placeholder{color:rgba(158,158,158,0.7);font-size:var(--hint-size);opacity:1}`;
+  document.head.appendChild(el);
+}
+
+// The keyboard's action key goes on to the next field of the page.
+function focusNext(from: HTMLElement): void {
+  const scope = from.closest(".dialog-layer, .page-layer") ?? document;
+  const all = Array.from(
+    scope.querySelectorAll<HTMLElement>(
+      "input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled])",
+    ),
+  );
+  const next = all[all.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+/** The labelled text field of the forms. */
+export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTextFeildProps) {
+  const {
+    controller,
+    title = "",
+    titleStyle,
+    isRequired = false,
+    showForceUpdateNote = false,
+    hintText = "",
+    keyboardType = "text",
+    validator,
+    onChanged,
+    maxLength,
+    maxLines,
+    allowPattern = "",
+    obscureText = false,
+    readOnly = false,
+    suffixIcon,
+    radius = 5,
+  } = props;
+  useScreenScale();
+  const message = useFieldValidation(validator, () => controller.text);
+  const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const selectionBefore = useRef<Selection | null>(null);
+  const caretAfter = useRef<number | null>(null);
+  const multiline = !obscureText && (maxLines === undefined || maxLines > 1);
+
+  useEffect(ensureHintStyle, []);
+
+  // Remember the selection before each edit: the length limit needs it.
+  const noteSelection = () => {
+    const el = fieldRef.current;
+    if (el) selectionBefore.current = { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 };
+  };
+
+  useEffect(() => {
+    const el = fieldRef.current;
+    if (!el) return;
+    el.addEventListener("beforeinput", noteSelection);
+    return () => el.removeEventListener("beforeinput", noteSelection);
+  }, [multiline]);
+
+  useLayoutEffect(() => {
+    const el = fieldRef.current;
+    if (!el) return;
+    if (caretAfter.current !== null && document.activeElement === el) {
+      el.setSelectionRange(caretAfter.current, caretAfter.current);
+    }
+    caretAfter.current = null;
+    if (multiline) {
+      // Grow with the wrapped text, up to `maxLines` lines.
+      el.style.height = "auto";
+      el.style.height = `${el.scrollHeight}px`;
+    }
+  });
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const raw = e.target.value;
+    const oldText = controller.text;
+    const before = selectionBefore.current ?? { start: oldText.length, end: oldText.length };
+    selectionBefore.current = null;
+    const text = filterEdit(oldText, before, raw, { maxLength, allowPattern });
+    if (text === oldText) {
+      e.target.value = oldText;
+      e.target.setSelectionRange(before.start, before.end);
+      return;
+    }
+    if (text !== raw) {
+      const caret = e.target.selectionEnd ?? raw.length;
+      caretAfter.current = Math.min(text.length, dropLineBreaks(keepAllowed(raw.slice(0, caret), allowPattern)).length);
+    }
+    controller.setText(text);
+    onChanged?.(text);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    noteSelection();
+    if (e.key === "Enter") {
+      e.preventDefault();
+      focusNext(e.currentTarget);
+    }
+  };
+
+  const lineHeight = 1.4;
+  const fontSize = KText.r14.fontSize as number;
+  const fieldStyle: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    border: "none",
+    outline: "none",
+    background: "transparent",
+    caretColor: Colors.grey,
+    color: Colors.black,
+    fontFamily: KText.r14.fontFamily,
+    fontSize,
+    lineHeight,
+    padding: `${r(10)}px ${r(10)}px ${r(10)}px ${r(15)}px`,
+    resize: "none",
+    overflowY: multiline ? "auto" : undefined,
+    maxHeight: multiline && maxLines !== undefined ? `calc(${maxLines * lineHeight}em + ${2 * r(10)}px)` : undefined,
+    ["--hint-size" as string]: `${fontSize}px`,
+  };
+
+  const common = {
+    ref: fieldRef,
+    className: HINT_CLASS,
+    value: controller.text,
+    placeholder: hintText,
+    "aria-label": title !== "" ? title : hintText || undefined,
+    "aria-required": isRequired || undefined,
+    "aria-invalid": message !== undefined || undefined,
+    inputMode: keyboardType === "number" ? ("numeric" as const) : ("text" as const),
+    enterKeyHint: "next" as const,
+    readOnly,
+    onChange,
+    onKeyDown,
+    onPaste: noteSelection,
+    onCut: noteSelection,
+    onDrop: noteSelection,
+    style: fieldStyle,
+  };
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column" }}>
+      {title !== "" && (
+        <div style={{ ...pad(KPadding.only(5)), display: "flex", alignItems: "center", flexWrap: "wrap" }}>
+          <span style={titleStyle ?? KText.r13w5}>{title}</span>
+          <SizedBoxWidth width={5} />
+          {isRequired && <span style={KText.r18redbold}>*</span>}
+          <SizedBoxWidth width={5} />
+          {showForceUpdateNote && <span style={KText.r10redbold}>(This App Version is for force update app.)</span>}
+        </div>
+      )}
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          background: Colors.white,
+          border: `1px solid ${message !== undefined ? Colors.red : Colors.grey}`,
+          borderRadius: radius,
+        }}
+      >
+        {multiline ? (
+          <textarea {...common} rows={1} />
+        ) : (
+          <input {...common} type={obscureText ? "password" : "text"} />
+        )}
+        {suffixIcon !== undefined && (
+          <div style={{ display: "flex", alignItems: "center", paddingRight: w(8), flexShrink: 0 }}>{suffixIcon}</div>
+        )}
+      </div>
+      {message !== undefined && (
+        <div role="alert" style={{ color: Colors.red, fontSize: 12, padding: `4px 0 0 ${r(15)}px` }}>
+          {message}
+        </div>
+      )}
+    </div>
+  );
+});
