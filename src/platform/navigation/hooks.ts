@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from "react";
-import type { Controller, PageRoute } from "./navigator";
+import type { PageRoute } from "./navigator";
 import type { ControllerType } from "./registry";
 import { navigation, registry } from "./app_navigation";
 
@@ -11,7 +11,7 @@ export function usePage(): PageRoute | null {
 }
 
 /** Registers (or receives) a controller once, when the screen's state is created. */
-export function useController<T extends Controller>(type: ControllerType<T>, create: () => T): T {
+export function useController<T extends object>(type: ControllerType<T>, create: () => T): T {
   const [controller] = useState(() => registry.put(type, create));
   return controller;
 }

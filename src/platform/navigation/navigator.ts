@@ -21,7 +21,7 @@ export class PageRoute {
   drawerOpen = false;
   /** Set while the page is being removed, so its controllers are no longer handed out. */
   removing = false;
-  readonly controllers = new Map<unknown, Controller>();
+  readonly controllers = new Map<unknown, object>();
 
   constructor(readonly screen: Screen) {
     makeObservable(this, { drawerOpen: observable });
@@ -218,6 +218,6 @@ export class Navigator {
     route.removing = true;
     const controllers = [...route.controllers.values()];
     route.controllers.clear();
-    for (const c of controllers) c.onClose?.();
+    for (const c of controllers) (c as Controller).onClose?.();
   }
 }

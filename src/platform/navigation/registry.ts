@@ -9,22 +9,22 @@ export type ControllerType<T> = abstract new (...args: any[]) => T;
  */
 export class ControllerRegistry {
   /** Registrations made while no page is open (start-up, tests) live for the whole run. */
-  private readonly detached = new Map<unknown, Controller>();
+  private readonly detached = new Map<unknown, object>();
 
   constructor(private readonly navigator: Navigator) {}
 
-  put<T extends Controller>(type: ControllerType<T>, create: () => T): T {
+  put<T extends object>(type: ControllerType<T>, create: () => T): T {
     const live = this.find(type);
     if (live) return live;
     const instance = create();
     const page = this.navigator.topPage;
     if (page && !page.removing) page.controllers.set(type, instance);
     else this.detached.set(type, instance);
-    instance.onInit?.();
+    (instance as Controller).onInit?.();
     return instance;
   }
 
-  find<T extends Controller>(type: ControllerType<T>): T | undefined {
+  find<T extends object>(type: ControllerType<T>): T | undefined {
     for (const route of this.navigator.routes) {
       if (route.kind !== "page" || route.removing) continue;
       const c = route.controllers.get(type);

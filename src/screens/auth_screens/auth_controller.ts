@@ -1,0 +1,64 @@
+import { makeAutoObservable } from "mobx";
+import { Repository } from "../../data/api/repository";
+import { CustomException, errorText } from "../../data/api/custom_exception";
+import type { LoginModel } from "../../data/model/login_model/login_model";
+import { saveUserToken } from "../../data/local_database/user_token";
+import { TextController } from "../../utilities/text_controller";
+import { showToast } from "../../platform/toast";
+import { navigation } from "../../platform/navigation";
+import { dashboardScreen } from "../routes";
+
+/** What an admin is told about a failed login: the backend's message when it sent one. */
+export function loginFailureText(error: unknown): string {
+  if (error instanceof CustomException && error.prefix === "") {
+    try {
+      const body: unknown = JSON.parse(error.message);
+      if (body && typeof body === "object" && "message" in body && body.message != null) return String(body.message);
+    } catch {
+      // not JSON: fall back to the exception's own text
+    }
+  }
+  return errorText(error);
+}
+
+export class AuthController {
+  readonly mobileController = new TextController();
+  readonly passwordController = new TextController();
+  obscurePassword = true;
+  /** A login is in flight; a second tap sends nothing. */
+  isLoggingIn = false;
+
+  constructor(readonly repository: Repository = new Repository()) {
+    makeAutoObservable(this, { repository: false, mobileController: false, passwordController: false });
+  }
+
+  toggleObscurePassword(): void {
+    this.obscurePassword = !this.obscurePassword;
+  }
+
+  async login(): Promise<LoginModel | undefined> {
+    if (this.isLoggingIn) return undefined;
+    this.setLoggingIn(true);
+    try {
+      const map = { mobile_number: this.mobileController.text, password: this.passwordController.text };
+      const answer = await this.repository.loginRes(map);
+      if (answer.success === true) {
+        showToast(answer.message ?? "Success");
+        void saveUserToken(answer.data?.token ?? "");
+        navigation.offAll(dashboardScreen());
+      } else {
+        showToast(answer.message ?? "An error occurred.");
+      }
+      return answer;
+    } catch (e) {
+      showToast(loginFailureText(e));
+      return undefined;
+    } finally {
+      this.setLoggingIn(false);
+    }
+  }
+
+  private setLoggingIn(value: boolean): void {
+    this.isLoggingIn = value;
+  }
+}
