@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from "vitest";
+import { downloadFile, downloadFileName } from "./download";
+import { toasts } from "../platform/toast";
+import { saveUserToken } from "../data/local_database/user_token";
+import * as files from "../platform/files";
+
+const answer = (status: number, body = "sheet") => new Response(body, { status });
+
+describe("downloadFile", () => {
+  it("saves a 200 answer under the timestamped name and reports success", async () => {
+    await saveUserToken("tok-1");
+    const save = vi.spyOn(files, "saveFile").mockImplementation(() => {});
+    const fetchImpl = vi.fn(async () => answer(200));
+    await downloadFile(`${location.origin}/public/storage/a.xls`, fetchImpl);
+    const [, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];
+    expect(init.headers).toEqual({ Authorization: "Bearer tok-1" });
+    expect(save).toHaveBeenCalledOnce();
+    expect(save.mock.calls[0][0]).toMatch(/^\d{8}_\d{6}_dummy_excel\.xls$/);
+    expect(toasts.map((t) => t.text)).toEqual(["File downloaded successfully! check downloades"]);
+  });
+
+  it.each([404, 401, 500])("treats status %i as a failure and saves nothing", async (status) => {
+    const save = vi.spyOn(files, "saveFile").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await downloadFile(`${location.origin}/x.xls`, async () => answer(status, "<html>missing</html>"));
+    expect(save).not.toHaveBeenCalled();
+    expect(toasts.map((t) => t.text)).toEqual([`Error: the server answered with status ${status}`]);
+  });
+
+  it("never sends the token to another host", async () => {
+    await saveUserToken("tok-1");
+    vi.spyOn(files, "saveFile").mockImplementation(() => {});
+    const fetchImpl = vi.fn(async () => answer(200));
+    await downloadFile("https://elsewhere.example/a.xls", fetchImpl);
+    const [, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];
+    expect(init.headers).toEqual({});
+  });
+
+  it("reports a network failure in a toast instead of throwing", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await downloadFile(`${location.origin}/x.xls`, async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    expect(toasts.map((t) => t.text)).toEqual(["Error: Failed to fetch"]);
+  });
+
+  it("names the file after the local time", () => {
+    expect(downloadFileName(new Date(2024, 2, 9, 14, 5, 0))).toBe("20240309_140500_dummy_excel.xls");
+  });
+});
