@@ -52,7 +52,11 @@ export function createStandin(options: StandinOptions): Standin {
     const path = c.req.path.slice(API_PREFIX.length) || "/";
     faults.record(c.req.method, path, c.req.url);
     const fault = faults.match(c.req.method, path);
-    if (fault) return faults.answer(c, fault, next);
+    if (fault) {
+      // A delay alone still goes through the bearer check below.
+      const answered = await faults.answer(fault);
+      if (answered) return answered;
+    }
     // Every path but the login needs a live bearer token.
     if (path !== "/login") {
       const auth = c.req.header("Authorization") ?? "";
@@ -63,6 +67,8 @@ export function createStandin(options: StandinOptions): Standin {
   });
   registerCore(api, db);
   app.route(API_PREFIX, api);
+  // An API path nobody answers is a 404, never the app's page.
+  app.all(`${API_PREFIX}/*`, (c) => c.json({ success: false, message: "Not Found" }, 404));
 
   if (options.staticRoot) {
     const root = options.staticRoot;

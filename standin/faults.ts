@@ -1,5 +1,3 @@
-import type { Context, Next } from "hono";
-
 export interface Fault {
   /** API path after the prefix, e.g. "/dashboard"; a trailing "*" matches a prefix. */
   path: string;
@@ -45,12 +43,10 @@ export class FaultBoard {
     return f;
   }
 
-  async answer(_c: Context, f: Fault, next: Next): Promise<Response | void> {
+  /** Waits out the fault's delay; then its answer, or undefined to serve the request as usual. */
+  async answer(f: Fault): Promise<Response | undefined> {
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-    if (f.status === undefined && f.body === undefined) {
-      await next();
-      return;
-    }
+    if (f.status === undefined && f.body === undefined) return undefined;
     const status = f.status ?? 200;
     const body = f.body ?? JSON.stringify({ success: false, message: `Stand-in fault ${status}` });
     return new Response(body, {
