@@ -1,0 +1,65 @@
+import { Colors, KText } from "../utilities/styles";
+
+/** The paging keys of a paged list; every one may be missing. */
+export interface PagerBlock {
+  current_page?: number | null;
+  last_page?: number | null;
+  per_page?: number | null;
+  prev_page_url?: string | null;
+  next_page_url?: string | null;
+}
+
+const DISABLED = "rgba(158, 158, 158, 0.6)";
+
+/** The number of the row at `index` of this page, counting across pages from 1. */
+export function rowNumber(block: PagerBlock | undefined | null, index: number): number {
+  const page = block?.current_page ?? 1;
+  const perPage = block?.per_page ?? 10;
+  return (page - 1) * perPage + index + 1;
+}
+
+function Chevron({ direction, color }: { direction: "left" | "right"; color: string }) {
+  const d = direction === "left" ? "M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" : "M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z";
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={d} fill={color} />
+    </svg>
+  );
+}
+
+const buttonStyle = { background: "none", border: "none", padding: 8, display: "flex", cursor: "pointer" } as const;
+
+/** Previous / "current/last" / next under a paged table; `onPage` gets the page as decimal text. */
+export function PagerRow({ block, onPage }: { block: PagerBlock | undefined | null; onPage: (page: string) => unknown }) {
+  const current = block?.current_page ?? undefined;
+  const last = block?.last_page ?? undefined;
+  const prevEnabled = block?.prev_page_url != null;
+  const nextEnabled = current !== last;
+  const page = current ?? 0;
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }} role="navigation" aria-label="Pages">
+      <button
+        type="button"
+        aria-label="Previous page"
+        disabled={!prevEnabled}
+        style={buttonStyle}
+        onClick={() => void onPage(String(page - 1))}
+      >
+        <Chevron direction="left" color={prevEnabled ? Colors.pager : DISABLED} />
+      </button>
+      <span style={KText.r14Bold}>{`${current ?? ""}/${last ?? ""}`}</span>
+      <button
+        type="button"
+        aria-label="Next page"
+        disabled={!nextEnabled}
+        style={buttonStyle}
+        onClick={() => {
+          if (block?.next_page_url == null) return;
+          void onPage(String(page + 1));
+        }}
+      >
+        <Chevron direction="right" color={nextEnabled ? Colors.pager : DISABLED} />
+      </button>
+    </div>
+  );
+}
