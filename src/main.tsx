@@ -1,47 +1,7 @@
-import { createRoot } from "react-dom/client";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";
 import "./styles.css";
-import { MyApp } from "./my_app";
-import { initFirebase } from "./platform/firebase";
-import { NotificationService, registerBackgroundHandler } from "./data/services/notification_service";
-import { notificationPermission } from "./platform/permissions";
-import { setSystemBars } from "./platform/system_bars";
-import { logger } from "./platform/logger";
-
-// Steps that wait on the phone (a permission prompt left open, a slow messaging service)
-// must not hold the first frame back for longer than this.
-const PLATFORM_STEPS_BUDGET_MS = 2500;
-
-async function platformSteps(): Promise<void> {
-  try {
-    await NotificationService.initialize();
-  } catch (e) {
-    logger.error(`Notification set-up failed: ${String(e)}`);
-  }
-  try {
-    if ((await notificationPermission.status()) === "denied") await notificationPermission.request();
-  } catch (e) {
-    logger.error(`Notification permission failed: ${String(e)}`);
-  }
-  try {
-    await NotificationService.getFCMToken();
-  } catch (e) {
-    logger.error(`Messaging token failed: ${String(e)}`);
-  }
-}
-
-export async function main(): Promise<void> {
-  try {
-    await initFirebase();
-  } catch (e) {
-    logger.error(`Firebase Init Error: ${e instanceof Error ? e.message : String(e)}`);
-  }
-  void registerBackgroundHandler();
-  await Promise.race([platformSteps(), new Promise((resolve) => setTimeout(resolve, PLATFORM_STEPS_BUDGET_MS))]);
-  setSystemBars();
-  createRoot(document.getElementById("root")!).render(<MyApp />);
-}
+import { main } from "./start_up";
 
 void main();

@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, screen as view } from "@testing-library/react";
+
+vi.mock("./screens/routes", async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  dashboardScreen: () => ({ name: "/DashboardScreen", build: () => <h1>Dashboard</h1> }),
+}));
+const initFirebase = vi.fn(async () => {
+  throw new Error("no Firebase options in this build");
+});
+vi.mock("./platform/firebase", () => ({ initFirebase: () => initFirebase(), firebaseApp: () => undefined }));
+const steps = vi.hoisted(() => ({
+  initialize: vi.fn(async () => {}),
+  permission: vi.fn(async () => "granted"),
+  request: vi.fn(async () => "granted"),
+}));
+vi.mock("./data/services/notification_service", () => ({
+  registerBackgroundHandler: async () => undefined,
+  NotificationService: { initialize: steps.initialize, getFCMToken: async () => undefined },
+}));
+vi.mock("./platform/permissions", () => ({
+  notificationPermission: { status: steps.permission, request: steps.request },
+}));
+
+import { main, PLATFORM_STEPS_BUDGET_MS } from "./start_up";
+import { navigation } from "./platform/navigation";
+
+const pages = () => navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"));
+
+async function boot() {
+  const root = document.createElement("div");
+  document.body.appendChild(root);
+  await act(async () => {
+    await main(root);
+  });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+describe("start-up", () => {
+  it("logs a Firebase failure and goes on to the login page without a token", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    await boot();
+    expect(error).toHaveBeenCalledWith("Firebase Init Error: no Firebase options in this build");
+    expect(pages()).toEqual(["/LoginScreen"]);
+    expect(view.getByText("Welcome Back!")).toBeInTheDocument();
+  });
+
+  it("opens the dashboard when a token is stored, without asking the backend", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    localStorage.setItem("UserToken", "expired-but-present");
+    const fetchSpy = vi.spyOn(globalThis, "fetch");
+    await boot();
+    expect(pages()).toEqual(["/DashboardScreen"]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["denied", 1],
+    ["granted", 0],
+    ["permanentlyDenied", 0],
+  ])("with the notification permission %s, asks for it %i times", async (status, asks) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    steps.request.mockClear();
+    steps.permission.mockResolvedValueOnce(status);
+    await boot();
+    expect(steps.request).toHaveBeenCalledTimes(asks);
+  });
+
+  it("runs the frame even when a platform step fails or never answers", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      steps.initialize.mockImplementationOnce(() => new Promise(() => {})); // a prompt left open
+      const root = document.createElement("div");
+      document.body.appendChild(root);
+      const started = main(root);
+      await vi.advanceTimersByTimeAsync(PLATFORM_STEPS_BUDGET_MS);
+      await act(async () => {
+        await started;
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(pages()).toEqual(["/LoginScreen"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
