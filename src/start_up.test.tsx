@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen as view } from "@testing-library/react";
 
 vi.mock("./screens/routes", async (importOriginal) => ({
@@ -22,7 +22,7 @@ vi.mock("./platform/permissions", () => ({
   notificationPermission: { status: steps.permission, request: steps.request },
 }));
 
-import { main, PLATFORM_STEPS_BUDGET_MS } from "./start_up";
+import { main } from "./start_up";
 import { navigation } from "./platform/navigation";
 
 const pages = () => navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"));
@@ -39,6 +39,10 @@ async function boot() {
 }
 
 describe("start-up", () => {
+  beforeEach(() => {
+    document.body.innerHTML = "";
+  });
+
   it("logs a Firebase failure and goes on to the login page without a token", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     await boot();
@@ -68,22 +72,16 @@ describe("start-up", () => {
     expect(steps.request).toHaveBeenCalledTimes(asks);
   });
 
-  it("runs the frame even when a platform step fails or never answers", async () => {
+  it("runs the frame even when a platform step never answers", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    try {
-      steps.initialize.mockImplementationOnce(() => new Promise(() => {})); // a prompt left open
-      const root = document.createElement("div");
-      document.body.appendChild(root);
-      const started = main(root);
-      await vi.advanceTimersByTimeAsync(PLATFORM_STEPS_BUDGET_MS);
-      await act(async () => {
-        await started;
-        await vi.advanceTimersByTimeAsync(1);
-      });
-      expect(pages()).toEqual(["/LoginScreen"]);
-    } finally {
-      vi.useRealTimers();
-    }
+    steps.initialize.mockImplementationOnce(() => new Promise(() => {})); // a prompt left open
+    const root = document.createElement("div");
+    document.body.appendChild(root);
+    void main(root);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(pages()).toEqual(["/LoginScreen"]);
+    expect(view.getByText("Welcome Back!")).toBeInTheDocument();
   });
 });

@@ -6,10 +6,6 @@ import { notificationPermission } from "./platform/permissions";
 import { setSystemBars } from "./platform/system_bars";
 import { logger } from "./platform/logger";
 
-// Steps that wait on the phone (a permission prompt left open, a slow messaging service)
-// must not hold the first frame back for longer than this.
-export const PLATFORM_STEPS_BUDGET_MS = 2500;
-
 async function platformSteps(): Promise<void> {
   try {
     await NotificationService.initialize();
@@ -28,7 +24,7 @@ async function platformSteps(): Promise<void> {
   }
 }
 
-/** Start-up: Firebase, push, the permission and the token, then the app frame, whatever fails. */
+/** Start-up: Firebase, the background handler, then the frame beside the push set-up. */
 export async function main(root: HTMLElement = document.getElementById("root")!): Promise<void> {
   try {
     await initFirebase();
@@ -36,14 +32,10 @@ export async function main(root: HTMLElement = document.getElementById("root")!)
     logger.error(`Firebase Init Error: ${e instanceof Error ? e.message : String(e)}`);
   }
   void registerBackgroundHandler();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    platformSteps(),
-    new Promise((resolve) => {
-      timer = setTimeout(resolve, PLATFORM_STEPS_BUDGET_MS);
-    }),
-  ]);
-  clearTimeout(timer);
+  // The notification steps keep their order, but the frame never waits on them: a
+  // permission prompt can stay open for as long as the admin leaves it.
+  const steps = platformSteps();
   setSystemBars();
   createRoot(root).render(<MyApp />);
+  await steps;
 }
