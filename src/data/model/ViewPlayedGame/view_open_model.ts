@@ -1,0 +1,98 @@
+import * as v from "valibot";
+import { bool, int, list, model, nested, text, type Field, type Model, type ModelOf } from "../reader";
+
+/** A list whose every element is itself a list of records (one list per bet category). */
+function listOfLists<T>(m: Model<T>): Field<T[][]> {
+  return {
+    schema: v.pipe(
+      v.nullish(v.array(v.array(m.schema))),
+      v.transform((x) => (x === null ? undefined : x)),
+    ),
+    nested: true,
+    write: (xss) => xss?.map((xs) => xs.map((x) => m.toJson(x))),
+  };
+}
+
+const customerShape = {
+  id: int,
+  name: text,
+  email: text,
+  mobile_number: text,
+  ppay: text,
+  gpay: text,
+  rate_type: text,
+  email_verified_at: text,
+  state_id: int,
+  city_id: text,
+  status: bool,
+  c_time: text,
+  type: text,
+  device_key: text,
+  app_version: text,
+  created_at: text,
+  updated_at: text,
+  deleted_at: text,
+};
+
+/** One bet category of the sheet with its total stake. */
+export const ViewOpenModelDataGame = model({ name: text, id: int, amount: int });
+export type ViewOpenModelDataGame = ModelOf<typeof ViewOpenModelDataGame>;
+
+/** The customer of a bet line. */
+export const ViewOpenModelDataResultUsername = model(customerShape);
+export type ViewOpenModelDataResultUsername = ModelOf<typeof ViewOpenModelDataResultUsername>;
+
+/** One bet line. */
+export const ViewOpenModelDataResult = model({
+  id: int,
+  bit_place: text,
+  bit_place_panna: text,
+  bit_place_single: text,
+  bit_id: int,
+  user_id: int,
+  total_val: int,
+  username: nested(ViewOpenModelDataResultUsername),
+});
+export type ViewOpenModelDataResult = ModelOf<typeof ViewOpenModelDataResult>;
+
+/** The total staked on one bet number. */
+export const ViewOpenModelDataResulttotal = model({ bit_place: text, total_val: int });
+export type ViewOpenModelDataResulttotal = ModelOf<typeof ViewOpenModelDataResulttotal>;
+
+/** The market of the sheet. */
+export const ViewOpenModelDataStoress = model({
+  id: int,
+  user_id: int,
+  name: text,
+  order: text,
+  email: text,
+  mobile: text,
+  sort_order: text,
+  link: text,
+  status: bool,
+  created_at: text,
+  updated_at: text,
+  deleted_at: text,
+  type: text,
+});
+export type ViewOpenModelDataStoress = ModelOf<typeof ViewOpenModelDataStoress>;
+
+/** A customer offered by the sheet's user filter. */
+export const ViewOpenModelDataCustomerss = model(customerShape);
+export type ViewOpenModelDataCustomerss = ModelOf<typeof ViewOpenModelDataCustomerss>;
+
+export const ViewOpenModelData = model({
+  game: list(ViewOpenModelDataGame),
+  result: listOfLists(ViewOpenModelDataResult),
+  resulttotal: listOfLists(ViewOpenModelDataResulttotal),
+  storess: nested(ViewOpenModelDataStoress),
+  totalamount: int,
+  customerss: list(ViewOpenModelDataCustomerss),
+  file_url: text,
+  encoded: text,
+});
+export type ViewOpenModelData = ModelOf<typeof ViewOpenModelData>;
+
+/** The bet sheet of one draw (main markets and the special games alike). */
+export const ViewOpenModel = model({ success: bool, data: nested(ViewOpenModelData), message: text });
+export type ViewOpenModel = ModelOf<typeof ViewOpenModel>;
