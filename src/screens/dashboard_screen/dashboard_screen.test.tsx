@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, render, screen as view, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock("../routes", async (importOriginal) => {
+  const actual = await importOriginal<Record<string, unknown>>();
+  const unbuilt = Object.fromEntries(Object.keys(actual).map((k) => [k, undefined]));
+  const page = (label: string) => ({
+    name: `/${label.split(" ")[0]}`,
+    build: () => {
+      opened.push(label);
+      return <p>{label}</p>;
+    },
+  });
+  return {
+    ...unbuilt,
+    customerScreen: (status?: string) => page(`CustomerScreen ${status ?? "all"}`),
+    todayAddedMoneyScreen: (type?: string) => page(`TodayAddedMoneyScreen ${type ?? "all"}`),
+    winneeListScreen: () => page("WinneeListScreen"),
+  };
+});
+
+import { DashboardScreen } from "./dashboard_screen";
+import { NavigatorHost, navigation, screen } from "../../platform/navigation";
+import { Repository } from "../../data/api/repository";
+import type { DashBoardModel } from "../../data/model/dashboard_model/dashboard_model";
+
+async function show(answer: DashBoardModel) {
+  const load = vi.spyOn(Repository.prototype, "dashBoardGet").mockResolvedValue(answer);
+  navigation.push(screen("DashboardScreen", () => <DashboardScreen />));
+  render(<NavigatorHost nav={navigation} />);
+  await act(async () => {});
+  return { load, user: userEvent.setup() };
+}
+
+const card = (name: string) => view.getByLabelText(name, { selector: "section" });
+
+describe("DashboardScreen", () => {
+  it("loads twice when its controller is new, and shows zeros for an answer without data", async () => {
+    const { load } = await show({ success: true });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(card("Total Wallet Amount")).toHaveTextContent("₹ 0");
+    expect(within(card("Win")).getByText("Total").nextSibling).toHaveTextContent("0");
+  });
+
+  it("shows the data even when success is false", async () => {
+    await show({ success: false, data: { totalWin: 42, withdraw_reject_amount: 7 } });
+    expect(within(card("Win")).getByText("Total").nextSibling).toHaveTextContent("42");
+    // the rejected withdrawals appear twice
+    expect(within(card("Total Withdraw Money")).getByText("Rejected").nextSibling).toHaveTextContent("7");
+    expect(within(card("Reject Amount Request")).getByText("Withdtaw Money Reject").nextSibling).toHaveTextContent("7");
+  });
+
+  it.each([
+    ["Total User", "CustomerScreen all"],
+    ["Minus User", "CustomerScreen 0"],
+    ["UPI", "TodayAddedMoneyScreen upi"],
+    ["Manually", "TodayAddedMoneyScreen manual"],
+  ])("opens the screen behind %s", async (label, screenLabel) => {
+    const { user } = await show({ success: true, data: {} });
+    await user.click(view.getByText(label));
+    expect(opened.at(-1)).toBe(screenLabel);
+  });
+
+  it.each(["Reject Amount Request", "Total Add Money"])("does nothing on a tap of %s", async (label) => {
+    const { user } = await show({ success: true, data: {} });
+    const before = navigation.routes.length;
+    await user.click(view.getByText(label));
+    expect(navigation.routes.length).toBe(before);
+  });
+
+  it("returns unchanged from a pushed screen, without loading again", async () => {
+    const { user, load } = await show({ success: true, data: { totalplay: 5 } });
+    await user.click(within(card("Win")).getByText("Matka Win"));
+    expect(navigation.topPage?.name).toBe("/WinneeListScreen");
+    act(() => navigation.back());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(within(card("Play")).getByText("Total").nextSibling).toHaveTextContent("5");
+  });
+});
