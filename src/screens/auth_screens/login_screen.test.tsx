@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from "vitest";
+import { render, screen as view } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+
+vi.mock("../routes", async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  dashboardScreen: () => ({ name: "/DashboardScreen", build: () => <p>dashboard</p> }),
+}));
+
+import { NavigatorHost, navigation } from "../../platform/navigation";
+import { loginScreen } from "./login_route";
+import { Repository } from "../../data/api/repository";
+
+function show() {
+  const login = vi.spyOn(Repository.prototype, "loginRes").mockResolvedValue({ success: false, message: "No" });
+  navigation.push(loginScreen());
+  render(<NavigatorHost nav={navigation} />);
+  return { login, user: userEvent.setup() };
+}
+
+describe("LoginScreen", () => {
+  it("shows both messages on an empty submit and sends nothing", async () => {
+    const { login, user } = show();
+    expect(view.queryByText("Please Enter Mobile Number")).toBeNull(); // no validation while typing
+    await user.click(view.getByRole("button", { name: "Login" }));
+    expect(view.getByText("Please Enter Mobile Number")).toBeInTheDocument();
+    expect(view.getByText("Please enter a password")).toBeInTheDocument();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it("keeps digits and blanks of the mobile number, at most ten, and sends them as typed", async () => {
+    const { login, user } = show();
+    await user.type(view.getByPlaceholderText("Enter Mobile Number"), "98ab76 543210");
+    await user.type(view.getByPlaceholderText("Enter Password"), "   ");
+    await user.click(view.getByRole("button", { name: "Login" }));
+    expect(login).toHaveBeenCalledWith({ mobile_number: "9876 54321", password: "   " });
+  });
+
+  it("shows and hides the password without changing it", async () => {
+    const { user } = show();
+    const field = view.getByPlaceholderText("Enter Password");
+    await user.type(field, "pa55");
+    expect(field).toHaveAttribute("type", "password");
+    await user.click(view.getByRole("button", { name: "Show password" }));
+    const shown = view.getByPlaceholderText("Enter Password");
+    expect(shown).not.toHaveAttribute("type", "password");
+    expect(shown).toHaveValue("pa55");
+    await user.click(view.getByRole("button", { name: "Hide password" }));
+    expect(view.getByPlaceholderText("Enter Password")).toHaveAttribute("type", "password");
+  });
+});
