@@ -1,0 +1,86 @@
+// Helpers of every end-to-end spec. Import `test` and `expect` from here, not from
+// "@playwright/test": this `test` points each worker at its own stand-in and resets it
+// (data, faults and tokens) before every test, so specs may inject faults and write data
+// without reaching a spec that runs beside them.
+import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+
+const STANDIN_BASE_PORT = Number(process.env.E2E_STANDIN_PORT ?? 4187);
+
+/** The demo admin of the stand-in (the same settings as standin/main.ts reads). */
+export const DEMO_MOBILE = process.env.STANDIN_ADMIN_MOBILE ?? "9876543210";
+export const DEMO_PASSWORD = process.env.STANDIN_ADMIN_PASSWORD ?? "admin123";
+
+export const API_PREFIX = "/public/api/admin";
+
+/** How to make one API path fail; see standin/faults.ts. */
+export interface Fault {
+  /** Path after "/public/api/admin", e.g. "/dashboard"; a trailing "*" matches a prefix. */
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  contentType?: string;
+  times?: number;
+}
+
+export const test = base.extend<{ standinReset: void }, { standinURL: string }>({
+  standinURL: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      await provide(`http://127.0.0.1:${STANDIN_BASE_PORT + workerInfo.parallelIndex}`);
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ standinURL }, provide) => {
+    await provide(standinURL);
+  },
+  standinReset: [
+    async ({ request }, provide) => {
+      await resetStandin(request);
+      await provide();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Fresh seeded data, no faults, no live tokens. */
+export async function resetStandin(request: APIRequestContext): Promise<void> {
+  const res = await request.post("/__standin/reset");
+  expect(res.ok()).toBe(true);
+}
+
+/** Makes the stand-in fail one path (until the next reset). */
+export async function failPath(request: APIRequestContext, fault: Fault): Promise<void> {
+  const res = await request.post("/__standin/faults", { data: fault });
+  expect(res.ok()).toBe(true);
+}
+
+/** Removes every fault, keeping the data. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const res = await request.delete("/__standin/faults");
+  expect(res.ok()).toBe(true);
+}
+
+/** Logs in through the stand-in's API and gives the token (for seeding "UserToken"). */
+export async function apiLogin(request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${API_PREFIX}/login`, {
+    form: { mobile_number: DEMO_MOBILE, password: DEMO_PASSWORD },
+  });
+  expect(res.status()).toBe(200);
+  const body = (await res.json()) as { data?: { token?: string } };
+  const token = body.data?.token;
+  if (!token) throw new Error("The stand-in gave no token");
+  return token;
+}
+
+/** Opens the app, logs in with the demo admin on the login page and waits for the dashboard. */
+export async function login(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByPlaceholder("Enter Mobile Number").fill(DEMO_MOBILE);
+  await page.getByPlaceholder("Enter Password").fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Login", exact: true }).tap();
+  await expect(page.getByText("Report Date", { exact: true })).toBeVisible();
+}

@@ -1,0 +1,81 @@
+import { API_PREFIX, DEMO_MOBILE, apiLogin, expect, failPath, login, test } from "./fixtures";
+import type { APIRequestContext, Page } from "@playwright/test";
+
+interface Totals {
+  walletamount: number;
+  usercount: number;
+  totalplay: number;
+  totalWin: number;
+  matka_play: number;
+}
+
+async function totalsOf(request: APIRequestContext, date: string): Promise<Totals> {
+  const token = await apiLogin(request);
+  const res = await request.get(`${API_PREFIX}/dashboard`, {
+    params: { date },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: Totals }).data;
+}
+
+const reportDate = (page: Page) => page.locator(".info-card", { hasText: "Report Date" });
+const playCard = (page: Page) => page.getByRole("region", { name: "Play", exact: true });
+const wallet = (page: Page) => page.getByRole("region", { name: "Total Wallet Amount" });
+
+test("a successful login opens the dashboard with the day's totals", async ({ page, request }) => {
+  await login(page);
+  const shownDate = (await reportDate(page).innerText()).match(/\d{4}-\d{2}-\d{2}/)?.[0];
+  expect(shownDate).toBeTruthy();
+  const totals = await totalsOf(request, shownDate!);
+  await expect(wallet(page)).toContainText(`₹ ${totals.walletamount}`);
+  await expect(wallet(page)).toContainText(String(totals.usercount));
+  await expect(playCard(page)).toContainText(String(totals.matka_play));
+  await expect(playCard(page)).toContainText(String(totals.totalplay));
+  // the stored token opens the dashboard again after a reload, without a new login
+  await page.reload();
+  await expect(page.getByText("Report Date", { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder("Enter Mobile Number")).toHaveCount(0);
+});
+
+test("a wrong password shows the stand-in's message and stays on the login page", async ({ page }) => {
+  await page.goto("/");
+  await page.getByPlaceholder("Enter Mobile Number").fill(DEMO_MOBILE);
+  await page.getByPlaceholder("Enter Password").fill("wrong-password");
+  await page.getByRole("button", { name: "Login", exact: true }).tap();
+  await expect(page.getByRole("alert").filter({ hasText: "Invalid mobile number or password" })).toBeVisible();
+  await expect(page.getByPlaceholder("Enter Mobile Number")).toHaveValue(DEMO_MOBILE);
+  await expect(page.getByText("Report Date", { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("UserToken"))).toBeNull();
+});
+
+test("a failing dashboard still shows the page, with zeros", async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await failPath(request, { path: "/dashboard", status: 500 });
+  await login(page);
+  await expect(wallet(page)).toContainText("₹ 0");
+  await expect(playCard(page)).toContainText("Total");
+  await expect(page.getByAltText("Logout")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("picking a date shows that date and loads its totals", async ({ page, request }) => {
+  await login(page);
+  const picked = "2024-03-09";
+  const totals = await totalsOf(request, picked);
+  await reportDate(page).tap();
+  await page.getByTestId("platform-date-input").fill(picked);
+  await expect(reportDate(page)).toContainText(picked);
+  await expect(wallet(page)).toContainText(`₹ ${totals.walletamount}`);
+  await expect(playCard(page)).toContainText(String(totals.totalplay));
+});
+
+test("logout returns to the login page, and going back does not reopen the dashboard", async ({ page }) => {
+  await login(page);
+  await page.getByAltText("Logout").tap();
+  await expect(page.getByPlaceholder("Enter Mobile Number")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("UserToken"))).toBeNull();
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByPlaceholder("Enter Mobile Number")).toBeVisible();
+  await expect(page.getByText("Report Date", { exact: true })).toHaveCount(0);
+});
