@@ -12,7 +12,9 @@ export function usePage(): PageRoute | null {
 
 /** Registers (or receives) a controller once, when the screen's state is created. */
 export function useController<T extends object>(type: ControllerType<T>, create: () => T): T {
-  const [controller] = useState(() => registry.put(type, create));
+  const page = useContext(PageContext);
+  // Tied to the screen's own page, which is the page on top unless its chunk loaded late.
+  const [controller] = useState(() => registry.put(type, create, page));
   return controller;
 }
 

@@ -1,4 +1,4 @@
-import type { Controller, Navigator } from "./navigator";
+import type { Controller, Navigator, PageRoute } from "./navigator";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T> = abstract new (...args: any[]) => T;
@@ -13,11 +13,12 @@ export class ControllerRegistry {
 
   constructor(private readonly navigator: Navigator) {}
 
-  put<T extends object>(type: ControllerType<T>, create: () => T): T {
+  /** `owner` is the page of the screen that registers; the page on top when not given. */
+  put<T extends object>(type: ControllerType<T>, create: () => T, owner?: PageRoute | null): T {
     const live = this.find(type);
     if (live) return live;
     const instance = create();
-    const page = this.navigator.topPage;
+    const page = owner && this.navigator.isOpen(owner) ? owner : this.navigator.topPage;
     if (page && !page.removing) page.controllers.set(type, instance);
     else this.detached.set(type, instance);
     (instance as Controller).onInit?.();
