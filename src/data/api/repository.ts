@@ -2,6 +2,14 @@ import { ApiProvider, type Params } from "./api_provider";
 import { MissingIdError } from "./custom_exception";
 import { LoginModel } from "../model/login_model/login_model";
 import { DashBoardModel } from "../model/dashboard_model/dashboard_model";
+import { GetTableDataModel } from "../model/Game_List_Models/get_table_data_model";
+import { GetCreateDataModel } from "../model/Game_List_Models/get_create_data_model";
+import { GetEditDataModel } from "../model/Game_List_Models/get_edit_data_model";
+import { StoreGameModel } from "../model/Game_List_Models/store_game_model";
+import { StoreBetsModel } from "../model/Game_List_Models/store_bets_history";
+import { TodayWinnerListModel } from "../model/ViewPlayedGame/today_winner_list_model";
+import { GameRateModel } from "../model/GameRate_Models/game_rate_model";
+import { GameRatePostModel } from "../model/GameRate_Models/game_rate_post_model";
 import { ViewPlayedGameModel } from "../model/ViewPlayedGame/view_played_game_model";
 import { ViewOpenModel } from "../model/ViewPlayedGame/view_open_model";
 import { DownloadLinkModel } from "../model/downlod_link_model/downlod_link_model";
@@ -32,6 +40,50 @@ export class Repository {
   }
 
   // ---- Markets and bets ----
+
+  // markets, winners, rates
+
+  async getTableData(query: Params): Promise<GetTableDataModel> {
+    return GetTableDataModel.fromJson(await this.apiProvider.get(query, "/stores-game-schedule"));
+  }
+
+  async deleteGame(query: Params, id: string): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.get(query, pathWithId("/gamedelete/", id)));
+  }
+
+  async createData(query: Params): Promise<GetCreateDataModel> {
+    return GetCreateDataModel.fromJson(await this.apiProvider.get(query, "/stores-game-schedule/create"));
+  }
+
+  async poststoregame(body: Params): Promise<StoreGameModel> {
+    return StoreGameModel.fromJson(await this.apiProvider.post(body, "/stores-game-schedule"));
+  }
+
+  async getEditData(id: string, query: Params): Promise<GetEditDataModel> {
+    return GetEditDataModel.fromJson(
+      await this.apiProvider.get(query, pathWithId("/stores-game-schedule/", id, "/edit")),
+    );
+  }
+
+  async puteditgame(id: string, body: Params): Promise<StoreGameModel> {
+    return StoreGameModel.fromJson(await this.apiProvider.put(body, pathWithId("/stores-game-schedule/", id)));
+  }
+
+  async viewStoreGame(query: Params, id: string): Promise<StoreBetsModel> {
+    return StoreBetsModel.fromJson(await this.apiProvider.get(query, pathWithId("/storepalyed/", id)));
+  }
+
+  async todayWinnerList(query: Params): Promise<TodayWinnerListModel> {
+    return TodayWinnerListModel.fromJson(await this.apiProvider.get(query, "/user-winner"));
+  }
+
+  async gameRate(query: Params): Promise<GameRateModel> {
+    return GameRateModel.fromJson(await this.apiProvider.get(query, "/game-rate/create"));
+  }
+
+  async postGameRate(body: Params): Promise<GameRatePostModel> {
+    return GameRatePostModel.fromJson(await this.apiProvider.post(body, "/game-rate"));
+  }
 
   // played games and bet sheets
 

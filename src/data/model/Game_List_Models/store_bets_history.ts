@@ -1,0 +1,49 @@
+import { bool, int, model, nested, text, type ModelOf } from "../reader";
+import { paginatorBlock } from "./paginator_block";
+import { betKindFields, customerFields, marketFields } from "./record_fields";
+
+/** The customer who placed a bet. */
+export const StoreBetsModelDataListsDataUsername = model(customerFields);
+export type StoreBetsModelDataListsDataUsername = ModelOf<typeof StoreBetsModelDataListsDataUsername>;
+
+/** The bet kind. */
+export const StoreBetsModelDataListsDataGame = model(betKindFields);
+export type StoreBetsModelDataListsDataGame = ModelOf<typeof StoreBetsModelDataListsDataGame>;
+
+/** One bet. */
+export const StoreBetsModelDataListsData = model({
+  id: int,
+  user_id: int,
+  stores_id: int,
+  game_id: int,
+  day_id: int,
+  open_time: text,
+  date: text,
+  type: text,
+  amount: int,
+  status: bool,
+  created_at: text,
+  updated_at: text,
+  deleted_at: text,
+  username: nested(StoreBetsModelDataListsDataUsername),
+  game: nested(StoreBetsModelDataListsDataGame),
+});
+export type StoreBetsModelDataListsData = ModelOf<typeof StoreBetsModelDataListsData>;
+
+export const StoreBetsModelDataLists = paginatorBlock(StoreBetsModelDataListsData);
+export type StoreBetsModelDataLists = ModelOf<typeof StoreBetsModelDataLists>;
+
+/** The market. */
+export const StoreBetsModelDataStoress = model(marketFields);
+export type StoreBetsModelDataStoress = ModelOf<typeof StoreBetsModelDataStoress>;
+
+export const StoreBetsModelData = model({
+  lists: nested(StoreBetsModelDataLists),
+  storess: nested(StoreBetsModelDataStoress),
+  totalamount: int,
+});
+export type StoreBetsModelData = ModelOf<typeof StoreBetsModelData>;
+
+/** The bets stored for one market, with the backend's total. */
+export const StoreBetsModel = model({ success: bool, data: nested(StoreBetsModelData), message: text });
+export type StoreBetsModel = ModelOf<typeof StoreBetsModel>;

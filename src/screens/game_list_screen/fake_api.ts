@@ -1,0 +1,57 @@
+// A request layer for tests: records every request and answers from a table per path.
+import { ApiProvider, type Params } from "../../data/api/api_provider";
+
+export interface SentRequest {
+  method: "GET" | "POST" | "PUT";
+  path: string;
+  params: Params;
+}
+
+type Answer = unknown | ((params: Params) => unknown);
+
+export class FakeApi extends ApiProvider {
+  readonly sent: SentRequest[] = [];
+  private readonly answers = new Map<string, Answer>();
+
+  /** Answers `method path` with a JSON value, or with what a function returns or throws. */
+  on(method: SentRequest["method"], path: string, answer: Answer): this {
+    this.answers.set(`${method} ${path}`, answer);
+    return this;
+  }
+
+  override get(query: Params, path: string): Promise<unknown> {
+    return this.answer("GET", query, path);
+  }
+
+  override post(body: Params, path: string): Promise<unknown> {
+    return this.answer("POST", body, path);
+  }
+
+  override put(body: Params, path: string): Promise<unknown> {
+    return this.answer("PUT", body, path);
+  }
+
+  /** The requests sent to one path. */
+  to(path: string): SentRequest[] {
+    return this.sent.filter((r) => r.path === path);
+  }
+
+  private async answer(method: SentRequest["method"], params: Params, path: string): Promise<unknown> {
+    this.sent.push({ method, path, params: { ...params } });
+    const key = `${method} ${path}`;
+    if (!this.answers.has(key)) throw new Error(`no answer for ${key}`);
+    const a = this.answers.get(key);
+    return typeof a === "function" ? (a as (p: Params) => unknown)(params) : structuredClone(a);
+  }
+}
+
+/** An answer that resolves when the test says so. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
