@@ -2,6 +2,7 @@ import { Hono, type Context } from "hono";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { createDb, type Db } from "./db";
 import { registerCore } from "./handlers/core";
+import { registerPlayed } from "./handlers/played";
 import { FaultBoard } from "./faults";
 
 export const API_PREFIX = "/public/api/admin";
@@ -66,6 +67,7 @@ export function createStandin(options: StandinOptions): Standin {
     await next();
   });
   registerCore(api, db);
+  registerPlayed(api, db, app);
   app.route(API_PREFIX, api);
   // An API path nobody answers is a 404, never the app's page.
   app.all(`${API_PREFIX}/*`, (c) => c.json({ success: false, message: "Not Found" }, 404));

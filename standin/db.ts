@@ -1,4 +1,5 @@
 import type { StandinOptions } from "./app";
+import { seedBets, seedBettors, type Bet, type Bettor } from "./handlers/played";
 
 /** The stand-in's in-memory data. Each feature adds its own section. */
 export interface Db {
@@ -9,6 +10,12 @@ export interface Db {
   /** The main markets (the backend's stores), shared by every feature's handlers. */
   markets: Market[];
   // ---- Markets and bets ----
+  /** Customers who placed today's bets (id, name, mobile). */
+  bettors: Bettor[];
+  /** Today's bets on the main markets, both draws. */
+  bets: Bet[];
+  /** Exported bet sheets by file name: the text of each file. */
+  sheetExports: Map<string, string>;
   // ---- Result declaration ----
 }
 
@@ -66,6 +73,9 @@ export function createDb(options: Pick<StandinOptions, "adminMobile" | "adminPas
     today: localDay(),
     markets: seedMarkets(),
     // ---- Markets and bets ----
+    bettors: seedBettors(),
+    bets: seedBets(seedMarkets()),
+    sheetExports: new Map(),
     // ---- Result declaration ----
   };
 }

@@ -1,0 +1,397 @@
+import type { Context, Hono } from "hono";
+import type { Db, Market } from "../db";
+
+// Played games and bet sheets: today's bets per market and draw, their export and
+// share, and the deletion and correction of one bet.
+
+export interface Bettor {
+  id: number;
+  name: string;
+  mobile_number: string;
+}
+
+export type Draw = "open" | "close";
+
+export interface Bet {
+  id: number;
+  /** The bid record the line belongs to, sent back by the bet edit. */
+  bit_id: number;
+  market_id: number;
+  draw: Draw;
+  /** The bet category (the backend's game). */
+  game_id: number;
+  user_id: number;
+  /** A one-text number, or "" for a two-part bet told by panna and single. */
+  bit_place: string;
+  bit_place_panna: string | null;
+  bit_place_single: string | null;
+  amount: number;
+  /** What the bet paid out; 0 for a losing or undecided bet. */
+  win: number;
+}
+
+/** The bet categories of a draw, in the order the sheets list them. */
+export const BET_CATEGORIES: { id: number; name: string; payout: number }[] = [
+  { id: 1, name: "Single Digit", payout: 9 },
+  { id: 2, name: "Jodi Digit", payout: 90 },
+  { id: 3, name: "Single Panna", payout: 140 },
+  { id: 4, name: "Double Panna", payout: 280 },
+  { id: 5, name: "Triple Panna", payout: 600 },
+  { id: 6, name: "Half Sangam", payout: 1000 },
+];
+
+export function seedBettors(): Bettor[] {
+  return [
+    [101, "Ravi Kumar", "9876500101"],
+    [102, "Sunita Patil", "9876500102"],
+    [103, "Imran Shaikh", "9876500103"],
+    [104, "Prakash Jadhav", "9876500104"],
+    [105, "Meena Iyer", "9876500105"],
+    [106, "Arjun Singh", "9876500106"],
+  ].map(([id, name, mobile_number]) => ({ id: id as number, name: name as string, mobile_number: mobile_number as string }));
+}
+
+/** A small deterministic generator, so every reset seeds the same day. */
+function generator(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function betNumber(gameId: number, next: () => number): Pick<Bet, "bit_place" | "bit_place_panna" | "bit_place_single"> {
+  const digit = () => Math.floor(next() * 10);
+  const single = () => ({ bit_place: String(digit()), bit_place_panna: null, bit_place_single: null });
+  const panna = (kind: "single" | "double" | "triple") => {
+    const d = [digit(), digit(), digit()];
+    if (kind === "triple") return `${d[0]}${d[0]}${d[0]}`;
+    if (kind === "double") return [d[0], d[0], (d[0] + 1 + (d[1] % 9)) % 10].sort((x, y) => x - y).join("");
+    const set = new Set<number>();
+    let k = d[0];
+    while (set.size < 3) set.add(k++ % 10);
+    return [...set].sort((x, y) => x - y).join("");
+  };
+  switch (gameId) {
+    case 1:
+      return single();
+    case 2:
+      return { bit_place: `${digit()}${digit()}`, bit_place_panna: null, bit_place_single: null };
+    case 3:
+      return { bit_place: panna("single"), bit_place_panna: null, bit_place_single: null };
+    case 4:
+      return { bit_place: panna("double"), bit_place_panna: null, bit_place_single: null };
+    case 5:
+      return { bit_place: panna("triple"), bit_place_panna: null, bit_place_single: null };
+    default:
+      return { bit_place: "", bit_place_panna: panna("single"), bit_place_single: String(digit()) };
+  }
+}
+
+/** Eight to fifteen bets per market and draw, over every category and several customers. */
+export function seedBets(markets: Market[]): Bet[] {
+  const next = generator(20240309);
+  const bettors = seedBettors();
+  const amounts = [10, 20, 50, 100, 200, 500];
+  const bets: Bet[] = [];
+  let id = 1;
+  for (const market of markets) {
+    for (const draw of ["open", "close"] as Draw[]) {
+      const count = 8 + Math.floor(next() * 8);
+      for (let i = 0; i < count; i++) {
+        // the first lines cover every category, the rest fall anywhere
+        const category = BET_CATEGORIES[i < BET_CATEGORIES.length ? i : Math.floor(next() * BET_CATEGORIES.length)];
+        const amount = amounts[Math.floor(next() * amounts.length)];
+        const wins = next() < 0.12;
+        bets.push({
+          id,
+          bit_id: 5000 + id,
+          market_id: market.id,
+          draw,
+          game_id: category.id,
+          user_id: bettors[Math.floor(next() * bettors.length)].id,
+          ...betNumber(category.id, next),
+          amount,
+          win: wins ? amount * category.payout : 0,
+        });
+        id++;
+      }
+    }
+  }
+  return bets;
+}
+
+const PER_PAGE = 10;
+
+function page(c: Context): number {
+  const n = Number.parseInt(c.req.query("page") ?? "1", 10);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
+function customerRecord(b: Bettor) {
+  return {
+    id: b.id,
+    name: b.name,
+    email: `${b.name.split(" ")[0].toLowerCase()}@example.com`,
+    mobile_number: b.mobile_number,
+    ppay: null,
+    gpay: null,
+    rate_type: "1",
+    email_verified_at: null,
+    state_id: 21,
+    city_id: "410",
+    status: true,
+    c_time: null,
+    type: "user",
+    device_key: null,
+    app_version: "1.0.4",
+    created_at: "2024-01-12 09:30:00",
+    updated_at: "2024-01-12 09:30:00",
+    deleted_at: null,
+  };
+}
+
+function storeRecord(m: Market) {
+  return {
+    id: m.id,
+    user_id: 1,
+    name: m.name,
+    order: null,
+    email: null,
+    mobile: null,
+    link: null,
+    status: m.status,
+    created_at: m.created_at,
+    updated_at: m.created_at,
+    deleted_at: null,
+    type: "main",
+  };
+}
+
+const sum = (bets: Bet[], f: (b: Bet) => number) => bets.reduce((a, b) => a + f(b), 0);
+
+/** The path of a paged list with a page number, as the backend writes it. */
+function pageUrl(c: Context, n: number | null): string | null {
+  if (n === null) return null;
+  const url = new URL(c.req.url);
+  url.search = `?page=${n}`;
+  return url.href;
+}
+
+interface Sheet {
+  market: Market;
+  draw: Draw;
+  /** The customer the sheet is narrowed to, if any. */
+  userId: number | null;
+  bets: Bet[];
+}
+
+function sheetFor(db: Db, market: Market, draw: Draw, searchUser: string | undefined): Sheet {
+  const userId = searchUser ? Number(searchUser) : null;
+  const bets = db.bets.filter(
+    (b) => b.market_id === market.id && b.draw === draw && (userId === null || b.user_id === userId),
+  );
+  return { market, draw, userId, bets };
+}
+
+function sheetAnswer(db: Db, sheet: Sheet) {
+  const byCategory = BET_CATEGORIES.map((g) => sheet.bets.filter((b) => b.game_id === g.id));
+  const bettor = (id: number) => db.bettors.find((x) => x.id === id);
+  const offered = new Set(
+    db.bets.filter((b) => b.market_id === sheet.market.id && b.draw === sheet.draw).map((b) => b.user_id),
+  );
+  return {
+    game: BET_CATEGORIES.map((g, i) => ({ name: g.name, id: g.id, amount: sum(byCategory[i], (b) => b.amount) })),
+    result: byCategory.map((bets) =>
+      bets.map((b) => {
+        const who = bettor(b.user_id);
+        return {
+          id: b.id,
+          bit_place: b.bit_place,
+          bit_place_panna: b.bit_place_panna,
+          bit_place_single: b.bit_place_single,
+          bit_id: b.bit_id,
+          user_id: b.user_id,
+          total_val: b.amount,
+          username: who ? customerRecord(who) : null,
+        };
+      }),
+    ),
+    resulttotal: byCategory.map((bets) => {
+      const totals = new Map<string, number>();
+      for (const b of bets) {
+        const key = b.bit_place || `${b.bit_place_panna} , ${b.bit_place_single}`;
+        totals.set(key, (totals.get(key) ?? 0) + b.amount);
+      }
+      return [...totals].map(([bit_place, total_val]) => ({ bit_place, total_val }));
+    }),
+    storess: { ...storeRecord(sheet.market), sort_order: sheet.market.sort_order },
+    totalamount: sum(sheet.bets, (b) => b.amount),
+    customerss: db.bettors.filter((b) => offered.has(b.id)).map(customerRecord),
+    file_url: null,
+    encoded: null,
+  };
+}
+
+function sheetTitle(db: Db, sheet: Sheet): string {
+  const who = sheet.userId === null ? "" : ` - ${db.bettors.find((b) => b.id === sheet.userId)?.name ?? "Unknown"}`;
+  return `${sheet.market.name} ${sheet.draw === "open" ? "Open" : "Close"} - ${db.today}${who}`;
+}
+
+/** The sheet as plain text, one category after the other. */
+function sheetText(db: Db, sheet: Sheet): string {
+  const lines = [sheetTitle(db, sheet), `Total Bit Amount : ₹ ${sum(sheet.bets, (b) => b.amount)}`];
+  for (const g of BET_CATEGORIES) {
+    const bets = sheet.bets.filter((b) => b.game_id === g.id);
+    if (bets.length === 0) continue;
+    lines.push("", `${g.name} - ₹ ${sum(bets, (b) => b.amount)}`);
+    for (const b of bets) lines.push(`${b.bit_place || `${b.bit_place_panna} , ${b.bit_place_single}`} - ${b.amount}`);
+  }
+  return lines.join("\n");
+}
+
+/** The exported file: a tab-separated table that spreadsheet programs open. */
+function sheetFile(db: Db, sheet: Sheet): string {
+  const rows = [["Category", "Customer", "Number", "Amount"]];
+  for (const b of sheet.bets) {
+    rows.push([
+      BET_CATEGORIES.find((g) => g.id === b.game_id)?.name ?? "",
+      db.bettors.find((x) => x.id === b.user_id)?.name ?? "",
+      b.bit_place || `${b.bit_place_panna} , ${b.bit_place_single}`,
+      String(b.amount),
+    ]);
+  }
+  return `${sheetTitle(db, sheet)}\n${rows.map((r) => r.join("\t")).join("\n")}\n`;
+}
+
+const EXPORT_ROOT = "/public/storage/exports/";
+
+function hasLiveToken(db: Db, c: Context): boolean {
+  const auth = c.req.header("Authorization") ?? "";
+  const token = auth.startsWith("Bearer ") ? auth.slice(7) : "";
+  return token !== "" && db.tokens.has(token);
+}
+
+const DIGITS = /^[0-9]+$/;
+
+/**
+ * `api` is the admin API (its paths follow the API prefix, the token already checked);
+ * `site` the whole stand-in, which serves the exported files.
+ */
+export function registerPlayed(api: Hono, db: Db, site: Hono): void {
+  api.get("/played-game", (c) => {
+    const today = db.bets;
+    const rows = db.markets.map((m) => {
+      const bets = today.filter((b) => b.market_id === m.id);
+      return {
+        ...storeRecord(m),
+        sort_order: Number(m.sort_order),
+        bid_amount: sum(bets, (b) => b.amount),
+        win_amount: sum(bets, (b) => b.win),
+        stores_day: {
+          id: m.id * 10,
+          user_id: 1,
+          stores_id: m.id,
+          game_group_id: "1",
+          game_id: String(m.id),
+          stores_day_id: 1,
+          opent_time: m.open_time,
+          close_time: m.close_time,
+          status: m.status,
+          created_at: m.created_at,
+          updated_at: m.created_at,
+          deleted_at: null,
+        },
+      };
+    });
+    const n = page(c);
+    const last = Math.max(1, Math.ceil(rows.length / PER_PAGE));
+    const slice = rows.slice((n - 1) * PER_PAGE, n * PER_PAGE);
+    const from = slice.length ? (n - 1) * PER_PAGE + 1 : null;
+    const bid = sum(today, (b) => b.amount);
+    const win = sum(today, (b) => b.win);
+    return c.json({
+      success: true,
+      data: {
+        lists: {
+          current_page: n,
+          data: slice,
+          first_page_url: pageUrl(c, 1),
+          from,
+          last_page: last,
+          last_page_url: pageUrl(c, last),
+          next_page_url: pageUrl(c, n < last ? n + 1 : null),
+          path: `${new URL(c.req.url).origin}${new URL(c.req.url).pathname}`,
+          per_page: PER_PAGE,
+          prev_page_url: pageUrl(c, n > 1 ? n - 1 : null),
+          to: from === null ? null : from + slice.length - 1,
+          total: rows.length,
+        },
+        total_bid_amount: bid,
+        total_win_amount: win,
+        total_profit_amount: bid - win,
+      },
+      message: "Played game list",
+    });
+  });
+
+  for (const draw of ["open", "close"] as Draw[]) {
+    api.get(`/storepalyed${draw}/:id`, (c) => {
+      const market = db.markets.find((m) => String(m.id) === c.req.param("id"));
+      if (!market) return c.json({ success: false, message: "Game not found" }, 404);
+      const sheet = sheetFor(db, market, draw, c.req.query("search_user"));
+      const type = c.req.query("type");
+      if (type === "excel") {
+        const name = `${market.name.toLowerCase().replace(/[^a-z0-9]+/g, "_")}_${draw}_${db.sheetExports.size + 1}.xls`;
+        db.sheetExports.set(name, sheetFile(db, sheet));
+        return c.json({ success: true, data: `${EXPORT_ROOT.slice(1)}${name}`, message: "Excel file generated" });
+      }
+      if (type === "share") {
+        return c.json({ success: true, data: encodeURIComponent(sheetText(db, sheet)), message: "Share text" });
+      }
+      return c.json({ success: true, data: sheetAnswer(db, sheet), message: "Played game" });
+    });
+  }
+
+  api.get("/delete-bet", (c) => {
+    const id = Number(c.req.query("id"));
+    const gameId = Number(c.req.query("game_id"));
+    const index = db.bets.findIndex((b) => b.id === id && b.game_id === gameId);
+    if (index < 0) return c.json({ success: false, data: false, message: "Bet not found" });
+    db.bets.splice(index, 1);
+    return c.json({ success: true, data: true, message: "Bet Deleted Successfully" });
+  });
+
+  api.get("/edit-bet", (c) => {
+    const q = c.req.query();
+    const bet = db.bets.find((b) => String(b.id) === q.id && String(b.game_id) === q.game_id);
+    if (!bet || String(bet.bit_id) !== q.bit_id) return c.json({ success: false, data: false, message: "Bet not found" });
+    if (q.type !== "open" && q.type !== "close") return c.json({ success: false, data: false, message: "Invalid type" });
+    const texts = [q.bit_place, q.bit_place_panna, q.bit_place_single].filter((t) => t !== undefined);
+    if (texts.length === 0 || texts.some((t) => !DIGITS.test(t))) {
+      return c.json({ success: false, message: "The bit place must be a number." }, 400);
+    }
+    // a one-text bet takes bit_place; a two-part bet its panna and single parts
+    if (bet.bit_place !== "") {
+      if (q.bit_place !== undefined) bet.bit_place = q.bit_place;
+    } else {
+      if (q.bit_place_panna !== undefined) bet.bit_place_panna = q.bit_place_panna;
+      if (q.bit_place_single !== undefined) bet.bit_place_single = q.bit_place_single;
+    }
+    return c.json({ success: true, data: true, message: "Bet Updated Successfully" });
+  });
+
+  // Exported sheets hold customers' bets: only a signed-in admin may fetch them.
+  site.get(`${EXPORT_ROOT}:name`, (c) => {
+    if (!hasLiveToken(db, c)) return c.json({ success: false, message: "Unauthenticated." }, 401);
+    const file = db.sheetExports.get(c.req.param("name"));
+    if (file === undefined) return c.json({ success: false, message: "File not found" }, 404);
+    return c.body(file, 200, {
+      "Content-Type": "application/vnd.ms-excel; charset=utf-8",
+      "Content-Disposition": `attachment; filename="${c.req.param("name")}"`,
+    });
+  });
+}
