@@ -1,0 +1,91 @@
+import { useState, type CSSProperties } from "react";
+import { useFieldValidation, type Validator } from "../utilities/form";
+import { Colors, pad, type Insets } from "../utilities/styles";
+
+export interface DropdownItem {
+  value: string;
+  label: string;
+}
+
+export interface CustomizedDropdownProps {
+  hintText: string;
+  hintStyle?: CSSProperties;
+  items: readonly DropdownItem[];
+  /** The value chosen at start, if any. */
+  value?: string | null;
+  contentPadding?: Insets;
+  onChanged: (value: string) => void;
+  /** Run on every validation of the surrounding form. */
+  validator: Validator;
+}
+
+const NONE = "";
+const DEFAULT_PADDING: Insets = { left: 12, top: 8, right: 12, bottom: 8 };
+
+/** A dense outlined drop-down field over a list of entries. */
+export function CustomizedDropdown(props: CustomizedDropdownProps) {
+  const { hintText, hintStyle, items, value, contentPadding = DEFAULT_PADDING, onChanged, validator } = props;
+  const [chosen, setChosen] = useState<string | undefined>(value ?? undefined);
+  // A new `value` from the caller replaces the pick shown.
+  const [givenValue, setGivenValue] = useState(value);
+  if (givenValue !== value) {
+    setGivenValue(value);
+    setChosen(value ?? undefined);
+  }
+  const message = useFieldValidation(validator, () => chosen);
+  const showsHint = chosen === undefined || !items.some((i) => i.value === chosen);
+
+  return (
+    <div style={{ width: "100%" }}>
+      <div style={{ position: "relative", display: "flex", alignItems: "center" }}>
+        <select
+          aria-label={hintText}
+          aria-invalid={message !== undefined || undefined}
+          value={chosen ?? NONE}
+          onChange={(e) => {
+            setChosen(e.target.value);
+            onChanged(e.target.value);
+          }}
+          style={{
+            appearance: "none",
+            WebkitAppearance: "none",
+            width: "100%",
+            boxSizing: "border-box",
+            background: "transparent",
+            border: `1px solid ${message !== undefined ? Colors.red : Colors.grey}`,
+            borderRadius: 8,
+            outline: "none",
+            ...pad({ ...contentPadding, right: contentPadding.right + 24 }),
+            fontFamily: "Roboto, system-ui, sans-serif",
+            fontSize: 14,
+            color: Colors.black,
+            ...(showsHint ? hintStyle : undefined),
+          }}
+        >
+          <option value={NONE} disabled hidden>
+            {hintText}
+          </option>
+          {items.map((item, index) => (
+            <option key={index} value={item.value} style={{ color: Colors.black }}>
+              {item.label}
+            </option>
+          ))}
+        </select>
+        <svg
+          width={20}
+          height={20}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          style={{ position: "absolute", right: 8, pointerEvents: "none" }}
+        >
+          <path d="M7 10l5 5 5-5z" fill={Colors.grey} />
+        </svg>
+      </div>
+      {message !== undefined && (
+        <div role="alert" style={{ color: Colors.red, fontSize: 12, padding: "4px 0 0 12px" }}>
+          {message}
+        </div>
+      )}
+    </div>
+  );
+}
