@@ -1,5 +1,6 @@
 import { Hono, type Context } from "hono";
 import { serveStatic } from "@hono/node-server/serve-static";
+import { compress } from "hono/compress";
 import { createDb, type Db } from "./db";
 import { registerCore } from "./handlers/core";
 import { registerPlayed } from "./handlers/played";
@@ -74,6 +75,8 @@ export function createStandin(options: StandinOptions): Standin {
 
   if (options.staticRoot) {
     const root = options.staticRoot;
+    // Gzipped as any deployment serves them, so measured loads are like real ones.
+    app.use("/*", compress());
     app.use("/*", serveStatic({ root }));
     // Client-side pages all start from the one document.
     app.get("*", serveStatic({ root, path: "index.html" }));
