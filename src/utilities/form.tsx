@@ -1,0 +1,68 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { makeAutoObservable } from "mobx";
+
+export type Validator = (value: string | undefined) => string | undefined | null;
+
+interface FieldEntry {
+  validate(): string | undefined;
+}
+
+/**
+ * The state of one form: its fields' validators run only when `validate` is called (a
+ * submit tap), and each field shows the message of the last validation under itself.
+ */
+export class FormState {
+  private readonly fields = new Set<FieldEntry>();
+  /** Bumped on every validation, so fields re-read their messages. */
+  round = 0;
+
+  constructor() {
+    makeAutoObservable<FormState, "fields">(this, { fields: false });
+  }
+
+  register(entry: FieldEntry): () => void {
+    this.fields.add(entry);
+    return () => this.fields.delete(entry);
+  }
+
+  /** Runs every field's validator; true when all are valid. */
+  validate(): boolean {
+    let ok = true;
+    for (const f of this.fields) if (f.validate() !== undefined) ok = false;
+    this.round++;
+    return ok;
+  }
+}
+
+const FormContext = createContext<FormState | null>(null);
+
+export function Form({ state, children }: { state: FormState; children: ReactNode }) {
+  return (
+    <FormContext.Provider value={state}>
+      <form noValidate onSubmit={(e) => e.preventDefault()}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+/**
+ * Ties a field to the surrounding form: returns the message of the last validation
+ * (undefined while valid or before any validation).
+ */
+export function useFieldValidation(validator: Validator | undefined, read: () => string | undefined): string | undefined {
+  const form = useContext(FormContext);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const readRef = { current: read };
+  useEffect(() => {
+    if (!form || !validator) return;
+    return form.register({
+      validate() {
+        const m = validator(readRef.current()) ?? undefined;
+        setMessage(m);
+        return m;
+      },
+    });
+  });
+  return message;
+}
