@@ -3,6 +3,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { compress } from "hono/compress";
 import { createDb, type Db } from "./db";
 import { registerCore } from "./handlers/core";
+import { registerMarkets } from "./handlers/markets";
 import { registerPlayed } from "./handlers/played";
 import { FaultBoard } from "./faults";
 
@@ -68,6 +69,7 @@ export function createStandin(options: StandinOptions): Standin {
     await next();
   });
   registerCore(api, db);
+  registerMarkets(api, db);
   registerPlayed(api, db, app);
   app.route(API_PREFIX, api);
   // An API path nobody answers is a 404, never the app's page.

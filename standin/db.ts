@@ -1,5 +1,6 @@
 import type { StandinOptions } from "./app";
 import { seedBets, seedBettors, type Bet, type Bettor } from "./handlers/played";
+import { seedGameRates, seedPastWinners, type PastWinner } from "./handlers/markets";
 
 /** The stand-in's in-memory data. Each feature adds its own section. */
 export interface Db {
@@ -10,6 +11,10 @@ export interface Db {
   /** The main markets (the backend's stores), shared by every feature's handlers. */
   markets: Market[];
   // ---- Markets and bets ----
+  /** The payout rate (per 10) of each bet category, by category id. */
+  gameRates: Map<number, number>;
+  /** Winners of the days before today; today's come from `bets`. */
+  pastWinners: PastWinner[];
   /** Customers who placed today's bets (id, name, mobile). */
   bettors: Bettor[];
   /** Today's bets on the main markets, both draws. */
@@ -73,6 +78,8 @@ export function createDb(options: Pick<StandinOptions, "adminMobile" | "adminPas
     today: localDay(),
     markets: seedMarkets(),
     // ---- Markets and bets ----
+    gameRates: seedGameRates(),
+    pastWinners: seedPastWinners(localDay(), seedMarkets(), seedBettors().map((b) => b.id)),
     bettors: seedBettors(),
     bets: seedBets(seedMarkets()),
     sheetExports: new Map(),

@@ -1,0 +1,450 @@
+import type { Context, Hono } from "hono";
+import type { Db, Market } from "../db";
+import { formBody } from "./core";
+import { BET_CATEGORIES, type Bettor, type Draw } from "./played";
+
+// Markets with their weekly schedule, a market's bets, the winner list and the rate chart.
+
+/** The weekdays in the order the forms list them: the week starts on Sunday, whose id is 7. */
+export const WEEKDAYS: { id: number; name: string }[] = [
+  { id: 7, name: "Sunday" },
+  { id: 1, name: "Monday" },
+  { id: 2, name: "Tuesday" },
+  { id: 3, name: "Wednesday" },
+  { id: 4, name: "Thursday" },
+  { id: 5, name: "Friday" },
+  { id: 6, name: "Saturday" },
+];
+
+/** A winning bet of an earlier day; today's winners are the winning bets of `db.bets`. */
+export interface PastWinner {
+  id: number;
+  date: string;
+  market_id: number;
+  draw: Draw;
+  game_id: number;
+  user_id: number;
+  bit_place: string;
+  /** The stake. */
+  amount: number;
+  /** What it paid out. */
+  win: number;
+}
+
+/** The stored payout rate (per 10) of each bet category, by category id. */
+export function seedGameRates(): Map<number, number> {
+  const rates = [95, 950, 1400, 2800, 6000, 10000];
+  return new Map(BET_CATEGORIES.map((g, i) => [g.id, rates[i] ?? 100]));
+}
+
+function shiftDay(day: string, by: number): string {
+  const [y, m, d] = day.split("-").map(Number);
+  const date = new Date(y, m - 1, d + by);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+}
+
+/** The number a bet of a category was placed on, picked by `k`. */
+function numberFor(gameId: number, k: number): string {
+  const digit = (n: number) => String(n % 10);
+  if (gameId === 1) return digit(k);
+  if (gameId === 2) return `${digit(k)}${digit(k * 7 + 3)}`;
+  const a = k % 8;
+  if (gameId === 5) return digit(k).repeat(3);
+  if (gameId === 4) return `${a}${a}${a + 2}`;
+  if (gameId === 6) return `${a}${a + 1}${a + 2}-${digit(k + 5)}`;
+  return `${a}${a + 1}${a + 2}`;
+}
+
+/** Winners of the six days before `today`: a different count each day, none on one of them. */
+export function seedPastWinners(today: string, markets: Market[], userIds: number[]): PastWinner[] {
+  const perDay = [14, 7, 23, 0, 11, 5];
+  const stakes = [10, 20, 50, 100, 200];
+  const out: PastWinner[] = [];
+  let id = 90001;
+  perDay.forEach((count, back) => {
+    const date = shiftDay(today, -(back + 1));
+    for (let i = 0; i < count; i++) {
+      const k = id * 13 + i * 7;
+      const category = BET_CATEGORIES[k % BET_CATEGORIES.length];
+      const amount = stakes[k % stakes.length];
+      out.push({
+        id,
+        date,
+        market_id: markets[k % markets.length].id,
+        draw: k % 2 === 0 ? "open" : "close",
+        game_id: category.id,
+        user_id: userIds[k % userIds.length],
+        bit_place: numberFor(category.id, k),
+        amount,
+        win: amount * category.payout,
+      });
+      id++;
+    }
+  });
+  return out;
+}
+
+const STAMP = "2024-01-05 10:00:00";
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function weekdayId(day: string): number {
+  const [y, m, d] = day.split("-").map(Number);
+  const js = new Date(y, m - 1, d).getDay();
+  return js === 0 ? 7 : js;
+}
+
+function weekdayRecord(w: { id: number; name: string }) {
+  return { id: w.id, user_id: 1, name: w.name, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null };
+}
+
+function storeRecord(m: Market) {
+  return {
+    id: m.id,
+    user_id: 1,
+    name: m.name,
+    order: null,
+    email: null,
+    mobile: null,
+    sort_order: m.sort_order,
+    status: m.status,
+    created_at: m.created_at,
+    updated_at: m.created_at,
+    deleted_at: null,
+    type: "main",
+  };
+}
+
+function marketRecord(m: Market) {
+  return {
+    ...storeRecord(m),
+    stores_day: {
+      id: m.id * 10,
+      user_id: 1,
+      stores_id: m.id,
+      game_group_id: "1",
+      game_id: String(m.id),
+      stores_day_id: m.days[0] ?? null,
+      opent_time: m.open_time,
+      close_time: m.close_time,
+      status: m.status,
+      created_at: m.created_at,
+      updated_at: m.created_at,
+      deleted_at: null,
+    },
+  };
+}
+
+function kindRecord(g: (typeof BET_CATEGORIES)[number], index: number) {
+  return {
+    id: g.id,
+    user_id: 1,
+    game_group_id: g.id <= 2 ? 1 : 2,
+    name: g.name,
+    status: true,
+    created_at: STAMP,
+    updated_at: STAMP,
+    deleted_at: null,
+    sort_order: index + 1,
+  };
+}
+
+function customerRecord(b: Bettor | undefined, id: number) {
+  return {
+    id,
+    name: b?.name ?? null,
+    email: b ? `${b.name.split(" ")[0].toLowerCase()}@example.com` : null,
+    mobile_number: b?.mobile_number ?? null,
+    ppay: null,
+    gpay: null,
+    rate_type: "1",
+    email_verified_at: null,
+    state_id: 21,
+    city_id: "410",
+    status: true,
+    c_time: null,
+    type: "user",
+    device_key: null,
+    created_at: "2024-01-12 09:30:00",
+    updated_at: "2024-01-12 09:30:00",
+    deleted_at: null,
+  };
+}
+
+/** One page of `rows` with the paging keys the backend writes. */
+function paged<T>(c: Context, rows: T[], perPage: number) {
+  const asked = Number.parseInt(c.req.query("page") ?? "1", 10);
+  const n = Number.isFinite(asked) && asked > 0 ? asked : 1;
+  const last = Math.max(1, Math.ceil(rows.length / perPage));
+  const url = new URL(c.req.url);
+  const path = `${url.origin}${url.pathname}`;
+  const extra = [...url.searchParams].filter(([k]) => k !== "page");
+  const pageUrl = (p: number | null) =>
+    p === null ? null : `${path}?${new URLSearchParams([...extra, ["page", String(p)]]).toString()}`;
+  const slice = rows.slice((n - 1) * perPage, n * perPage);
+  const from = slice.length ? (n - 1) * perPage + 1 : null;
+  return {
+    current_page: n,
+    data: slice,
+    first_page_url: pageUrl(1),
+    from,
+    last_page: last,
+    last_page_url: pageUrl(last),
+    next_page_url: pageUrl(n < last ? n + 1 : null),
+    path,
+    per_page: perPage,
+    prev_page_url: pageUrl(n > 1 ? n - 1 : null),
+    to: from === null ? null : from + slice.length - 1,
+    total: rows.length,
+  };
+}
+
+/** The list's order: by sort order as a number, markets without one last. */
+function bySortOrder(a: Market, b: Market): number {
+  const n = (m: Market) => {
+    const v = Number.parseInt(m.sort_order, 10);
+    return Number.isFinite(v) ? v : Number.MAX_SAFE_INTEGER;
+  };
+  return n(a) - n(b) || a.id - b.id;
+}
+
+/** "9:05", "09:05" or "09:05:00" as "09:05:00"; undefined for anything else. */
+function timeOfDay(text: string | undefined): string | undefined {
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec((text ?? "").trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || Number(m[3] ?? 0) > 59) return undefined;
+  return `${m[1].padStart(2, "0")}:${m[2]}:${m[3] ?? "00"}`;
+}
+
+const refuse = (c: Context, message: string, status: 400 | 404 = 400) => c.json({ success: false, message }, status);
+
+type MarketFields = Pick<Market, "name" | "sort_order" | "open_time" | "close_time" | "days">;
+
+/** Reads a create or update body; a refusal answer when the backend would refuse it. */
+function marketFields(db: Db, f: Record<string, string>, self: number | null): MarketFields | string {
+  const name = (f.stores_name ?? "").trim();
+  if (name === "") return "The stores name field is required.";
+  if (db.markets.some((m) => m.id !== self && m.name.trim().toLowerCase() === name.toLowerCase())) {
+    return "The stores name has already been taken.";
+  }
+  const open_time = timeOfDay(f.opent_time);
+  const close_time = timeOfDay(f.close_time);
+  if (!open_time) return "The opent time does not match the format H:i.";
+  if (!close_time) return "The close time does not match the format H:i.";
+  const days = Object.keys(f)
+    .map((k) => Number(/^day\[(\d+)\]$/.exec(k)?.[1]))
+    .filter((id) => WEEKDAYS.some((w) => w.id === id))
+    .sort((a, b) => a - b);
+  if (days.length === 0) return "The day field is required.";
+  return { name, sort_order: (f.sort_order ?? "").trim(), open_time, close_time, days };
+}
+
+export function registerMarkets(api: Hono, db: Db): void {
+  api.get("/stores-game-schedule", (c) => {
+    const rows = [...db.markets].sort(bySortOrder).map(marketRecord);
+    return c.json({ success: true, data: { lists: paged(c, rows, 10) }, message: "Game list" });
+  });
+
+  api.get("/stores-game-schedule/create", (c) =>
+    c.json({ success: true, data: { day: WEEKDAYS.map(weekdayRecord) }, message: "Create game" }),
+  );
+
+  api.post("/stores-game-schedule", async (c) => {
+    const fields = marketFields(db, await formBody(c), null);
+    if (typeof fields === "string") return refuse(c, fields);
+    const id = db.markets.reduce((a, m) => Math.max(a, m.id), 0) + 1;
+    const stamp = `${db.today} ${new Date().toTimeString().slice(0, 8)}`;
+    db.markets.push({ id, ...fields, status: true, created_at: stamp });
+    return c.json({ success: true, data: true, message: "Game Created Successfully" });
+  });
+
+  const findMarket = (c: Context) => db.markets.find((m) => String(m.id) === c.req.param("id"));
+
+  api.get("/stores-game-schedule/:id/edit", (c) => {
+    const market = findMarket(c);
+    if (!market) return refuse(c, "Game not found", 404);
+    return c.json({
+      success: true,
+      data: { day: WEEKDAYS.map(weekdayRecord), detail: marketRecord(market), dayid: [...market.days] },
+      message: "Edit game",
+    });
+  });
+
+  api.put("/stores-game-schedule/:id", async (c) => {
+    const market = findMarket(c);
+    if (!market) return refuse(c, "Game not found", 404);
+    const fields = marketFields(db, await formBody(c), market.id);
+    if (typeof fields === "string") return refuse(c, fields);
+    Object.assign(market, fields);
+    return c.json({ success: true, data: true, message: "Game Updated Successfully" });
+  });
+
+  api.get("/gamedelete/:id", (c) => {
+    const index = db.markets.findIndex((m) => String(m.id) === c.req.param("id"));
+    if (index < 0) return c.json({ success: false, data: false, message: "Game not found" });
+    db.markets.splice(index, 1);
+    return c.json({ success: true, data: true, message: "Game Deleted Successfully" });
+  });
+
+  api.get("/storepalyed/:id", (c) => {
+    const market = findMarket(c);
+    if (!market) return refuse(c, "Game not found", 404);
+    const bets = db.bets.filter((b) => b.market_id === market.id);
+    const rows = bets.map((b) => ({
+      id: b.id,
+      user_id: b.user_id,
+      stores_id: market.id,
+      game_id: b.game_id,
+      day_id: weekdayId(db.today),
+      open_time: b.draw === "open" ? market.open_time : market.close_time,
+      date: db.today,
+      type: b.draw,
+      amount: b.amount,
+      status: true,
+      created_at: `${db.today} 09:00:00`,
+      updated_at: `${db.today} 09:00:00`,
+      deleted_at: null,
+      username: customerRecord(
+        db.bettors.find((x) => x.id === b.user_id),
+        b.user_id,
+      ),
+      game: kindRecord(
+        BET_CATEGORIES.find((g) => g.id === b.game_id) ?? BET_CATEGORIES[0],
+        BET_CATEGORIES.findIndex((g) => g.id === b.game_id),
+      ),
+    }));
+    return c.json({
+      success: true,
+      data: {
+        lists: paged(c, rows, 50),
+        storess: storeRecord(market),
+        totalamount: bets.reduce((a, b) => a + b.amount, 0),
+      },
+      message: "Store played",
+    });
+  });
+
+  api.get("/user-winner", (c) => {
+    const asked = c.req.query("search_date");
+    if (asked !== undefined && asked !== "" && !DAY.test(asked)) return refuse(c, "The search date is not a valid date.");
+    const day = asked || db.today;
+    const winners: PastWinner[] =
+      day === db.today
+        ? db.bets
+            .filter((b) => b.win > 0)
+            .map((b) => ({
+              id: b.id,
+              date: db.today,
+              market_id: b.market_id,
+              draw: b.draw,
+              game_id: b.game_id,
+              user_id: b.user_id,
+              bit_place: b.bit_place || `${b.bit_place_panna}-${b.bit_place_single}`,
+              amount: b.amount,
+              win: b.win,
+            }))
+        : db.pastWinners.filter((w) => w.date === day);
+    const rows = winners.map((w) => winnerRow(db, w));
+    return c.json({ success: true, data: { lists: paged(c, rows, 10) }, message: "User winner list" });
+  });
+
+  api.get("/game-rate/create", (c) => {
+    const game = BET_CATEGORIES.map((g, i) => ({
+      ...kindRecord(g, i),
+      game_rate: {
+        id: 300 + g.id,
+        user_id: 1,
+        stores_id: null,
+        game_group_id: String(g.id <= 2 ? 1 : 2),
+        game_id: g.id,
+        day_id: null,
+        open_time: null,
+        close_time: null,
+        rate_type: "1",
+        rate: db.gameRates.get(g.id) ?? 0,
+        status: true,
+        created_at: STAMP,
+        updated_at: STAMP,
+        deleted_at: null,
+      },
+    }));
+    return c.json({ success: true, data: { game }, message: "Game rate" });
+  });
+
+  api.post("/game-rate", async (c) => {
+    const f = await formBody(c);
+    const rates = Object.entries(f).flatMap(([k, v]) => {
+      const id = /^rate\[(\d+)\]$/.exec(k)?.[1];
+      return id === undefined ? [] : [[Number(id), v.trim()] as const];
+    });
+    if (rates.length === 0) return refuse(c, "The rate field is required.");
+    for (const [id, rate] of rates) {
+      if (!db.gameRates.has(id)) return c.json({ success: false, data: false, message: "Game not found" });
+      if (!/^\d+$/.test(rate)) return refuse(c, "The rate must be an integer.");
+    }
+    for (const [id, rate] of rates) db.gameRates.set(id, Number(rate));
+    return c.json({ success: true, data: true, message: "Game Rate Updated Successfully" });
+  });
+}
+
+function winnerRow(db: Db, w: PastWinner) {
+  const market = db.markets.find((m) => m.id === w.market_id);
+  const index = BET_CATEGORIES.findIndex((g) => g.id === w.game_id);
+  const kind = BET_CATEGORIES[Math.max(0, index)];
+  const dayId = weekdayId(w.date);
+  const stamp = `${w.date} ${w.draw === "open" ? market?.open_time ?? "12:00:00" : market?.close_time ?? "18:00:00"}`;
+  return {
+    id: w.id,
+    user_id: w.user_id,
+    stores_id: w.market_id,
+    game_group_id: kind.id <= 2 ? 1 : 2,
+    game_id: kind.id,
+    day_id: dayId,
+    game_winners_id: 7000 + w.id,
+    close_time: w.draw === "close" ? w.bit_place : null,
+    panna_name: kind.name,
+    type: w.draw,
+    amount: w.win,
+    pamount: w.amount,
+    status: true,
+    payment_status: 1,
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+    open_time: w.draw === "open" ? w.bit_place : null,
+    stores: market ? storeRecord(market) : null,
+    game_group_name: {
+      id: kind.id <= 2 ? 1 : 2,
+      user_id: 1,
+      name: kind.id <= 2 ? "Digit" : "Panna",
+      status: true,
+      created_at: STAMP,
+      updated_at: STAMP,
+      deleted_at: null,
+    },
+    game_name: kindRecord(kind, Math.max(0, index)),
+    day: weekdayRecord(WEEKDAYS.find((d) => d.id === dayId)!),
+    username: customerRecord(
+      db.bettors.find((x) => x.id === w.user_id),
+      w.user_id,
+    ),
+    game_winner: {
+      id: 7000 + w.id,
+      user_id: 1,
+      stores_id: w.market_id,
+      game_group_id: kind.id <= 2 ? 1 : 2,
+      game_id: kind.id,
+      day_id: dayId,
+      open_time: market?.open_time ?? null,
+      close_time: market?.close_time ?? null,
+      o_result: w.draw === "open" ? Number(w.bit_place.slice(0, 3).replace(/\D/g, "")) || 0 : null,
+      c_result: w.draw === "close" ? Number(w.bit_place.slice(0, 3).replace(/\D/g, "")) || 0 : null,
+      panna_name: kind.name,
+      bit_place: w.bit_place,
+      date: w.date,
+      status: true,
+      created_at: stamp,
+      updated_at: stamp,
+      deleted_at: null,
+    },
+  };
+}
