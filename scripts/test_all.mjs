@@ -106,7 +106,7 @@ const steps = [
     run: async () => {
       const chromium = chromiumPath();
       if (!chromium) {
-        console.error(
+        console.log(
           "chromium is missing: the end-to-end tests drive Debian's chromium.\n" +
             "Install it with `sudo apt-get install chromium` (Debian), or set CHROMIUM_PATH to a Chromium binary.",
         );
