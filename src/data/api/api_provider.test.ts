@@ -86,20 +86,20 @@ const api = () => new ApiProvider();
 describe("status mapping", () => {
   const code = (n: number) => `Error occured while Communication with Server with StatusCode : ${n}`;
   it.each([
-    [202, BadRequestException, "accepted later", "accepted later"],
-    [400, BadRequestException, '{"message":"bad"}', '{"message":"bad"}'],
-    [401, BadRequestException, '{"success":false,"message":"Unauthenticated."}', '{"success":false,"message":"Unauthenticated."}'],
-    [403, UnauthorisedException, '{"message":"forbidden"}', '{"message":"forbidden"}'],
-    [404, InvalidInputException, "<h1>Not Found</h1>", "<h1>Not Found</h1>"],
-    [500, BadRequestException, "Server Error", "Server Error"],
-    [503, BadRequestException, "down for maintenance", "down for maintenance"],
+    { status: 202, type: BadRequestException, body: "accepted later", message: "accepted later" },
+    { status: 400, type: BadRequestException, body: '{"message":"bad"}', message: '{"message":"bad"}' },
+    { status: 401, type: BadRequestException, body: '{"success":false,"message":"Unauthenticated."}', message: '{"success":false,"message":"Unauthenticated."}' },
+    { status: 403, type: UnauthorisedException, body: '{"message":"forbidden"}', message: '{"message":"forbidden"}' },
+    { status: 404, type: InvalidInputException, body: "<h1>Not Found</h1>", message: "<h1>Not Found</h1>" },
+    { status: 500, type: BadRequestException, body: "Server Error", message: "Server Error" },
+    { status: 503, type: BadRequestException, body: "down for maintenance", message: "down for maintenance" },
     // a JSON body under 201 is neither returned nor parsed
-    [201, FetchDataException, '{"success":true,"data":true}', code(201)],
-    [204, FetchDataException, "", code(204)],
-    [302, FetchDataException, "moved", code(302)],
-    [418, FetchDataException, "teapot", code(418)],
-    [502, FetchDataException, "bad gateway", code(502)],
-  ] as const)("%i raises %o", async (status, type, body, message) => {
+    { status: 201, type: FetchDataException, body: '{"success":true,"data":true}', message: code(201) },
+    { status: 204, type: FetchDataException, body: "", message: code(204) },
+    { status: 302, type: FetchDataException, body: "moved", message: code(302) },
+    { status: 418, type: FetchDataException, body: "teapot", message: code(418) },
+    { status: 502, type: FetchDataException, body: "bad gateway", message: code(502) },
+  ])("$status raises $type.name", async ({ status, type, body, message }) => {
     answer = reply(status, body);
     const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(type);
