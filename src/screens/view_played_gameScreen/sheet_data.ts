@@ -48,10 +48,10 @@ export function betNumberText(bet: Pick<ViewOpenModelDataResult, "bit_place" | "
 }
 
 /** An item of the "Select User" filter. */
-export interface CustomerItem {
+export type CustomerItem = {
   id: number | null;
   label: string | null;
-}
+};
 
 export function customerDropdownItem(customer: ViewOpenModelDataCustomerss): CustomerItem {
   return { id: customer.id ?? null, label: customer.name ?? null };

@@ -1,37 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiProvider } from "../../data/api/api_provider";
-import { Repository } from "../../data/api/repository";
 import { config, imgPath } from "../../config";
 import { toasts } from "../../platform/toast";
 import { logger } from "../../platform/logger";
 import { downloadFile } from "../../utilities/download";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
+import { fakeBackend, type Answer } from "./test_backend";
 
 vi.mock("../../utilities/download", () => ({ downloadFile: vi.fn(async () => {}) }));
 
-type Answer = [status: number, body: unknown];
-
-interface Seen {
-  path: string;
-  query: [string, string][];
-}
-
 /** A controller over a backend that answers every request with `answer` and records it. */
 function setup(answer: (path: string, query: Record<string, string>) => Answer = () => [200, { success: true }]) {
-  const seen: Seen[] = [];
-  const fetchImpl = (async (input: RequestInfo | URL) => {
-    const url = new URL(String(input));
-    const path = url.pathname.slice(config.apiPrefix.length);
-    seen.push({ path, query: [...url.searchParams.entries()] });
-    const [status, body] = answer(path, Object.fromEntries(url.searchParams));
-    if (status === 0) throw new TypeError("Failed to fetch");
-    return new Response(typeof body === "string" ? body : JSON.stringify(body), {
-      status,
-      headers: { "Content-Type": "application/json" },
-    });
-  }) as typeof fetch;
-  const controller = new ViewPlayedController(new Repository(new ApiProvider(fetchImpl)));
-  return { controller, seen };
+  const { repository, seen } = fakeBackend(answer);
+  return { controller: new ViewPlayedController(repository), seen };
 }
 
 const shownToasts = () => toasts.map((t) => t.text);

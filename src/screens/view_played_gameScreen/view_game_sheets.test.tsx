@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, getDefaultNormalizer, render, screen as view, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { NavigatorHost, navigation, registry, screen } from "../../platform/navigation";
+import { isoDay } from "../../platform/pickers";
+import { logger } from "../../platform/logger";
+import { toasts } from "../../platform/toast";
+import { imgPath } from "../../config";
+import { downloadFile } from "../../utilities/download";
+import { ViewPlayedController, type Draw } from "./view_played_controller";
+import { ViewCloseGameScreen, ViewOpenGameScreen } from "./view_game_sheets";
+import { fakeBackend, type Answer } from "./test_backend";
+
+vi.mock("../../utilities/download", () => ({ downloadFile: vi.fn(async () => {}) }));
+
+interface Line {
+  id: number;
+  game: number;
+  user: number;
+  bit_place?: string;
+  bit_place_panna?: string;
+  bit_place_single?: string;
+  total_val?: number;
+}
+
+const CUSTOMERS = [
+  { id: 7, name: "Ravi" },
+  { id: 8, name: "Sunita" },
+];
+
+/** A small backend of one market's bets: sheets narrowed by customer, deletes that stick. */
+function betsBackend(edit: Answer = [200, { success: true, data: true, message: "Bet Updated Successfully" }]) {
+  let lines: Line[] = [
+    { id: 31, game: 1, user: 7, bit_place: "5", total_val: 20 },
+    { id: 32, game: 1, user: 8, bit_place: "9", total_val: 10 },
+    { id: 33, game: 6, user: 8, bit_place: "", bit_place_panna: "123", bit_place_single: "6" },
+  ];
+  const games = [
+    { id: 1, name: "Single Digit" },
+    { id: 6, name: "Half Sangam" },
+  ];
+  return fakeBackend((path, query): Answer => {
+    if (path === "/delete-bet") {
+      lines = lines.filter((l) => String(l.id) !== query.id);
+      return [200, { success: true, data: true, message: "Bet Deleted Successfully" }];
+    }
+    if (path === "/edit-bet") return edit;
+    if (query.type) return [200, { success: true, data: query.type === "excel" ? "public/storage/exports/s.xls" : "a%20b" }];
+    const shown = lines.filter((l) => !query.search_user || String(l.user) === query.search_user);
+    const of = (g: number) => shown.filter((l) => l.game === g);
+    return [
+      200,
+      {
+        success: true,
+        data: {
+          storess: { name: "KALYAN" },
+          totalamount: shown.reduce((a, l) => a + (l.total_val ?? 0), 0),
+          game: games.map((g) => ({ ...g, amount: of(g.id).reduce((a, l) => a + (l.total_val ?? 0), 0) })),
+          result: games.map((g) =>
+            of(g.id).map((l) => ({ ...l, bit_id: 5000 + l.id, username: CUSTOMERS.find((c) => c.id === l.user) })),
+          ),
+          resulttotal: games.map((g) => of(g.id).map((l) => ({ bit_place: l.bit_place || "123-6", total_val: l.total_val }))),
+          customerss: CUSTOMERS,
+        },
+      },
+    ];
+  });
+}
+
+async function show(draw: Draw, backend = betsBackend()) {
+  registry.put(ViewPlayedController, () => new ViewPlayedController(backend.repository));
+  navigation.push(screen("ViewPlayedGameScreen", () => <p>played games</p>));
+  const Sheet = draw === "open" ? ViewOpenGameScreen : ViewCloseGameScreen;
+  navigation.push(screen(draw === "open" ? "ViewOpenGameScreen" : "ViewCloseGameScreen", () => <Sheet id="4" />));
+  render(<NavigatorHost nav={navigation} />);
+  await act(async () => {});
+  return { ...backend, user: userEvent.setup() };
+}
+
+const columns = () => view.getAllByTestId("bet-category");
+const betLines = () => view.queryAllByTestId("bet-line").map((l) => l.textContent);
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+beforeEach(() => {
+  logger.setDebug(false);
+  vi.mocked(downloadFile).mockClear();
+});
+
+describe("a bet sheet", () => {
+  it("lays out each category with its totals and bets", async () => {
+    const { seen } = await show("open");
+    expect(seen).toEqual([{ path: "/storepalyedopen/4", query: [["page", "1"]] }]);
+    expect(view.getByText(`KALYAN - ${isoDay(new Date())}`)).toBeInTheDocument();
+    expect(view.getByText("Total Bit Amount : ₹ 30", exact)).toBeInTheDocument();
+    expect(columns().map((c) => c.firstChild?.textContent)).toEqual(["Single Digit", "Half Sangam"]);
+    expect(within(columns()[0]).getByText(" Total Amount ₹ 30", exact)).toBeInTheDocument();
+    expect(betLines()).toEqual(["Ravi5-20", "Sunita9-10", "Sunita123 , 6-"]);
+  });
+
+  it("narrows to the chosen customer and exports that customer's sheet", async () => {
+    const { seen, user } = await show("close");
+    await user.selectOptions(view.getByRole("combobox", { name: "Select User" }), "Sunita");
+    await act(async () => {});
+    expect(seen.at(-1)).toEqual({ path: "/storepalyedclose/4", query: [["page", "1"], ["search_user", "8"]] });
+    expect(betLines()).toEqual(["Sunita9-10", "Sunita123 , 6-"]);
+    expect(view.getByRole("combobox", { name: "Select User" })).toHaveDisplayValue("Sunita");
+
+    await user.click(view.getByRole("button", { name: "Download" }));
+    expect(seen.at(-1)).toEqual({ path: "/storepalyedclose/4", query: [["search_user", "8"], ["type", "excel"]] });
+    expect(downloadFile).toHaveBeenCalledExactlyOnceWith(`${imgPath()}public/storage/exports/s.xls`);
+  });
+
+  it("deletes a bet after the confirmation, and the sheet loses it", async () => {
+    const { seen, user } = await show("open");
+    await user.click(within(view.getAllByTestId("bet-line")[1]).getByRole("button", { name: "Delete bet" }));
+    expect(view.getByText("Are you sure you want to delete this  ?", exact)).toBeInTheDocument();
+    await user.click(view.getByRole("button", { name: "Ok" }));
+    await act(async () => {});
+    expect(seen.slice(1)).toEqual([
+      { path: "/delete-bet", query: [["id", "32"], ["game_id", "1"]] },
+      { path: "/storepalyedopen/4", query: [["page", "1"]] },
+    ]);
+    expect(toasts.map((t) => t.text)).toEqual(["Bet Deleted Successfully"]);
+    expect(navigation.routes.filter((r) => r.kind === "dialog")).toHaveLength(0);
+    expect(betLines()).toEqual(["Ravi5-20", "Sunita123 , 6-"]);
+  });
+});
+
+describe("the bet edit dialog", () => {
+  it.each<[Draw, string]>([
+    ["open", "close"],
+    ["close", "open"],
+  ])("from the %s sheet sends the type %s, then closes with the sheet", async (draw, type) => {
+    const { seen, user } = await show(draw);
+    await user.click(within(view.getAllByTestId("bet-line")[0]).getByRole("button", { name: "Edit bet" }));
+    const field = view.getByLabelText("Bit Place");
+    expect(field).toHaveValue("5");
+    await user.clear(field);
+    await user.click(view.getByRole("button", { name: "Submit" }));
+    expect(view.getByText("This Fiels is required ", exact)).toBeInTheDocument();
+    expect(seen).toHaveLength(1);
+
+    await user.type(field, "7");
+    await user.click(view.getByRole("button", { name: "Submit" }));
+    await act(async () => {});
+    expect(seen.at(-1)).toEqual({
+      path: "/edit-bet",
+      query: [["id", "31"], ["game_id", "1"], ["bit_id", "5031"], ["type", type], ["bit_place", "7"]],
+    });
+    expect(toasts.map((t) => t.text)).toEqual(["Bet Updated Successfully"]);
+    expect(navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"))).toEqual(["/ViewPlayedGameScreen"]);
+  });
+
+  it("edits a two-part bet in two fields and stays open when refused", async () => {
+    const { seen, user } = await show("open", betsBackend([200, { success: false, message: "Invalid panna" }]));
+    await user.click(within(view.getAllByTestId("bet-line")[2]).getByRole("button", { name: "Edit bet" }));
+    expect(view.queryByLabelText("Bit Place")).toBeNull();
+    const panna = view.getByLabelText("Bit Place Panna");
+    expect(panna).toHaveValue("123");
+    expect(view.getByLabelText("Bit Place Single")).toHaveValue("6");
+    await user.type(panna, "45678901");
+    expect(panna).toHaveValue("1234567890");
+    await user.click(view.getByRole("button", { name: "Submit" }));
+    await act(async () => {});
+    expect(seen.at(-1)?.query).toEqual([
+      ["id", "33"],
+      ["game_id", "6"],
+      ["bit_id", "5033"],
+      ["type", "close"],
+      ["bit_place_single", "6"],
+      ["bit_place_panna", "1234567890"],
+    ]);
+    expect(toasts.map((t) => t.text)).toEqual(["Invalid panna"]);
+    expect(view.getByLabelText("Edit Bet")).toBeInTheDocument();
+    expect(navigation.topPage?.name).toBe("/ViewOpenGameScreen");
+  });
+});
