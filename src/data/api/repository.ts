@@ -14,6 +14,13 @@ import { ViewPlayedGameModel } from "../model/ViewPlayedGame/view_played_game_mo
 import { ViewOpenModel } from "../model/ViewPlayedGame/view_open_model";
 import { DownloadLinkModel } from "../model/downlod_link_model/downlod_link_model";
 import { SuccessfulPostModel } from "../model/successful_post_model/successful_post_model";
+import { GetResultModel } from "../model/result_management/get_result_model";
+import { AddOpenResultModel } from "../model/result_management/add_open_result_model";
+import { OpenResultModel } from "../model/result_management/open_result_model";
+import { WinnerOpenReultModel } from "../model/result_management/winner_open_result_model";
+import { WinnerCloseResultModel } from "../model/result_management/winner_close_result_model";
+import { GameWiseResultOpenModel } from "../model/result_management/game_wise_result_open_model";
+import { GameWiseResultCloseModel } from "../model/result_management/game_wise_result_close_model";
 
 /**
  * A path with one record id as its own segment. The id is encoded so that it can never
@@ -116,6 +123,51 @@ export class Repository {
   }
 
   // ---- Result declaration ----
+
+  async getResult(query: Params): Promise<GetResultModel> {
+    return GetResultModel.fromJson(await this.apiProvider.get(query, "/game-winner"));
+  }
+
+  async addOpenResult(id: string, query: Params): Promise<AddOpenResultModel> {
+    return AddOpenResultModel.fromJson(await this.apiProvider.get(query, pathWithId("/addopenresult/", id)));
+  }
+
+  async addOpenResultPost(id: string, body: Params): Promise<OpenResultModel> {
+    return OpenResultModel.fromJson(await this.apiProvider.post(body, pathWithId("/gamwinner/", id)));
+  }
+
+  async addCloseResultPost(id: string, body: Params): Promise<OpenResultModel> {
+    return OpenResultModel.fromJson(await this.apiProvider.post(body, pathWithId("/gamwinnerclose/", id)));
+  }
+
+  async addOpenReverseResultPost(id: string, body: Params): Promise<OpenResultModel> {
+    return OpenResultModel.fromJson(await this.apiProvider.post(body, pathWithId("/gamwinnerrevers/", id)));
+  }
+
+  async addCloseReverseResultPost(id: string, body: Params): Promise<OpenResultModel> {
+    return OpenResultModel.fromJson(await this.apiProvider.post(body, pathWithId("/gamwinnerreverseclose/", id)));
+  }
+
+  async winnerOpenResult(id: string, query: Params): Promise<WinnerOpenReultModel> {
+    return WinnerOpenReultModel.fromJson(await this.apiProvider.get(query, pathWithId("/gamewinnerresult/", id)));
+  }
+
+  async winnerCloseResult(id: string, query: Params): Promise<WinnerCloseResultModel> {
+    return WinnerCloseResultModel.fromJson(
+      await this.apiProvider.get(query, pathWithId("/gamewinnerresultclose/", id)),
+    );
+  }
+
+  async gameWiseResultOpen(id: string, query: Params): Promise<GameWiseResultOpenModel> {
+    return GameWiseResultOpenModel.fromJson(await this.apiProvider.get(query, pathWithId("/gameuserwinner/", id)));
+  }
+
+  async gameWiseResultClose(id: string, query: Params): Promise<GameWiseResultCloseModel> {
+    return GameWiseResultCloseModel.fromJson(
+      await this.apiProvider.get(query, pathWithId("/gameuserwinnerclose/", id)),
+    );
+  }
+
 
   // ---- Starline and jackpot ----
 
