@@ -12,7 +12,9 @@ export const dashboardScreen: () => Screen = () => lazyScreen("DashboardScreen",
 
 // ---- Markets and bets ----
 export const gameListScreen: ScreenFactory = undefined;
-export const viewPlayedGameScreen: ScreenFactory = undefined;
+const loadViewPlayedGame = () =>
+  import("./view_played_gameScreen/view_played_game_screen").then((m) => m.ViewPlayedGameScreen);
+export const viewPlayedGameScreen: ScreenFactory = () => lazyScreen("ViewPlayedGameScreen", loadViewPlayedGame, {});
 export const rateChartScreen: ScreenFactory = undefined;
 export const winneeListScreen: ScreenFactory = undefined;
 
