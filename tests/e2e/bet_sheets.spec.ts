@@ -1,0 +1,101 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { API_PREFIX, apiLogin, expect, login, test } from "./fixtures";
+
+interface SheetLine {
+  id: number;
+  bit_place: string | null;
+  user_id: number;
+  total_val: number;
+}
+
+interface Sheet {
+  lines: SheetLine[];
+  customers: { id: number; name: string }[];
+}
+
+/** One draw's sheet as the stand-in has it now. */
+async function sheetOf(request: APIRequestContext, draw: "open" | "close", market: number, user?: number): Promise<Sheet> {
+  const token = await apiLogin(request);
+  const params: Record<string, string> = { page: "1" };
+  if (user !== undefined) params.search_user = String(user);
+  const res = await request.get(`${API_PREFIX}/storepalyed${draw}/${market}`, {
+    params,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as { data: { result: SheetLine[][]; customerss: Sheet["customers"] } };
+  return { lines: body.data.result.flat(), customers: body.data.customerss };
+}
+
+const betLines = (page: Page) => page.getByTestId("bet-line");
+const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
+
+async function openPlayedGames(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Menu" }).tap();
+  await page.getByRole("button", { name: "View Played Game" }).tap();
+  await expect(page.getByText("View Played Game", { exact: true }).last()).toBeVisible();
+}
+
+async function openSheet(page: Page, market: string): Promise<void> {
+  await page.getByTestId("played-game-row").filter({ hasText: market }).getByRole("button", { name: "View Open" }).tap();
+  await expect(page.getByText(new RegExp(`^${market} - \\d{4}-\\d{2}-\\d{2}$`))).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await login(page);
+  await openPlayedGames(page);
+});
+
+test("a market's open sheet narrowed to a customer is exported with the admin's token", async ({ page, request }) => {
+  await expect(page.getByLabel("Totals")).toContainText("Total Bid Amount : ");
+  await openSheet(page, "KALYAN MORNING");
+  const whole = await sheetOf(request, "open", 1);
+  await expect(betLines(page)).toHaveCount(whole.lines.length);
+
+  const customer = whole.customers[0];
+  await page.getByRole("combobox", { name: "Select User" }).selectOption({ label: customer.name });
+  const narrowed = await sheetOf(request, "open", 1, customer.id);
+  expect(narrowed.lines.length).toBeLessThan(whole.lines.length);
+  await expect(betLines(page)).toHaveCount(narrowed.lines.length);
+  await expect(page.getByRole("combobox", { name: "Select User" })).toHaveValue(String(customer.id));
+
+  const exportAsked = page.waitForRequest((r) => r.url().includes(`${API_PREFIX}/storepalyedopen/1?`) && r.url().includes("type=excel"));
+  const fileFetched = page.waitForRequest((r) => r.url().includes("/public/storage/exports/"));
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Download" }).tap();
+
+  expect(new URL((await exportAsked).url()).searchParams.get("search_user")).toBe(String(customer.id));
+  const token = await page.evaluate(() => localStorage.getItem("UserToken"));
+  expect((await fileFetched).headers()["authorization"]).toBe(`Bearer ${token}`);
+  await expect(toast(page, "File downloaded successfully! check downloades")).toBeVisible();
+  expect((await download).suggestedFilename()).toMatch(/^\d{8}_\d{6}_dummy_excel\.xls$/);
+});
+
+test("a bet's number is corrected, and a deleted bet leaves the sheet", async ({ page, request }) => {
+  await openSheet(page, "KALYAN MORNING");
+  const before = await sheetOf(request, "open", 1);
+  const first = before.lines[0];
+  const corrected = first.bit_place === "7" ? "3" : "7";
+
+  await betLines(page).first().getByRole("button", { name: "Edit bet" }).tap();
+  const field = page.getByLabel("Bit Place", { exact: true });
+  await expect(field).toHaveValue(first.bit_place ?? "");
+  await field.fill(corrected);
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Bet Updated Successfully")).toBeVisible();
+  // an accepted edit closes the dialog and the sheet
+  await expect(page.getByTestId("played-game-row").first()).toBeVisible();
+  expect((await sheetOf(request, "open", 1)).lines[0].bit_place).toBe(corrected);
+
+  await openSheet(page, "KALYAN MORNING");
+  await expect(betLines(page).first().getByTestId("bet-number")).toHaveText(corrected);
+  await expect(betLines(page)).toHaveCount(before.lines.length);
+
+  await betLines(page).first().getByRole("button", { name: "Delete bet" }).tap();
+  const question = page.getByText("Are you sure you want to delete this  ?", { exact: true });
+  await expect(question).toBeVisible();
+  expect(await question.textContent()).toBe("Are you sure you want to delete this  ?");
+  await page.getByRole("button", { name: "Ok" }).tap();
+  await expect(toast(page, "Bet Deleted Successfully")).toBeVisible();
+  await expect(betLines(page)).toHaveCount(before.lines.length - 1);
+  expect((await sheetOf(request, "open", 1)).lines.map((l) => l.id)).not.toContain(first.id);
+});
