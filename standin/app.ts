@@ -5,6 +5,7 @@ import { createDb, type Db } from "./db";
 import { registerCore } from "./handlers/core";
 import { registerMarkets } from "./handlers/markets";
 import { registerPlayed } from "./handlers/played";
+import { registerResults } from "./handlers/results";
 import { FaultBoard } from "./faults";
 
 export const API_PREFIX = "/public/api/admin";
@@ -71,6 +72,7 @@ export function createStandin(options: StandinOptions): Standin {
   registerCore(api, db);
   registerMarkets(api, db);
   registerPlayed(api, db, app);
+  registerResults(api, db);
   app.route(API_PREFIX, api);
   // An API path nobody answers is a 404, never the app's page.
   app.all(`${API_PREFIX}/*`, (c) => c.json({ success: false, message: "Not Found" }, 404));

@@ -1,6 +1,7 @@
 import type { StandinOptions } from "./app";
 import { seedBets, seedBettors, type Bet, type Bettor } from "./handlers/played";
 import { seedGameRates, seedPastWinners, type PastWinner } from "./handlers/markets";
+import { seedResults, type DeclaredResult, type ResultWinner } from "./handlers/results";
 
 /** The stand-in's in-memory data. Each feature adds its own section. */
 export interface Db {
@@ -22,6 +23,10 @@ export interface Db {
   /** Exported bet sheets by file name: the text of each file. */
   sheetExports: Map<string, string>;
   // ---- Result declaration ----
+  /** Today's declared open and close results of the main markets. */
+  results: DeclaredResult[];
+  /** The winning bids of today's declared results. */
+  resultWinners: ResultWinner[];
 }
 
 export interface Market {
@@ -84,5 +89,6 @@ export function createDb(options: Pick<StandinOptions, "adminMobile" | "adminPas
     bets: seedBets(seedMarkets()),
     sheetExports: new Map(),
     // ---- Result declaration ----
+    ...seedResults(localDay(), seedMarkets(), { gameRates: seedGameRates(), bettors: seedBettors() }),
   };
 }
