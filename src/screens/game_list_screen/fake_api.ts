@@ -7,7 +7,7 @@ export interface SentRequest {
   params: Params;
 }
 
-type Answer = unknown | ((params: Params) => unknown);
+type Answer = ((params: Params) => unknown) | Record<string, unknown> | unknown[];
 
 export class FakeApi extends ApiProvider {
   readonly sent: SentRequest[] = [];

@@ -1,0 +1,144 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { format, isSameDay } from "date-fns";
+import { Scaffold, useController, useOnPageStart, useScaffoldDrawer } from "../../platform/navigation";
+import { logger } from "../../platform/logger";
+import { RefreshIndicator } from "../../platform/pull_to_refresh";
+import { useScreenScale, w } from "../../platform/scaling";
+import { CustomAppbarAll } from "../../components/custom_appbar_all";
+import { CustomDrawer } from "../../components/custom_drawer";
+import { Icon } from "../../components/icons";
+import { PagerRow } from "../../components/pager_row";
+import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
+import { TextController } from "../../utilities/text_controller";
+import type { TodayWinnerListModelDataListsData } from "../../data/model/ViewPlayedGame/today_winner_list_model";
+import { Cell, Divider, Loading } from "../game_list_screen/screen_parts";
+import { TodayWinnerController } from "./today_winner_controller";
+import { pickFilterDate } from "./light_date_picker_theme";
+
+const COLUMNS: [string, number][] = [
+  ["Sr No", 50],
+  ["Store Name", 160],
+  [" User Name", 160],
+  ["Bit Place", 120],
+  ["Type", 80],
+  ["\tWinning Amount", 120],
+];
+
+/** The number the bet was placed on, for its draw. */
+export function bitPlace(row: TodayWinnerListModelDataListsData): string {
+  if (row.type === "open") return row.open_time ?? "";
+  if (row.type === "close") return row.close_time ?? "";
+  return "";
+}
+
+function WinnerRow({ row, index }: { row: TodayWinnerListModelDataListsData; index: number }) {
+  const cells = [row.stores?.name ?? "", row.username?.name ?? "", bitPlace(row), row.type ?? "", row.amount ?? ""];
+  return (
+    <>
+      <div role="row" style={{ display: "flex", alignItems: "center" }}>
+        {/* every page numbers its rows from 1 */}
+        <Cell width={COLUMNS[0][1]} style={KText.r13Bold}>
+          {index + 1}
+        </Cell>
+        {cells.map((c, i) => (
+          <Cell key={i} width={COLUMNS[i + 1][1]} style={KText.r13}>
+            {c}
+          </Cell>
+        ))}
+      </div>
+      <Divider />
+    </>
+  );
+}
+
+const WinnerTable = observer(function WinnerTable({ controller }: { controller: TodayWinnerController }) {
+  const rows = controller.todayWinnerListModel.data?.lists?.data ?? [];
+  return (
+    <div style={{ background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.blackshadow, overflowX: "auto" }}>
+      <div role="table" aria-label="User Winner List" style={{ width: 750, maxWidth: "none" }}>
+        <Divider />
+        <div role="row" style={{ display: "flex", alignItems: "center" }}>
+          {COLUMNS.map(([title, width]) => (
+            <Cell key={title} width={width} style={{ ...KText.r13Bold, whiteSpace: "pre" }}>
+              {title}
+            </Cell>
+          ))}
+        </div>
+        <Divider />
+        {rows.length > 0 ? (
+          rows.map((row, i) => <WinnerRow key={`${row.id ?? "x"}-${i}`} row={row} index={i} />)
+        ) : (
+          <div className="centered" style={{ ...KText.r14Bold, padding: 24 }}>
+            No Data Found
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** "User Winner List": the paged winning bets, of the day picked in the date field. */
+export const WinneeListScreen = observer(function WinneeListScreen() {
+  useScreenScale();
+  const controller = useController(TodayWinnerController, () => new TodayWinnerController());
+  const openScaffoldDrawer = useScaffoldDrawer();
+  const [selectedDate, setSelectedDate] = useState<Date | undefined>(undefined);
+  const [_dateController] = useState(() => new TextController());
+  useOnPageStart(() => void controller.todayWinnerList());
+
+  const _selectDate = async () => {
+    const picked = await pickFilterDate(selectedDate);
+    if (!picked || (selectedDate && isSameDay(picked, selectedDate))) return;
+    setSelectedDate(picked);
+    _dateController.setText(format(picked, "yyyy-MM-dd"));
+    logger.debug(`Selected Date: ${picked.toString()}`);
+    void controller.todayWinnerList({ selectedDate: picked });
+  };
+
+  // Paging and refreshing keep the picked day, so the rows are always of the day shown.
+  const body = controller.isLoading ? (
+    <Loading />
+  ) : (
+    <div style={{ padding: w(12), boxSizing: "border-box" }}>
+      <h1 style={{ ...KText.r18blackbold, margin: 0 }}>User Winner List</h1>
+      <SizedBoxHeight height={10} />
+      <CustomTextFeild
+        controller={_dateController}
+        hintText="Select Date"
+        readOnly
+        suffixIcon={
+          <button type="button" className="icon-button" aria-label="Open the calendar" onClick={() => void _selectDate()}>
+            <Icon name="calendar" size={22} color={Colors.black} />
+          </button>
+        }
+      />
+      <SizedBoxHeight height={10} />
+      <WinnerTable controller={controller} />
+    </div>
+  );
+  return (
+    <Scaffold
+      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
+      drawer={<CustomDrawer />}
+      body={
+        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <RefreshIndicator
+              onRefresh={() => {
+                void controller.todayWinnerList({ selectedDate });
+              }}
+            >
+              {body}
+            </RefreshIndicator>
+          </div>
+          <PagerRow
+            block={controller.todayWinnerListModel.data?.lists}
+            onPage={(page) => controller.todayWinnerList({ page, selectedDate })}
+          />
+        </div>
+      }
+    />
+  );
+});
