@@ -11,12 +11,15 @@ const loadDashboard = () => import("./dashboard_screen/dashboard_screen").then((
 export const dashboardScreen: () => Screen = () => lazyScreen("DashboardScreen", loadDashboard, {});
 
 // ---- Markets and bets ----
-export const gameListScreen: ScreenFactory = undefined;
+const loadGameList = () => import("./game_list_screen/game_list_screen").then((m) => m.GameListScreen);
+export const gameListScreen: ScreenFactory = () => lazyScreen("GameListScreen", loadGameList, {});
 const loadViewPlayedGame = () =>
   import("./view_played_gameScreen/view_played_game_screen").then((m) => m.ViewPlayedGameScreen);
 export const viewPlayedGameScreen: ScreenFactory = () => lazyScreen("ViewPlayedGameScreen", loadViewPlayedGame, {});
-export const rateChartScreen: ScreenFactory = undefined;
-export const winneeListScreen: ScreenFactory = undefined;
+const loadRateChart = () => import("./rate_chart_screen/rate_chart_screen").then((m) => m.RateChartScreen);
+export const rateChartScreen: ScreenFactory = () => lazyScreen("RateChartScreen", loadRateChart, {});
+const loadWinneeList = () => import("./winner_list/winnee_list_screen").then((m) => m.WinneeListScreen);
+export const winneeListScreen: ScreenFactory = () => lazyScreen("WinneeListScreen", loadWinneeList, {});
 
 // ---- Result declaration ----
 export const resultManagementScreen: ScreenFactory = undefined;
