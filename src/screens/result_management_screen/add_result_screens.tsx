@@ -1,0 +1,98 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { navigation, Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer, type PageRoute } from "../../platform/navigation";
+import { useScreenScale, w } from "../../platform/scaling";
+import { CustomAppbarAll } from "../../components/custom_appbar_all";
+import { CustomDrawer } from "../../components/custom_drawer";
+import { CustomizedButton } from "../../customize_button/customized_button";
+import { ValidationService } from "../../data/services/validation_services";
+import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { Form, FormState } from "../../utilities/form";
+import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
+import { ResultManagement } from "./result_management";
+import type { Draw } from "./result_text";
+
+/** Closes exactly this page once, whatever is on top of it then. */
+function closer(page: PageRoute | null): () => void {
+  return () => {
+    if (page && navigation.isOpen(page) && navigation.pageCount > 1) navigation.closeRoute(page);
+  };
+}
+
+const SingleDigitLine = observer(function SingleDigitLine({ draw, controller }: { draw: Draw; controller: ResultManagement }) {
+  const digit = draw === "open" ? controller.singleDigitOpen : controller.singleDigitClose;
+  return (
+    <div style={{ display: "flex", whiteSpace: "pre" }}>
+      <span style={KText.r14Bold}>{"Single Digit :  "}</span>
+      <span style={KText.r14Bold} data-testid="single-digit">
+        {digit}
+      </span>
+    </div>
+  );
+});
+
+/** The form that declares one draw's three-digit result for market `gameId`. */
+function ResultForm({ draw, gameId }: { draw: Draw; gameId: string }) {
+  useScreenScale();
+  const controller = useController(ResultManagement, () => new ResultManagement());
+  const openScaffoldDrawer = useScaffoldDrawer();
+  const page = usePage();
+  const [formState] = useState(() => new FormState());
+  useOnPageStart(() => controller.startResultForm(draw, gameId));
+
+  const submit = () => {
+    if (!formState.validate()) return;
+    const closeForm = closer(page);
+    void (draw === "open" ? controller.addOpenResultPost(gameId, closeForm) : controller.addCloseResultPost(gameId, closeForm));
+  };
+
+  return (
+    <Scaffold
+      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
+      drawer={<CustomDrawer />}
+      body={
+        <div style={{ padding: w(15), boxSizing: "border-box", overflowY: "auto", height: "100%" }}>
+          <Form state={formState}>
+            <h1 style={{ ...KText.r18blackbold, margin: 0 }}>Create Game Winner</h1>
+            <SizedBoxHeight height={15} />
+            <CustomTextFeild controller={controller.gameNameController} title="Game Name" readOnly />
+            <SizedBoxHeight height={10} />
+            {draw === "open" ? (
+              <CustomTextFeild controller={controller.openTimeController} title="Open Time" readOnly />
+            ) : (
+              <CustomTextFeild controller={controller.closeTimeController} title="Close Time" readOnly />
+            )}
+            <SizedBoxHeight height={10} />
+            <CustomTextFeild
+              controller={controller.resultController}
+              title="Result Number"
+              isRequired
+              keyboardType="number"
+              hintText="XXX"
+              validator={ValidationService.validateOpenResult}
+              onChanged={(text) => controller.onResultChanged(draw, text)}
+            />
+            <SizedBoxHeight height={15} />
+            <SingleDigitLine draw={draw} controller={controller} />
+            <SizedBoxHeight height={20} />
+            <CustomizedButton
+              onPressed={submit}
+              text="Submit"
+              width={100}
+              color={Colors.orange}
+              fontStyle={{ color: Colors.white, fontSize: 16, fontWeight: 500 }}
+            />
+          </Form>
+        </div>
+      }
+    />
+  );
+}
+
+export function AddOpenResultScreen({ gameId }: { gameId: string }) {
+  return <ResultForm draw="open" gameId={gameId} />;
+}
+
+export function AddCloseResultScreen({ gameId }: { gameId: string }) {
+  return <ResultForm draw="close" gameId={gameId} />;
+}

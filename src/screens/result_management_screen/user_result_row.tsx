@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import type { GameWiseResultOpenModelData } from "../../data/model/result_management/game_wise_result_open_model";
+import { h } from "../../platform/scaling";
+import { KText } from "../../utilities/styles";
+import { Cell, Divider } from "./result_cells";
+
+/** The column headings of the bid tables, with their widths in scaled units. */
+export const USER_RESULT_COLUMNS: [string, number][] = [
+  ["Sr No", 50],
+  [" Name", 160],
+  ["Mobile", 100],
+  ["Bidding Number", 120],
+  ["Bidding Amount", 120],
+  ["Giving Amount", 120],
+];
+
+/**
+ * Row `i` (from 0) of a bid table over the bid page `data`: its number, the bidder's name and
+ * mobile number, two blank cells and the bid's amount, followed by a divider.
+ */
+export function userResultRow(data: GameWiseResultOpenModelData | undefined, i: number): ReactNode {
+  const bid = data?.lists?.data?.[i];
+  const cells = [bid?.username?.name ?? "", bid?.username?.mobile_number ?? "", "", "", bid?.amount === undefined ? "" : String(bid.amount)];
+  return (
+    <div key={i}>
+      <div role="row" style={{ display: "flex", alignItems: "center", padding: `${h(4)}px 0` }}>
+        <Cell width={USER_RESULT_COLUMNS[0][1]} style={KText.r13Bold}>
+          {i + 1}
+        </Cell>
+        {cells.map((text, k) => (
+          <Cell key={k} width={USER_RESULT_COLUMNS[k + 1][1]} style={KText.r13}>
+            {text}
+          </Cell>
+        ))}
+      </div>
+      <Divider />
+    </div>
+  );
+}
