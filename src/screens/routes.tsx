@@ -22,7 +22,9 @@ const loadWinneeList = () => import("./winner_list/winnee_list_screen").then((m)
 export const winneeListScreen: ScreenFactory = () => lazyScreen("WinneeListScreen", loadWinneeList, {});
 
 // ---- Result declaration ----
-export const resultManagementScreen: ScreenFactory = undefined;
+const loadResultManagement = () =>
+  import("./result_management_screen/result_management_screen").then((m) => m.ResultManagementScreen);
+export const resultManagementScreen: ScreenFactory = () => lazyScreen("ResultManagementScreen", loadResultManagement, {});
 
 // ---- Starline and jackpot ----
 export const yourGameManagementScreen: ScreenFactory = undefined;
