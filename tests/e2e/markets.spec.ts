@@ -1,0 +1,174 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { API_PREFIX, apiLogin, expect, login, test } from "./fixtures";
+
+/** A GET of the stand-in's API as the admin, for what the screens should show. */
+async function apiGet<T>(request: APIRequestContext, path: string, params: Record<string, string> = {}): Promise<T> {
+  const token = await apiLogin(request);
+  const res = await request.get(`${API_PREFIX}${path}`, { params, headers: { Authorization: `Bearer ${token}` } });
+  expect(res.status()).toBe(200);
+  return ((await res.json()) as { data: T }).data;
+}
+
+const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
+const marketRow = (page: Page, name: string) =>
+  page.getByRole("table", { name: "Game List" }).getByRole("row").filter({ has: page.getByText(name, { exact: true }) });
+
+/** Opens a drawer entry; the drawer may still be open beneath a page that closed. */
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  if (!(await page.getByRole("button", { name: "Close menu" }).isVisible())) {
+    await page.getByRole("button", { name: "Menu", exact: true }).tap();
+  }
+  await page.getByRole("button", { name: entry, exact: true }).tap();
+}
+
+async function pickTime(page: Page, title: string, hour: string, minute: string): Promise<void> {
+  const picker = page.getByRole("group", { name: title });
+  await picker.getByLabel("Hour").selectOption({ label: hour });
+  await picker.getByLabel("Minute").selectOption({ label: minute });
+}
+
+async function marketDays(request: APIRequestContext, name: string): Promise<number[]> {
+  type Row = { id: number; name: string };
+  const rows: Row[] = [];
+  for (const page of ["1", "2"]) rows.push(...(await apiGet<{ lists: { data: Row[] } }>(request, "/stores-game-schedule", { page })).lists.data);
+  const market = rows.find((r) => r.name === name);
+  if (!market) return [];
+  return (await apiGet<{ dayid: number[] }>(request, `/stores-game-schedule/${market.id}/edit`)).dayid;
+}
+
+test.beforeEach(async ({ page }) => {
+  await login(page);
+});
+
+test("a market is created with its weekdays, updated and deleted", async ({ page, request }) => {
+  await openFromDrawer(page, "Game Management");
+  await expect(page.getByRole("heading", { name: "Game List" })).toBeVisible();
+  await expect(marketRow(page, "KALYAN MORNING")).toContainText("10:00");
+
+  await page.getByRole("button", { name: "Add New" }).tap();
+  await expect(page.getByRole("heading", { name: "Create Game" })).toBeVisible();
+  await page.getByLabel("Game Name").fill("NOON STAR");
+  await pickTime(page, "Open Time", "09", "05");
+  await pickTime(page, "Close Time", "14", "30");
+  await page.getByLabel("Sort Order").fill("1");
+  await page.getByRole("checkbox", { name: "Sunday" }).check();
+  await page.getByRole("checkbox", { name: "Tuesday" }).check();
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Game Created Successfully")).toBeVisible();
+  await expect(marketRow(page, "NOON STAR")).toContainText("09:05");
+  await expect(marketRow(page, "NOON STAR")).toContainText("14:30");
+  expect(await marketDays(request, "NOON STAR")).toEqual([2, 7]);
+
+  // the update form ticks the days by their ids, whatever their place in the list
+  await marketRow(page, "NOON STAR").getByRole("button", { name: "Edit" }).tap();
+  await expect(page.getByRole("heading", { name: "Update Game" })).toBeVisible();
+  await expect(page.getByLabel("Game Name")).toHaveValue("NOON STAR");
+  await expect(page.getByLabel("Open Time", { exact: true })).toHaveValue("09:05");
+  await expect(page.getByRole("checkbox", { name: "Sunday" })).toBeChecked();
+  await expect(page.getByRole("checkbox", { name: "Tuesday" })).toBeChecked();
+  await expect(page.getByRole("checkbox", { name: "Monday" })).not.toBeChecked();
+  await page.getByLabel("Game Name").fill("NOON STAR DAY");
+  await page.getByLabel("Close Time", { exact: true }).fill("15:45");
+  await page.getByRole("checkbox", { name: "Sunday" }).uncheck();
+  await page.getByRole("checkbox", { name: "Monday" }).check();
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Game Updated Successfully")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Game List" })).toBeVisible();
+  await expect(marketRow(page, "NOON STAR DAY")).toContainText("15:45");
+  expect(await marketDays(request, "NOON STAR DAY")).toEqual([1, 2]);
+
+  await marketRow(page, "NOON STAR DAY").getByRole("button", { name: "Delete" }).tap();
+  await expect(page.getByText("Are you sure you want to delete this Game ?")).toBeVisible();
+  await page.getByRole("button", { name: "Ok" }).tap();
+  await expect(marketRow(page, "NOON STAR DAY")).toHaveCount(0);
+  expect(await marketDays(request, "NOON STAR DAY")).toEqual([]);
+});
+
+test("a name already taken is refused with the form kept", async ({ page }) => {
+  await openFromDrawer(page, "Game Management");
+  await page.getByRole("button", { name: "Add New" }).tap();
+  await page.getByLabel("Game Name").fill("KALYAN");
+  await pickTime(page, "Open Time", "10", "00");
+  await pickTime(page, "Close Time", "11", "00");
+  await page.getByRole("checkbox", { name: "Monday" }).check();
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "The Store Name is Already Taken")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Create Game" })).toBeVisible();
+  await expect(page.getByLabel("Game Name")).toHaveValue("KALYAN");
+});
+
+test("a rate is changed, and the others are sent back as stored", async ({ page, request }) => {
+  type Kinds = { game: { name: string; game_rate: { rate: number } }[] };
+  const rates = async () => (await apiGet<Kinds>(request, "/game-rate/create", { page: "1" })).game.map((g) => g.game_rate.rate);
+  const before = await rates();
+
+  await openFromDrawer(page, "Rate Chart");
+  await expect(page.getByRole("heading", { name: "Create Game Rate" })).toBeVisible();
+  const fields = page.getByLabel("Rate  ₹ (10)");
+  await expect(fields.first()).toHaveValue("10");
+  await expect(fields.nth(1)).toHaveValue("95");
+
+  await fields.nth(1).fill("9.5");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(page.getByText("Enter a whole number")).toBeVisible();
+  expect(await rates()).toEqual(before);
+
+  await fields.nth(1).fill("96");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Game Rate Updated Successfully").first()).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Create Game Rate" })).toHaveCount(0);
+  await expect(page.getByText("Report Date", { exact: true })).toBeVisible();
+  expect(await rates()).toEqual([before[0], 960, ...before.slice(2)]);
+
+  await openFromDrawer(page, "Rate Chart");
+  await expect(page.getByLabel("Rate  ₹ (10)").nth(1)).toHaveValue("96");
+  await expect(page.getByLabel("Rate  ₹ (10)").first()).toHaveValue("10");
+});
+
+test("the winners are filtered by a picked day and paged with that day", async ({ page, request }) => {
+  type Row = { stores: { name: string }; username: { name: string } };
+  type Page = { lists: { data: Row[]; last_page: number } };
+  const d = new Date();
+  d.setDate(d.getDate() - 3);
+  const p = (n: number) => String(n).padStart(2, "0");
+  const day = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+
+  await page.getByLabel("Win", { exact: true }).tap();
+  await expect(page.getByRole("heading", { name: "User Winner List" })).toBeVisible();
+  const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
+  await expect(rows.nth(1)).toBeVisible();
+
+  const dayAsked = page.waitForRequest((r) => r.url().includes("/user-winner?") && r.url().includes(`search_date=${day}`));
+  await page.getByRole("button", { name: "Open the calendar" }).tap();
+  await page.getByTestId("platform-date-input").fill(day);
+  await dayAsked;
+  await expect(page.getByPlaceholder("Select Date")).toHaveValue(day);
+  const pager = page.getByRole("navigation", { name: "Pages" });
+  await expect(pager).toContainText("1/3");
+  await expect(rows).toHaveCount(11);
+
+  const secondAsked = page.waitForRequest((r) => r.url().includes("page=2") && r.url().includes(`search_date=${day}`));
+  await page.getByRole("button", { name: "Next page" }).tap();
+  await secondAsked;
+  await expect(pager).toContainText("2/3");
+  const expected = (await apiGet<Page>(request, "/user-winner", { page: "2", search_date: day })).lists.data;
+  await expect(rows).toHaveCount(expected.length + 1);
+  for (const [i, row] of expected.entries()) {
+    // every page numbers its rows from 1
+    await expect(rows.nth(i + 1)).toContainText(`${i + 1}${row.stores.name}${row.username.name}`);
+  }
+
+  await page.getByRole("button", { name: "Next page" }).tap();
+  await expect(pager).toContainText("3/3");
+  await expect(rows).toHaveCount(4);
+  await expect(page.getByPlaceholder("Select Date")).toHaveValue(day);
+});
+
+test("the drawer's winner entry opens the list of today", async ({ page }) => {
+  await page.getByRole("button", { name: "Menu", exact: true }).tap();
+  await page.getByRole("button", { name: "Report", exact: true }).tap();
+  const asked = page.waitForRequest((r) => r.url().includes("/user-winner?") && !r.url().includes("search_date"));
+  await page.getByRole("button", { name: "Todays Winner List" }).tap();
+  await asked;
+  await expect(page.getByRole("heading", { name: "User Winner List" })).toBeVisible();
+});
