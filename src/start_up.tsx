@@ -24,18 +24,19 @@ async function platformSteps(): Promise<void> {
   }
 }
 
-/** Start-up: Firebase, the background handler, then the frame beside the push set-up. */
+/**
+ * Start-up: the frame first, then Firebase, the background handler and the push set-up in
+ * their order beside it. Nothing on screen needs them, and the first page must not wait
+ * for the messaging code to download or for a permission prompt to be answered.
+ */
 export async function main(root: HTMLElement = document.getElementById("root")!): Promise<void> {
+  setSystemBars();
+  createRoot(root).render(<MyApp />);
   try {
     await initFirebase();
   } catch (e) {
     logger.error(`Firebase Init Error: ${e instanceof Error ? e.message : String(e)}`);
   }
   void registerBackgroundHandler();
-  // The notification steps keep their order, but the frame never waits on them: a
-  // permission prompt can stay open for as long as the admin leaves it.
-  const steps = platformSteps();
-  setSystemBars();
-  createRoot(root).render(<MyApp />);
-  await steps;
+  await platformSteps();
 }
