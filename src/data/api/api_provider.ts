@@ -148,13 +148,13 @@ export class ApiProvider {
       case 401:
       case 500:
       case 503:
-        throw new BadRequestException(body);
+        throw new BadRequestException(body, status);
       case 403:
-        throw new UnauthorisedException(body);
+        throw new UnauthorisedException(body, status);
       case 404:
-        throw new InvalidInputException(body);
+        throw new InvalidInputException(body, status);
       default:
-        throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${status}`);
+        throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${status}`, status);
     }
   }
 }

@@ -3,6 +3,8 @@ export abstract class CustomException extends Error {
   constructor(
     message: string,
     readonly prefix: string,
+    /** The answer's status when the backend answered; absent for a lost connection or the time limit. */
+    readonly status?: number,
   ) {
     super(message);
     this.name = new.target.name;
@@ -14,26 +16,26 @@ export abstract class CustomException extends Error {
 }
 
 export class FetchDataException extends CustomException {
-  constructor(message: string) {
-    super(message, "Error During Communication: ");
+  constructor(message: string, status?: number) {
+    super(message, "Error During Communication: ", status);
   }
 }
 
 export class BadRequestException extends CustomException {
-  constructor(message: string) {
-    super(message, "");
+  constructor(message: string, status?: number) {
+    super(message, "", status);
   }
 }
 
 export class UnauthorisedException extends CustomException {
-  constructor(message: string) {
-    super(message, "");
+  constructor(message: string, status?: number) {
+    super(message, "", status);
   }
 }
 
 export class InvalidInputException extends CustomException {
-  constructor(message: string) {
-    super(message, "");
+  constructor(message: string, status?: number) {
+    super(message, "", status);
   }
 }
 
@@ -51,9 +53,33 @@ export class MissingIdError extends Error {
   }
 }
 
-/** The text an admin is shown for any failure: the exception's own text form. */
+/** The exception's own text form. */
 export function errorText(error: unknown): string {
   if (error instanceof CustomException) return error.toString();
   if (error instanceof Error) return error.message;
   return String(error);
+}
+
+/** True when the backend answered with an error status (not a lost connection, a time-out or a bad answer). */
+export function backendRefused(error: unknown): boolean {
+  return error instanceof CustomException && error.status !== undefined;
+}
+
+/** The `message` of an error answer whose body is a JSON object carrying one. */
+export function backendMessage(error: unknown): string | undefined {
+  if (!backendRefused(error)) return undefined;
+  try {
+    const body: unknown = JSON.parse((error as CustomException).message);
+    if (body !== null && typeof body === "object" && "message" in body && typeof body.message === "string") {
+      return body.message;
+    }
+  } catch {
+    // not JSON
+  }
+  return undefined;
+}
+
+/** What an admin is told of a failure: the backend's message when it sent one, else the exception's text. */
+export function failureText(error: unknown): string {
+  return backendMessage(error) ?? errorText(error);
 }

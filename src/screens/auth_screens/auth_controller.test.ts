@@ -41,14 +41,14 @@ describe("AuthController.login", () => {
     [
       "a 401 with a JSON message",
       async () => {
-        throw new BadRequestException('{"success":false,"message":"Invalid mobile number or password"}');
+        throw new BadRequestException('{"success":false,"message":"Invalid mobile number or password"}', 401);
       },
       "Invalid mobile number or password",
     ],
     [
       "an error status whose body is not JSON",
       async () => {
-        throw new BadRequestException("<html>Server Error</html>");
+        throw new BadRequestException("<html>Server Error</html>", 500);
       },
       "<html>Server Error</html>",
     ],

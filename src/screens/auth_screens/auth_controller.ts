@@ -1,25 +1,12 @@
 import { makeAutoObservable } from "mobx";
 import { Repository } from "../../data/api/repository";
-import { CustomException, errorText } from "../../data/api/custom_exception";
+import { failureText } from "../../data/api/custom_exception";
 import type { LoginModel } from "../../data/model/login_model/login_model";
 import { saveUserToken } from "../../data/local_database/user_token";
 import { TextController } from "../../utilities/text_controller";
 import { showToast } from "../../platform/toast";
 import { navigation } from "../../platform/navigation";
 import { dashboardScreen } from "../routes";
-
-/** What an admin is told about a failed login: the backend's message when it sent one. */
-export function loginFailureText(error: unknown): string {
-  if (error instanceof CustomException && error.prefix === "") {
-    try {
-      const body: unknown = JSON.parse(error.message);
-      if (body && typeof body === "object" && "message" in body && body.message != null) return String(body.message);
-    } catch {
-      // not JSON: fall back to the exception's own text
-    }
-  }
-  return errorText(error);
-}
 
 export class AuthController {
   readonly mobileController = new TextController();
@@ -51,7 +38,7 @@ export class AuthController {
       }
       return answer;
     } catch (e) {
-      showToast(loginFailureText(e));
+      showToast(failureText(e));
       return undefined;
     } finally {
       this.setLoggingIn(false);

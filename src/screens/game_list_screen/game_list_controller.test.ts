@@ -30,7 +30,7 @@ const failureRows = (refusedText: string): [string, string, () => never, boolean
     "refused with an error status",
     refusedText,
     () => {
-      throw new BadRequestException('{"message":"taken"}');
+      throw new BadRequestException('{"message":"taken"}', 400);
     },
     false,
   ],
@@ -227,7 +227,7 @@ describe("puteditgame", () => {
 
   it("sends no day keys when no weekday is ticked", async () => {
     api.on("PUT", "/stores-game-schedule/7", () => {
-      throw new BadRequestException('{"message":"The day field is required."}');
+      throw new BadRequestException('{"message":"The day field is required."}', 400);
     });
     await controller.puteditgame([], "7", () => {});
     expect(Object.keys(api.to("/stores-game-schedule/7")[0].params).some((k) => k.startsWith("day["))).toBe(false);

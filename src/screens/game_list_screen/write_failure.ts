@@ -1,15 +1,6 @@
-import { CustomException, errorText, FetchDataException, GeneralError } from "../../data/api/custom_exception";
+import { backendRefused, errorText } from "../../data/api/custom_exception";
 
-/**
- * True when the backend answered with an error status. A lost connection (no answer at
- * all) and the request layer's time limit are not the backend's refusal.
- */
-export function backendRefused(error: unknown): boolean {
-  if (!(error instanceof CustomException)) return false;
-  if (error instanceof GeneralError) return false;
-  if (error instanceof FetchDataException && error.message === "No Internet connection") return false;
-  return true;
-}
+export { backendRefused };
 
 /**
  * The toast of a failed write: the form's fixed text names a cause the backend gives, so it

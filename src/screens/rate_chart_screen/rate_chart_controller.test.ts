@@ -141,7 +141,7 @@ describe("submitRates", () => {
     ],
     [
       "one refused with an error status",
-      [new BadRequestException("Server Error"), accepted, accepted],
+      [new BadRequestException("Server Error", 500), accepted, accepted],
       0,
       ["Error: Server Error", "Rate Updated", "Rate Updated"],
     ],

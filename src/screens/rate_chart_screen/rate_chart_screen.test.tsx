@@ -62,7 +62,7 @@ describe("RateChartScreen", () => {
     [
       "failed",
       () => {
-        throw new BadRequestException("Server Error");
+        throw new BadRequestException("Server Error", 500);
       },
       "Error: Server Error",
     ],

@@ -137,7 +137,7 @@ const failures: [string, () => unknown, string][] = [
     () => Promise.reject(new GeneralError("Taking too much time to complete the request")),
     "Taking too much time to complete the request",
   ],
-  ["an error status", () => Promise.reject(new BadRequestException('{"message":"Server Error"}')), '{"message":"Server Error"}'],
+  ["an error status", () => Promise.reject(new BadRequestException('{"message":"Server Error"}', 500)), "Server Error"],
 ];
 
 describe.each<Draw>(["open", "close"])("declaring the %s result", (draw) => {
@@ -289,7 +289,7 @@ describe.each<[Draw, string]>([
 
   it("keep the stored answer after a failure, for its market only", async () => {
     api.on("GET", `${prefix}5`, winners("KALYAN"));
-    api.on("GET", `${prefix}6`, () => Promise.reject(new BadRequestException("Server Error")));
+    api.on("GET", `${prefix}6`, () => Promise.reject(new BadRequestException("Server Error", 500)));
     const first = await load("5");
     expect(await load("6")).toBeUndefined();
     expect(controller.winnersFor(draw, "5")).toBe(first);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import { errorText } from "../../data/api/custom_exception";
+import { errorText, failureText } from "../../data/api/custom_exception";
 import type { GetResultModel } from "../../data/model/result_management/get_result_model";
 import type { AddOpenResultModel } from "../../data/model/result_management/add_open_result_model";
 import type { OpenResultModel } from "../../data/model/result_management/open_result_model";
@@ -220,7 +220,7 @@ export class ResultManagement {
         closeForm?.();
       },
       // A failure must not pass for a slow success: its own text says what went wrong.
-      failureText: (e) => errorText(e),
+      failureText,
       onError: (e) => logger.debug(`Error: ${errorText(e)}`),
     });
   }

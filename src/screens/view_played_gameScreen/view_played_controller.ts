@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import { errorText } from "../../data/api/custom_exception";
+import { backendMessage, errorText } from "../../data/api/custom_exception";
 import type { ViewPlayedGameModel } from "../../data/model/ViewPlayedGame/view_played_game_model";
 import type { ViewOpenModel } from "../../data/model/ViewPlayedGame/view_open_model";
 import type { DownloadLinkModel } from "../../data/model/downlod_link_model/downlod_link_model";
@@ -25,15 +25,7 @@ export interface SheetKey {
 
 /** The red toast of a failed bet edit: the backend's own message when its body carries one. */
 export function editFailureText(error: unknown): string {
-  try {
-    const body: unknown = JSON.parse(errorText(error));
-    if (body !== null && typeof body === "object" && "message" in body && typeof body.message === "string") {
-      return body.message;
-    }
-  } catch {
-    // not JSON
-  }
-  return "Something went wrong";
+  return backendMessage(error) ?? "Something went wrong";
 }
 
 /** The played-game overview, its two bet sheets and the bet edit dialog share this. */
