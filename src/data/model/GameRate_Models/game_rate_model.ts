@@ -1,5 +1,5 @@
-import { bool, int, list, model, nested, text, type ModelOf } from "../reader";
-import { betKindFields } from "../Game_List_Models/record_fields";
+import { bool, envelope, int, list, model, nested, text, type ModelOf } from "../reader";
+import { betKindFields } from "../shared_fields";
 
 /** A bet kind's payout rate record; `rate` is in the backend's unit (per 10). */
 export const GameRateModelDataGameGameRate = model({
@@ -31,5 +31,5 @@ export const GameRateModelData = model({ game: list(GameRateModelDataGame) });
 export type GameRateModelData = ModelOf<typeof GameRateModelData>;
 
 /** The bet kinds with their current rates. */
-export const GameRateModel = model({ success: bool, data: nested(GameRateModelData), message: text });
+export const GameRateModel = envelope(nested(GameRateModelData));
 export type GameRateModel = ModelOf<typeof GameRateModel>;

@@ -1,5 +1,5 @@
-import { bool, model, text, type ModelOf } from "../reader";
+import { bool, envelope, type ModelOf } from "../reader";
 
 /** The answer of one rate's post. */
-export const GameRatePostModel = model({ success: bool, data: bool, message: text });
+export const GameRatePostModel = envelope(bool);
 export type GameRatePostModel = ModelOf<typeof GameRatePostModel>;

@@ -1,5 +1,5 @@
-import { bool, list, model, nested, text, type ModelOf } from "../reader";
-import { namedRecordFields } from "./record_fields";
+import { envelope, list, model, nested, type ModelOf } from "../reader";
+import { namedRecordFields } from "../shared_fields";
 
 /** One weekday a market can run on. */
 export const GetCreateDataModelDataDay = model(namedRecordFields);
@@ -9,5 +9,5 @@ export const GetCreateDataModelData = model({ day: list(GetCreateDataModelDataDa
 export type GetCreateDataModelData = ModelOf<typeof GetCreateDataModelData>;
 
 /** The weekdays offered by the create form. */
-export const GetCreateDataModel = model({ success: bool, data: nested(GetCreateDataModelData), message: text });
+export const GetCreateDataModel = envelope(nested(GetCreateDataModelData));
 export type GetCreateDataModel = ModelOf<typeof GetCreateDataModel>;

@@ -1,4 +1,4 @@
-import { bool, int, list, listOf, model, nested, text, type ModelOf } from "../reader";
+import { envelope, int, list, listOf, model, nested, type ModelOf } from "../reader";
 import { GetCreateDataModelDataDay } from "./get_create_data_model";
 import { GetTableDataModelDataListsData, GetTableDataModelDataListsDataStoresDay } from "./get_table_data_model";
 
@@ -23,5 +23,5 @@ export const GetEditDataModelData = model({
 export type GetEditDataModelData = ModelOf<typeof GetEditDataModelData>;
 
 /** One market with its weekdays, for the update form. */
-export const GetEditDataModel = model({ success: bool, data: nested(GetEditDataModelData), message: text });
+export const GetEditDataModel = envelope(nested(GetEditDataModelData));
 export type GetEditDataModel = ModelOf<typeof GetEditDataModel>;

@@ -1,6 +1,5 @@
-import { bool, int, model, nested, text, type ModelOf } from "../reader";
-import { paginatorBlock } from "./paginator_block";
-import { betKindFields, customerFields, marketFields } from "./record_fields";
+import { bool, envelope, int, model, nested, text, type ModelOf } from "../reader";
+import { betKindFields, customerFields, marketFields, paginator } from "../shared_fields";
 
 /** The customer who placed a bet. */
 export const StoreBetsModelDataListsDataUsername = model(customerFields);
@@ -30,7 +29,7 @@ export const StoreBetsModelDataListsData = model({
 });
 export type StoreBetsModelDataListsData = ModelOf<typeof StoreBetsModelDataListsData>;
 
-export const StoreBetsModelDataLists = paginatorBlock(StoreBetsModelDataListsData);
+export const StoreBetsModelDataLists = paginator(StoreBetsModelDataListsData);
 export type StoreBetsModelDataLists = ModelOf<typeof StoreBetsModelDataLists>;
 
 /** The market. */
@@ -45,5 +44,5 @@ export const StoreBetsModelData = model({
 export type StoreBetsModelData = ModelOf<typeof StoreBetsModelData>;
 
 /** The bets stored for one market, with the backend's total. */
-export const StoreBetsModel = model({ success: bool, data: nested(StoreBetsModelData), message: text });
+export const StoreBetsModel = envelope(nested(StoreBetsModelData));
 export type StoreBetsModel = ModelOf<typeof StoreBetsModel>;

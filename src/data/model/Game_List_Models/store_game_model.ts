@@ -1,5 +1,5 @@
-import { bool, model, text, type ModelOf } from "../reader";
+import { bool, envelope, type ModelOf } from "../reader";
 
 /** The answer of a market's create or update. */
-export const StoreGameModel = model({ success: bool, data: bool, message: text });
+export const StoreGameModel = envelope(bool);
 export type StoreGameModel = ModelOf<typeof StoreGameModel>;

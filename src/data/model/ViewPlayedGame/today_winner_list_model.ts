@@ -1,6 +1,5 @@
-import { bool, int, model, nested, text, type ModelOf } from "../reader";
-import { paginatorBlock } from "../Game_List_Models/paginator_block";
-import { namedRecordFields } from "../Game_List_Models/record_fields";
+import { envelope, model, nested, type ModelOf } from "../reader";
+import { bidRowFields, namedRecordFields, paginator, winnerFields } from "../shared_fields";
 import {
   StoreBetsModelDataListsDataGame,
   StoreBetsModelDataListsDataUsername,
@@ -27,48 +26,12 @@ export const TodayWinnerListModelDataListsDataDay = namedRecord;
 export type TodayWinnerListModelDataListsDataDay = ModelOf<typeof namedRecord>;
 
 /** The declared result that the bet won on. */
-export const TodayWinnerListModelDataListsDataGameWinner = model({
-  id: int,
-  user_id: int,
-  stores_id: int,
-  game_group_id: int,
-  game_id: int,
-  day_id: int,
-  open_time: text,
-  close_time: text,
-  o_result: int,
-  c_result: int,
-  panna_name: text,
-  bit_place: text,
-  date: text,
-  status: bool,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
-});
+export const TodayWinnerListModelDataListsDataGameWinner = model(winnerFields);
 export type TodayWinnerListModelDataListsDataGameWinner = ModelOf<typeof TodayWinnerListModelDataListsDataGameWinner>;
 
 /** One winning bet. */
 export const TodayWinnerListModelDataListsData = model({
-  id: int,
-  user_id: int,
-  stores_id: int,
-  game_group_id: int,
-  game_id: int,
-  day_id: int,
-  game_winners_id: int,
-  close_time: text,
-  panna_name: text,
-  /** "open" or "close" */
-  type: text,
-  amount: int,
-  pamount: int,
-  status: bool,
-  payment_status: int,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
-  open_time: text,
+  ...bidRowFields,
   stores: nested(TodayWinnerListModelDataListsDataStores),
   game_group_name: nested(TodayWinnerListModelDataListsDataGameGroupName),
   game_name: nested(TodayWinnerListModelDataListsDataGameName),
@@ -78,12 +41,12 @@ export const TodayWinnerListModelDataListsData = model({
 });
 export type TodayWinnerListModelDataListsData = ModelOf<typeof TodayWinnerListModelDataListsData>;
 
-export const TodayWinnerListModelDataLists = paginatorBlock(TodayWinnerListModelDataListsData);
+export const TodayWinnerListModelDataLists = paginator(TodayWinnerListModelDataListsData);
 export type TodayWinnerListModelDataLists = ModelOf<typeof TodayWinnerListModelDataLists>;
 
 export const TodayWinnerListModelData = model({ lists: nested(TodayWinnerListModelDataLists) });
 export type TodayWinnerListModelData = ModelOf<typeof TodayWinnerListModelData>;
 
 /** A page of winning bets. */
-export const TodayWinnerListModel = model({ success: bool, data: nested(TodayWinnerListModelData), message: text });
+export const TodayWinnerListModel = envelope(nested(TodayWinnerListModelData));
 export type TodayWinnerListModel = ModelOf<typeof TodayWinnerListModel>;

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { bool, int, list, model, nested, text, type Field, type Model, type ModelOf } from "../reader";
+import { bool, envelope, int, list, model, nested, text, type Field, type Model, type ModelOf } from "../reader";
 
 /** A list whose every element is itself a list of records (one list per bet category). */
 function listOfLists<T>(m: Model<T>): Field<T[][]> {
@@ -94,5 +94,5 @@ export const ViewOpenModelData = model({
 export type ViewOpenModelData = ModelOf<typeof ViewOpenModelData>;
 
 /** The bet sheet of one draw (main markets and the special games alike). */
-export const ViewOpenModel = model({ success: bool, data: nested(ViewOpenModelData), message: text });
+export const ViewOpenModel = envelope(nested(ViewOpenModelData));
 export type ViewOpenModel = ModelOf<typeof ViewOpenModel>;

@@ -1,20 +1,8 @@
-import { bool, int, list, model, nested, text, type ModelOf } from "../reader";
+import { bool, envelope, int, model, nested, text, type ModelOf } from "../reader";
+import { paginator, storesDayFields } from "../shared_fields";
 
 /** A market's schedule of one weekday. */
-export const ViewPlayedGameModelDataListsDataStoresDay = model({
-  id: int,
-  user_id: int,
-  stores_id: int,
-  game_group_id: text,
-  game_id: text,
-  stores_day_id: int,
-  opent_time: text,
-  close_time: text,
-  status: bool,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
-});
+export const ViewPlayedGameModelDataListsDataStoresDay = model(storesDayFields);
 export type ViewPlayedGameModelDataListsDataStoresDay = ModelOf<typeof ViewPlayedGameModelDataListsDataStoresDay>;
 
 /** One market with what was staked and won on it. */
@@ -38,20 +26,7 @@ export const ViewPlayedGameModelDataListsData = model({
 });
 export type ViewPlayedGameModelDataListsData = ModelOf<typeof ViewPlayedGameModelDataListsData>;
 
-export const ViewPlayedGameModelDataLists = model({
-  current_page: int,
-  data: list(ViewPlayedGameModelDataListsData),
-  first_page_url: text,
-  from: int,
-  last_page: int,
-  last_page_url: text,
-  next_page_url: text,
-  path: text,
-  per_page: int,
-  prev_page_url: text,
-  to: int,
-  total: int,
-});
+export const ViewPlayedGameModelDataLists = paginator(ViewPlayedGameModelDataListsData);
 export type ViewPlayedGameModelDataLists = ModelOf<typeof ViewPlayedGameModelDataLists>;
 
 export const ViewPlayedGameModelData = model({
@@ -63,5 +38,5 @@ export const ViewPlayedGameModelData = model({
 export type ViewPlayedGameModelData = ModelOf<typeof ViewPlayedGameModelData>;
 
 /** The answer of "/played-game": a page of markets and the day's three totals. */
-export const ViewPlayedGameModel = model({ success: bool, data: nested(ViewPlayedGameModelData), message: text });
+export const ViewPlayedGameModel = envelope(nested(ViewPlayedGameModelData));
 export type ViewPlayedGameModel = ModelOf<typeof ViewPlayedGameModel>;

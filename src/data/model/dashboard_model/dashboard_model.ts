@@ -1,4 +1,4 @@
-import { bool, int, model, nested, text, type ModelOf } from "../reader";
+import { envelope, int, model, nested, type ModelOf } from "../reader";
 
 export const DashBoardModelData = model({
   usercount: int,
@@ -27,5 +27,5 @@ export const DashBoardModelData = model({
 });
 export type DashBoardModelData = ModelOf<typeof DashBoardModelData>;
 
-export const DashBoardModel = model({ success: bool, data: nested(DashBoardModelData), message: text });
+export const DashBoardModel = envelope(nested(DashBoardModelData));
 export type DashBoardModel = ModelOf<typeof DashBoardModel>;

@@ -1,5 +1,5 @@
-import { bool, model, text, type ModelOf } from "../reader";
+import { envelope, text, type ModelOf } from "../reader";
 
 /** The answer of a sheet export (a file path) or share request (percent-encoded text). */
-export const DownloadLinkModel = model({ success: bool, data: text, message: text });
+export const DownloadLinkModel = envelope(text);
 export type DownloadLinkModel = ModelOf<typeof DownloadLinkModel>;

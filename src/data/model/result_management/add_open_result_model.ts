@@ -1,11 +1,11 @@
-import { bool, model, nested, text, type ModelOf } from "../reader";
-import { storeEntries, storesDayEntries } from "./records";
+import { envelope, model, nested, type ModelOf } from "../reader";
+import { marketFields, storesDayFields } from "../shared_fields";
 
-export const AddOpenResultModelDataStoreStoresDay = model(storesDayEntries);
+export const AddOpenResultModelDataStoreStoresDay = model(storesDayFields);
 export type AddOpenResultModelDataStoreStoresDay = ModelOf<typeof AddOpenResultModelDataStoreStoresDay>;
 
 export const AddOpenResultModelDataStore = model({
-  ...storeEntries,
+  ...marketFields,
   stores_day: nested(AddOpenResultModelDataStoreStoresDay),
 });
 export type AddOpenResultModelDataStore = ModelOf<typeof AddOpenResultModelDataStore>;
@@ -14,5 +14,5 @@ export const AddOpenResultModelData = model({ store: nested(AddOpenResultModelDa
 export type AddOpenResultModelData = ModelOf<typeof AddOpenResultModelData>;
 
 /** The market whose result a form declares: its name and times. */
-export const AddOpenResultModel = model({ success: bool, data: nested(AddOpenResultModelData), message: text });
+export const AddOpenResultModel = envelope(nested(AddOpenResultModelData));
 export type AddOpenResultModel = ModelOf<typeof AddOpenResultModel>;

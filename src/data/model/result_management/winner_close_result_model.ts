@@ -1,5 +1,5 @@
-import { bool, int, list, model, nested, text, type ModelOf } from "../reader";
-import { storeEntries } from "./records";
+import { envelope, int, list, model, nested, text, type ModelOf } from "../reader";
+import { marketFields } from "../shared_fields";
 import {
   WinnerOpenReultModelDataGame,
   WinnerOpenReultModelDataResult,
@@ -14,7 +14,7 @@ export type WinnerCloseResultModelDataStoress = WinnerOpenReultModelDataStoress;
 export const WinnerCloseResultModelDataResult = WinnerOpenReultModelDataResult;
 export type WinnerCloseResultModelDataResult = WinnerOpenReultModelDataResult;
 
-export const WinnerCloseResultModelDataStoressnew = model(storeEntries);
+export const WinnerCloseResultModelDataStoressnew = model(marketFields);
 export type WinnerCloseResultModelDataStoressnew = ModelOf<typeof WinnerCloseResultModelDataStoressnew>;
 
 export const WinnerCloseResultModelData = model({
@@ -28,9 +28,5 @@ export const WinnerCloseResultModelData = model({
 export type WinnerCloseResultModelData = ModelOf<typeof WinnerCloseResultModelData>;
 
 /** The winnings of a market's close result, per bet type. */
-export const WinnerCloseResultModel = model({
-  success: bool,
-  data: nested(WinnerCloseResultModelData),
-  message: text,
-});
+export const WinnerCloseResultModel = envelope(nested(WinnerCloseResultModelData));
 export type WinnerCloseResultModel = ModelOf<typeof WinnerCloseResultModel>;

@@ -1,5 +1,5 @@
-import { bool, int, list, model, nested, text, type ModelOf } from "../reader";
-import { storeEntries, winnerEntries } from "./records";
+import { envelope, int, list, model, nested, text, type ModelOf } from "../reader";
+import { marketFields, winnerFields } from "../shared_fields";
 
 /** What one bet type staked and paid out on a declared result. */
 export const WinnerOpenReultModelDataGame = model({
@@ -11,10 +11,10 @@ export const WinnerOpenReultModelDataGame = model({
 });
 export type WinnerOpenReultModelDataGame = ModelOf<typeof WinnerOpenReultModelDataGame>;
 
-export const WinnerOpenReultModelDataStoress = model(storeEntries);
+export const WinnerOpenReultModelDataStoress = model(marketFields);
 export type WinnerOpenReultModelDataStoress = ModelOf<typeof WinnerOpenReultModelDataStoress>;
 
-export const WinnerOpenReultModelDataResult = model(winnerEntries);
+export const WinnerOpenReultModelDataResult = model(winnerFields);
 export type WinnerOpenReultModelDataResult = ModelOf<typeof WinnerOpenReultModelDataResult>;
 
 export const WinnerOpenReultModelData = model({
@@ -27,5 +27,5 @@ export const WinnerOpenReultModelData = model({
 export type WinnerOpenReultModelData = ModelOf<typeof WinnerOpenReultModelData>;
 
 /** The winnings of a market's open result, per bet type. */
-export const WinnerOpenReultModel = model({ success: bool, data: nested(WinnerOpenReultModelData), message: text });
+export const WinnerOpenReultModel = envelope(nested(WinnerOpenReultModelData));
 export type WinnerOpenReultModel = ModelOf<typeof WinnerOpenReultModel>;

@@ -1,5 +1,5 @@
-import { bool, model, text, type ModelOf } from "../reader";
+import { bool, envelope, type ModelOf } from "../reader";
 
 /** The answer of most writes: success and data read strictly as booleans. */
-export const SuccessfulPostModel = model({ success: bool, data: bool, message: text });
+export const SuccessfulPostModel = envelope(bool);
 export type SuccessfulPostModel = ModelOf<typeof SuccessfulPostModel>;
