@@ -4,8 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { API_PREFIX, createStandin, type Standin } from "./app";
-
-const ADMIN = { adminMobile: "9000000001", adminPassword: "s3cret" };
+import { ADMIN } from "./test_helpers";
 
 let standin: Standin;
 

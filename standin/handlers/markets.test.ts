@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { API_PREFIX, createStandin, type Standin } from "../app";
+import { createStandin, type Standin } from "../app";
+import { ADMIN, apiCall, loginToken } from "../test_helpers";
 import { localDay } from "../db";
 import { GetTableDataModel } from "../../src/data/model/Game_List_Models/get_table_data_model";
 import { GetCreateDataModel } from "../../src/data/model/Game_List_Models/get_create_data_model";
@@ -12,30 +13,15 @@ import { GameRateModel } from "../../src/data/model/GameRate_Models/game_rate_mo
 import { GameRatePostModel } from "../../src/data/model/GameRate_Models/game_rate_post_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
 
-const ADMIN = { adminMobile: "9000000001", adminPassword: "s3cret" };
-
 let standin: Standin;
 let token: string;
 
 beforeEach(async () => {
   standin = createStandin(ADMIN);
-  const res = await standin.app.request(`${API_PREFIX}/login`, {
-    method: "POST",
-    body: new URLSearchParams({ mobile_number: ADMIN.adminMobile, password: ADMIN.adminPassword }),
-  });
-  token = (await res.json()).data.token;
+  token = await loginToken(standin);
 });
 
-async function call(method: string, path: string, params: Record<string, string> = {}) {
-  const qs = new URLSearchParams(params).toString();
-  const isGet = method === "GET";
-  const res = await standin.app.request(`${API_PREFIX}${path}${isGet && qs ? `?${qs}` : ""}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    body: isGet ? undefined : new URLSearchParams(params),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: string, path: string, params?: Record<string, string>) => apiCall(standin, token, method, path, params);
 
 const listPage = async (page = "1") => GetTableDataModel.fromJson((await call("GET", "/stores-game-schedule", { page })).body);
 const names = (m: GetTableDataModel) => (m.data?.lists?.data ?? []).map((r) => r.name);

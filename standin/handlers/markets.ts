@@ -1,7 +1,8 @@
 import type { Context, Hono } from "hono";
 import type { Db, Market } from "../db";
 import { formBody } from "./core";
-import { BET_CATEGORIES, type Bettor, type Draw } from "./played";
+import { BET_CATEGORIES, type Draw } from "./played";
+import { customerRecord, paged, refuse, storeRecord, storesDayRecord, weekdayId } from "./shared";
 
 // Markets with their weekly schedule, a market's bets, the winner list and the rate chart.
 
@@ -88,50 +89,14 @@ export function seedPastWinners(today: string, markets: Market[], userIds: numbe
 const STAMP = "2024-01-05 10:00:00";
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-function weekdayId(day: string): number {
-  const [y, m, d] = day.split("-").map(Number);
-  const js = new Date(y, m - 1, d).getDay();
-  return js === 0 ? 7 : js;
-}
-
 function weekdayRecord(w: { id: number; name: string }) {
   return { id: w.id, user_id: 1, name: w.name, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null };
-}
-
-function storeRecord(m: Market) {
-  return {
-    id: m.id,
-    user_id: 1,
-    name: m.name,
-    order: null,
-    email: null,
-    mobile: null,
-    sort_order: m.sort_order,
-    status: m.status,
-    created_at: m.created_at,
-    updated_at: m.created_at,
-    deleted_at: null,
-    type: "main",
-  };
 }
 
 function marketRecord(m: Market) {
   return {
     ...storeRecord(m),
-    stores_day: {
-      id: m.id * 10,
-      user_id: 1,
-      stores_id: m.id,
-      game_group_id: "1",
-      game_id: String(m.id),
-      stores_day_id: m.days[0] ?? null,
-      opent_time: m.open_time,
-      close_time: m.close_time,
-      status: m.status,
-      created_at: m.created_at,
-      updated_at: m.created_at,
-      deleted_at: null,
-    },
+    stores_day: storesDayRecord(m, { id: m.id * 10, game_id: String(m.id), stores_day_id: m.days[0] ?? null, status: m.status }),
   };
 }
 
@@ -146,56 +111,6 @@ function kindRecord(g: (typeof BET_CATEGORIES)[number], index: number) {
     updated_at: STAMP,
     deleted_at: null,
     sort_order: index + 1,
-  };
-}
-
-function customerRecord(b: Bettor | undefined, id: number) {
-  return {
-    id,
-    name: b?.name ?? null,
-    email: b ? `${b.name.split(" ")[0].toLowerCase()}@example.com` : null,
-    mobile_number: b?.mobile_number ?? null,
-    ppay: null,
-    gpay: null,
-    rate_type: "1",
-    email_verified_at: null,
-    state_id: 21,
-    city_id: "410",
-    status: true,
-    c_time: null,
-    type: "user",
-    device_key: null,
-    created_at: "2024-01-12 09:30:00",
-    updated_at: "2024-01-12 09:30:00",
-    deleted_at: null,
-  };
-}
-
-/** One page of `rows` with the paging keys the backend writes. */
-function paged<T>(c: Context, rows: T[], perPage: number) {
-  const asked = Number.parseInt(c.req.query("page") ?? "1", 10);
-  const n = Number.isFinite(asked) && asked > 0 ? asked : 1;
-  const last = Math.max(1, Math.ceil(rows.length / perPage));
-  const url = new URL(c.req.url);
-  const path = `${url.origin}${url.pathname}`;
-  const extra = [...url.searchParams].filter(([k]) => k !== "page");
-  const pageUrl = (p: number | null) =>
-    p === null ? null : `${path}?${new URLSearchParams([...extra, ["page", String(p)]]).toString()}`;
-  const slice = rows.slice((n - 1) * perPage, n * perPage);
-  const from = slice.length ? (n - 1) * perPage + 1 : null;
-  return {
-    current_page: n,
-    data: slice,
-    first_page_url: pageUrl(1),
-    from,
-    last_page: last,
-    last_page_url: pageUrl(last),
-    next_page_url: pageUrl(n < last ? n + 1 : null),
-    path,
-    per_page: perPage,
-    prev_page_url: pageUrl(n > 1 ? n - 1 : null),
-    to: from === null ? null : from + slice.length - 1,
-    total: rows.length,
   };
 }
 
@@ -214,8 +129,6 @@ function timeOfDay(text: string | undefined): string | undefined {
   if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || Number(m[3] ?? 0) > 59) return undefined;
   return `${m[1].padStart(2, "0")}:${m[2]}:${m[3] ?? "00"}`;
 }
-
-const refuse = (c: Context, message: string, status: 400 | 404 = 400) => c.json({ success: false, message }, status);
 
 type MarketFields = Pick<Market, "name" | "sort_order" | "open_time" | "close_time" | "days">;
 

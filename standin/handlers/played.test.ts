@@ -1,36 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { API_PREFIX, createStandin, type Standin } from "../app";
+import { createStandin, type Standin } from "../app";
+import { ADMIN, apiCall, loginToken } from "../test_helpers";
 import { ViewPlayedGameModel } from "../../src/data/model/ViewPlayedGame/view_played_game_model";
 import { ViewOpenModel } from "../../src/data/model/ViewPlayedGame/view_open_model";
 import { DownloadLinkModel } from "../../src/data/model/downlod_link_model/downlod_link_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
 
-const ADMIN = { adminMobile: "9000000001", adminPassword: "s3cret" };
-
 let standin: Standin;
 let token: string;
 
-async function login(): Promise<string> {
-  const res = await standin.app.request(`${API_PREFIX}/login`, {
-    method: "POST",
-    body: new URLSearchParams({ mobile_number: ADMIN.adminMobile, password: ADMIN.adminPassword }),
-  });
-  return (await res.json()).data.token;
-}
-
 beforeEach(async () => {
   standin = createStandin(ADMIN);
-  token = await login();
+  token = await loginToken(standin);
 });
 
-async function get(path: string, query: Record<string, string> = {}) {
-  const qs = new URLSearchParams(query).toString();
-  const res = await standin.app.request(`${API_PREFIX}${path}${qs ? `?${qs}` : ""}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const get = (path: string, query?: Record<string, string>) => apiCall(standin, token, "GET", path, query);
 
 const sheet = async (draw: "open" | "close", market: number, query: Record<string, string> = {}) => {
   const { status, body } = await get(`/storepalyed${draw}/${market}`, { page: "1", ...query });
@@ -132,7 +117,7 @@ describe("deleting and editing a bet", () => {
     expect((await get("/delete-bet", del)).body).toMatchObject({ success: false, message: "Bet not found" });
 
     await standin.app.request("/__standin/reset", { method: "POST" });
-    token = await login();
+    token = await loginToken(standin);
     expect(lines(await sheet("open", 5)).map((b) => b.id)).toContain(bet?.id);
   });
 

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { Db, Market } from "../db";
+import { customerRecord, paged, refuse, storesDayRecord } from "./shared";
 
 // Played games and bet sheets: today's bets per market and draw, their export and
 // share, and the deletion and correction of one bet.
@@ -125,35 +126,10 @@ export function seedBets(markets: Market[]): Bet[] {
 }
 
 const PER_PAGE = 10;
+/** The app version the sheets' customer records carry. */
+const APP_VERSION = "1.0.4";
 
-function page(c: Context): number {
-  const n = Number.parseInt(c.req.query("page") ?? "1", 10);
-  return Number.isFinite(n) && n > 0 ? n : 1;
-}
-
-function customerRecord(b: Bettor) {
-  return {
-    id: b.id,
-    name: b.name,
-    email: `${b.name.split(" ")[0].toLowerCase()}@example.com`,
-    mobile_number: b.mobile_number,
-    ppay: null,
-    gpay: null,
-    rate_type: "1",
-    email_verified_at: null,
-    state_id: 21,
-    city_id: "410",
-    status: true,
-    c_time: null,
-    type: "user",
-    device_key: null,
-    app_version: "1.0.4",
-    created_at: "2024-01-12 09:30:00",
-    updated_at: "2024-01-12 09:30:00",
-    deleted_at: null,
-  };
-}
-
+/** The market as the played-game answers write it: with `link`, without `sort_order`. */
 function storeRecord(m: Market) {
   return {
     id: m.id,
@@ -172,14 +148,6 @@ function storeRecord(m: Market) {
 }
 
 const sum = (bets: Bet[], f: (b: Bet) => number) => bets.reduce((a, b) => a + f(b), 0);
-
-/** The path of a paged list with a page number, as the backend writes it. */
-function pageUrl(c: Context, n: number | null): string | null {
-  if (n === null) return null;
-  const url = new URL(c.req.url);
-  url.search = `?page=${n}`;
-  return url.href;
-}
 
 interface Sheet {
   market: Market;
@@ -216,7 +184,7 @@ function sheetAnswer(db: Db, sheet: Sheet) {
           bit_id: b.bit_id,
           user_id: b.user_id,
           total_val: b.amount,
-          username: who ? customerRecord(who) : null,
+          username: who ? customerRecord(who, who.id, APP_VERSION) : null,
         };
       }),
     ),
@@ -230,7 +198,7 @@ function sheetAnswer(db: Db, sheet: Sheet) {
     }),
     storess: { ...storeRecord(sheet.market), sort_order: sheet.market.sort_order },
     totalamount: sum(sheet.bets, (b) => b.amount),
-    customerss: db.bettors.filter((b) => offered.has(b.id)).map(customerRecord),
+    customerss: db.bettors.filter((b) => offered.has(b.id)).map((b) => customerRecord(b, b.id, APP_VERSION)),
     file_url: null,
     encoded: null,
   };
@@ -291,45 +259,16 @@ export function registerPlayed(api: Hono, db: Db, site: Hono): void {
         sort_order: Number(m.sort_order),
         bid_amount: sum(bets, (b) => b.amount),
         win_amount: sum(bets, (b) => b.win),
-        stores_day: {
-          id: m.id * 10,
-          user_id: 1,
-          stores_id: m.id,
-          game_group_id: "1",
-          game_id: String(m.id),
-          stores_day_id: 1,
-          opent_time: m.open_time,
-          close_time: m.close_time,
-          status: m.status,
-          created_at: m.created_at,
-          updated_at: m.created_at,
-          deleted_at: null,
-        },
+        stores_day: storesDayRecord(m, { id: m.id * 10, game_id: String(m.id), stores_day_id: 1, status: m.status }),
       };
     });
-    const n = page(c);
-    const last = Math.max(1, Math.ceil(rows.length / PER_PAGE));
-    const slice = rows.slice((n - 1) * PER_PAGE, n * PER_PAGE);
-    const from = slice.length ? (n - 1) * PER_PAGE + 1 : null;
     const bid = sum(today, (b) => b.amount);
     const win = sum(today, (b) => b.win);
     return c.json({
       success: true,
       data: {
-        lists: {
-          current_page: n,
-          data: slice,
-          first_page_url: pageUrl(c, 1),
-          from,
-          last_page: last,
-          last_page_url: pageUrl(c, last),
-          next_page_url: pageUrl(c, n < last ? n + 1 : null),
-          path: `${new URL(c.req.url).origin}${new URL(c.req.url).pathname}`,
-          per_page: PER_PAGE,
-          prev_page_url: pageUrl(c, n > 1 ? n - 1 : null),
-          to: from === null ? null : from + slice.length - 1,
-          total: rows.length,
-        },
+        // the page addresses carry the page number alone
+        lists: paged(c, rows, PER_PAGE, { keepQuery: false }),
         total_bid_amount: bid,
         total_win_amount: win,
         total_profit_amount: bid - win,
@@ -341,7 +280,7 @@ export function registerPlayed(api: Hono, db: Db, site: Hono): void {
   for (const draw of ["open", "close"] as Draw[]) {
     api.get(`/storepalyed${draw}/:id`, (c) => {
       const market = db.markets.find((m) => String(m.id) === c.req.param("id"));
-      if (!market) return c.json({ success: false, message: "Game not found" }, 404);
+      if (!market) return refuse(c, "Game not found", 404);
       const sheet = sheetFor(db, market, draw, c.req.query("search_user"));
       const type = c.req.query("type");
       if (type === "excel") {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { API_PREFIX, createStandin, type Standin } from "../app";
+import { createStandin, type Standin } from "../app";
+import { ADMIN, apiCall, loginToken } from "../test_helpers";
 import { GetResultModel } from "../../src/data/model/result_management/get_result_model";
 import { AddOpenResultModel } from "../../src/data/model/result_management/add_open_result_model";
 import { OpenResultModel } from "../../src/data/model/result_management/open_result_model";
@@ -8,30 +9,15 @@ import { WinnerOpenReultModel } from "../../src/data/model/result_management/win
 import { WinnerCloseResultModel } from "../../src/data/model/result_management/winner_close_result_model";
 import { GameWiseResultOpenModel } from "../../src/data/model/result_management/game_wise_result_open_model";
 
-const ADMIN = { adminMobile: "9000000001", adminPassword: "s3cret" };
-
 let standin: Standin;
 let token: string;
 
 beforeEach(async () => {
   standin = createStandin(ADMIN);
-  const res = await standin.app.request(`${API_PREFIX}/login`, {
-    method: "POST",
-    body: new URLSearchParams({ mobile_number: ADMIN.adminMobile, password: ADMIN.adminPassword }),
-  });
-  token = (await res.json()).data.token;
+  token = await loginToken(standin);
 });
 
-async function call(method: string, path: string, params: Record<string, string> = {}) {
-  const qs = new URLSearchParams(params).toString();
-  const isGet = method === "GET";
-  const res = await standin.app.request(`${API_PREFIX}${path}${isGet && qs ? `?${qs}` : ""}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    body: isGet ? undefined : new URLSearchParams(params),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: string, path: string, params?: Record<string, string>) => apiCall(standin, token, method, path, params);
 
 const resultList = async (page = "1") => GetResultModel.fromJson((await call("GET", "/game-winner", { page })).body);
 const post = async (path: string, result: string) => OpenResultModel.fromJson((await call("POST", path, { result })).body);

@@ -1,7 +1,8 @@
 import type { Context, Hono } from "hono";
 import type { Db, Market } from "../db";
 import { formBody } from "./core";
-import { BET_CATEGORIES, type Bettor, type Draw } from "./played";
+import { BET_CATEGORIES, type Draw } from "./played";
+import { customerRecord, paged, refuse, storeRecord, storesDayRecord, weekdayId } from "./shared";
 
 // Result declaration: today's open and close results of the main markets, their declaration
 // and reversal, what each bet category paid out on them and the winning bids behind it.
@@ -139,71 +140,7 @@ export function seedResults(today: string, markets: Market[], db: Pick<Db, "game
 const PER_PAGE = 10;
 const BIDS_PER_PAGE = 20;
 
-/** A page of `rows` in the backend's paged block, its addresses keeping the other query keys. */
-function paged<T>(c: Context, rows: T[], perPage: number) {
-  const asked = Number.parseInt(c.req.query("page") ?? "1", 10);
-  const n = Number.isFinite(asked) && asked > 0 ? asked : 1;
-  const last = Math.max(1, Math.ceil(rows.length / perPage));
-  const url = new URL(c.req.url);
-  const path = `${url.origin}${url.pathname}`;
-  const others = [...url.searchParams].filter(([k]) => k !== "page");
-  const pageUrl = (p: number | null) => (p === null ? null : `${path}?${new URLSearchParams([...others, ["page", String(p)]])}`);
-  const slice = rows.slice((n - 1) * perPage, n * perPage);
-  const from = slice.length ? (n - 1) * perPage + 1 : null;
-  return {
-    current_page: n,
-    data: slice,
-    first_page_url: pageUrl(1),
-    from,
-    last_page: last,
-    last_page_url: pageUrl(last),
-    next_page_url: pageUrl(n < last ? n + 1 : null),
-    path,
-    per_page: perPage,
-    prev_page_url: pageUrl(n > 1 ? n - 1 : null),
-    to: from === null ? null : from + slice.length - 1,
-    total: rows.length,
-  };
-}
-
-function storeRecord(m: Market) {
-  return {
-    id: m.id,
-    user_id: 1,
-    name: m.name,
-    order: null,
-    email: null,
-    mobile: null,
-    sort_order: m.sort_order,
-    status: m.status,
-    created_at: m.created_at,
-    updated_at: m.created_at,
-    deleted_at: null,
-    type: "main",
-  };
-}
-
-function storesDayRecord(m: Market) {
-  return {
-    id: 100 + m.id,
-    user_id: 1,
-    stores_id: m.id,
-    game_group_id: "1",
-    game_id: "1",
-    stores_day_id: 1,
-    opent_time: m.open_time,
-    close_time: m.close_time,
-    status: true,
-    created_at: m.created_at,
-    updated_at: m.created_at,
-    deleted_at: null,
-  };
-}
-
-function weekdayId(day: string): number {
-  const [y, m, d] = day.split("-").map(Number);
-  return new Date(y, m - 1, d).getDay() || 7;
-}
+const scheduleOf = (m: Market) => storesDayRecord(m, { id: 100 + m.id, game_id: "1", stores_day_id: 1, status: true });
 
 function winnerRecord(r: DeclaredResult) {
   return {
@@ -227,30 +164,8 @@ function winnerRecord(r: DeclaredResult) {
   };
 }
 
-function usernameRecord(b: Bettor | undefined, id: number) {
-  return {
-    id,
-    name: b?.name ?? null,
-    email: b ? `${b.name.split(" ")[0].toLowerCase()}@example.com` : null,
-    mobile_number: b?.mobile_number ?? null,
-    ppay: null,
-    gpay: null,
-    rate_type: "1",
-    email_verified_at: null,
-    state_id: 21,
-    city_id: "410",
-    status: true,
-    c_time: null,
-    type: "user",
-    device_key: null,
-    created_at: "2024-01-12 09:30:00",
-    updated_at: "2024-01-12 09:30:00",
-    deleted_at: null,
-  };
-}
-
 const nowTime = () => new Date().toTimeString().slice(0, 8);
-const notFound = (c: Context) => c.json({ success: false, message: "Game not found" }, 404);
+const notFound = (c: Context) => refuse(c, "Game not found", 404);
 
 function marketOf(db: Db, c: Context): Market | undefined {
   const id = Number(c.req.param("id"));
@@ -304,7 +219,7 @@ function bidRecord(db: Db, b: Bid) {
     updated_at: b.created_at,
     deleted_at: null,
     open_time: b.draw === "open" ? time : null,
-    username: usernameRecord(
+    username: customerRecord(
       db.bettors.find((x) => x.id === b.user_id),
       b.user_id,
     ),
@@ -317,7 +232,7 @@ export function registerResults(api: Hono, db: Db): void {
       .sort((a, b) => Number(a.sort_order) - Number(b.sort_order) || a.id - b.id)
       .map((m) => {
         const result = todaysResult(db, m.id);
-        return { ...storeRecord(m), stores_day: storesDayRecord(m), winner: result ? winnerRecord(result) : null };
+        return { ...storeRecord(m), stores_day: scheduleOf(m), winner: result ? winnerRecord(result) : null };
       });
     return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE) }, message: "Game Winner List" });
   });
@@ -325,7 +240,7 @@ export function registerResults(api: Hono, db: Db): void {
   api.get("/addopenresult/:id", (c) => {
     const market = marketOf(db, c);
     if (!market) return notFound(c);
-    return c.json({ success: true, data: { store: { ...storeRecord(market), stores_day: storesDayRecord(market) } }, message: "Store" });
+    return c.json({ success: true, data: { store: { ...storeRecord(market), stores_day: scheduleOf(market) } }, message: "Store" });
   });
 
   const declare = (draw: Draw) => async (c: Context) => {

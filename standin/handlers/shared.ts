@@ -1,0 +1,108 @@
+import type { Context } from "hono";
+import type { Market } from "../db";
+import type { Bettor } from "./played";
+
+// Answer parts that several handlers write: the paged block and the records embedded in it.
+
+/**
+ * One page of `rows` with the paging keys the backend writes. The page addresses keep the
+ * request's other query keys unless `keepQuery` is false.
+ */
+export function paged<T>(c: Context, rows: T[], perPage: number, { keepQuery = true } = {}) {
+  const asked = Number.parseInt(c.req.query("page") ?? "1", 10);
+  const n = Number.isFinite(asked) && asked > 0 ? asked : 1;
+  const last = Math.max(1, Math.ceil(rows.length / perPage));
+  const url = new URL(c.req.url);
+  const path = `${url.origin}${url.pathname}`;
+  const others = keepQuery ? [...url.searchParams].filter(([k]) => k !== "page") : [];
+  const pageUrl = (p: number | null) =>
+    p === null ? null : `${path}?${new URLSearchParams([...others, ["page", String(p)]]).toString()}`;
+  const slice = rows.slice((n - 1) * perPage, n * perPage);
+  const from = slice.length ? (n - 1) * perPage + 1 : null;
+  return {
+    current_page: n,
+    data: slice,
+    first_page_url: pageUrl(1),
+    from,
+    last_page: last,
+    last_page_url: pageUrl(last),
+    next_page_url: pageUrl(n < last ? n + 1 : null),
+    path,
+    per_page: perPage,
+    prev_page_url: pageUrl(n > 1 ? n - 1 : null),
+    to: from === null ? null : from + slice.length - 1,
+    total: rows.length,
+  };
+}
+
+/** A refusal in the backend's shape. */
+export const refuse = (c: Context, message: string, status: 400 | 404 = 400) => c.json({ success: false, message }, status);
+
+/** The weekday id of a "yyyy-MM-dd" day: 1 (Monday) to 7 (Sunday). */
+export function weekdayId(day: string): number {
+  const [y, m, d] = day.split("-").map(Number);
+  return new Date(y, m - 1, d).getDay() || 7;
+}
+
+/** A market (the backend's store) without its schedule. */
+export function storeRecord(m: Market) {
+  return {
+    id: m.id,
+    user_id: 1,
+    name: m.name,
+    order: null,
+    email: null,
+    mobile: null,
+    sort_order: m.sort_order,
+    status: m.status,
+    created_at: m.created_at,
+    updated_at: m.created_at,
+    deleted_at: null,
+    type: "main",
+  };
+}
+
+/** A market's schedule record; the answers differ in the ids and status they write. */
+export function storesDayRecord(
+  m: Market,
+  own: { id: number; game_id: string; stores_day_id: number | null; status: boolean },
+) {
+  return {
+    id: own.id,
+    user_id: 1,
+    stores_id: m.id,
+    game_group_id: "1",
+    game_id: own.game_id,
+    stores_day_id: own.stores_day_id,
+    opent_time: m.open_time,
+    close_time: m.close_time,
+    status: own.status,
+    created_at: m.created_at,
+    updated_at: m.created_at,
+    deleted_at: null,
+  };
+}
+
+/** A customer record; the bet sheets' one also carries the app version. */
+export function customerRecord(b: Bettor | undefined, id: number, appVersion?: string) {
+  return {
+    id,
+    name: b?.name ?? null,
+    email: b ? `${b.name.split(" ")[0].toLowerCase()}@example.com` : null,
+    mobile_number: b?.mobile_number ?? null,
+    ppay: null,
+    gpay: null,
+    rate_type: "1",
+    email_verified_at: null,
+    state_id: 21,
+    city_id: "410",
+    status: true,
+    c_time: null,
+    type: "user",
+    device_key: null,
+    ...(appVersion === undefined ? {} : { app_version: appVersion }),
+    created_at: "2024-01-12 09:30:00",
+    updated_at: "2024-01-12 09:30:00",
+    deleted_at: null,
+  };
+}
