@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { navigation, Scaffold, screen, useController, useOnPageStart, useScaffoldDrawer } from "../../platform/navigation";
-import { RefreshIndicator } from "../../platform/pull_to_refresh";
+import { navigation, screen, useController, useOnPageStart } from "../../platform/navigation";
 import { h, useScreenScale, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
 import { Icon, type IconName } from "../../components/icons";
-import { NoDataFound } from "../../components/no_data_found";
+import { DrawerPage, ScreenTitle } from "../../components/page_parts";
+import { Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { PagerRow, rowNumber } from "../../components/pager_row";
 import { CustomizedButton } from "../../customize_button/customized_button";
 import { showDeleteDilogbox } from "../customer_screeen/delete_dialogbox";
@@ -17,7 +15,7 @@ import { formatTime } from "./time_text";
 import { AddGameScreen } from "./add_game_screen";
 import { GameUpdateScreen } from "./game_update_screen";
 import { ViewGameScreen } from "./view_game_screen";
-import { Cell, Divider, Loading, SlideIn } from "./screen_parts";
+import { Cell, SlideIn } from "./screen_parts";
 
 const TABLE_WIDTH = 620;
 const COLUMNS: [string, number][] = [
@@ -98,20 +96,6 @@ function MarketRow({ row, number, controller }: { row: GetTableDataModelDataList
 
 const MarketTable = observer(function MarketTable({ controller }: { controller: GameListController }) {
   const lists = controller.tableDataModel.data?.lists;
-  const rows = lists?.data ?? [];
-  let body: ReactNode;
-  if (controller.isTableLoading) body = <Loading />;
-  else if (rows.length === 0) {
-    body = (
-      <div style={{ height: h(150) }}>
-        <NoDataFound text="No data Available" />
-      </div>
-    );
-  } else {
-    body = rows.map((row, i) => (
-      <MarketRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} controller={controller} />
-    ));
-  }
   return (
     <div style={{ background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.darkGrey, overflowX: "auto" }}>
       <div role="table" aria-label="Game List" style={{ width: TABLE_WIDTH }}>
@@ -123,7 +107,14 @@ const MarketTable = observer(function MarketTable({ controller }: { controller: 
           ))}
         </div>
         <Divider />
-        {body}
+        <ListBody
+          loading={controller.isTableLoading}
+          rows={lists?.data ?? []}
+          spinner={<Loading style={{ padding: 24 }} />}
+          empty={<EmptyList height={h(150)} />}
+        >
+          {(row, i) => <MarketRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} controller={controller} />}
+        </ListBody>
       </div>
     </div>
   );
@@ -133,31 +124,21 @@ const MarketTable = observer(function MarketTable({ controller }: { controller: 
 export const GameListScreen = observer(function GameListScreen() {
   useScreenScale();
   const controller = useController(GameListController, () => new GameListController());
-  const openScaffoldDrawer = useScaffoldDrawer();
   useOnPageStart(() => void controller.getTableData());
   return (
-    <Scaffold
-      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
-      drawer={<CustomDrawer />}
-      body={
-        // the pull shows the indicator and reloads nothing
-        <RefreshIndicator onRefresh={() => undefined}>
-          <div style={{ padding: w(10), boxSizing: "border-box" }}>
-            <h1 style={{ ...KText.r18blackbold, margin: 0 }}>Game List</h1>
-            <SizedBoxHeight height={10} />
-            <CustomizedButton
-              onPressed={() => navigation.push(screen("AddGameScreen", () => <AddGameScreen />))}
-              text="Add New"
-              width={110}
-              color={Colors.black}
-              fontStyle={{ color: Colors.white, fontSize: 14 }}
-            />
-            <SizedBoxHeight height={10} />
-            <MarketTable controller={controller} />
-            <PagerRow block={controller.tableDataModel.data?.lists} onPage={(p) => controller.getTableData(p)} />
-          </div>
-        </RefreshIndicator>
-      }
-    />
+    <DrawerPage style={{ padding: w(10), boxSizing: "border-box" }}>
+      <ScreenTitle>Game List</ScreenTitle>
+      <SizedBoxHeight height={10} />
+      <CustomizedButton
+        onPressed={() => navigation.push(screen("AddGameScreen", () => <AddGameScreen />))}
+        text="Add New"
+        width={110}
+        color={Colors.black}
+        fontStyle={{ color: Colors.white, fontSize: 14 }}
+      />
+      <SizedBoxHeight height={10} />
+      <MarketTable controller={controller} />
+      <PagerRow block={controller.tableDataModel.data?.lists} onPage={(p) => controller.getTableData(p)} />
+    </DrawerPage>
   );
 });

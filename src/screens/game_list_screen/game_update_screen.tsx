@@ -7,6 +7,7 @@ import { useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { CustomCheckboxList } from "../../components/checkbox_positions";
+import { ScreenTitle } from "../../components/page_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Form, FormState } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
@@ -80,7 +81,7 @@ export const GameUpdateScreen = observer(function GameUpdateScreen() {
       drawer={<CustomDrawer />}
       body={
         <div style={{ padding: w(12), boxSizing: "border-box" }}>
-          <h1 style={{ ...KText.r18blackbold, margin: 0 }}>Update Game</h1>
+          <ScreenTitle>Update Game</ScreenTitle>
           <SizedBoxHeight height={10} />
           <Form state={formState}>
             <CustomTextFeild

@@ -13,19 +13,6 @@ export function Cell({ children, width, style }: { children?: ReactNode; width?:
   );
 }
 
-export function Divider() {
-  return <div style={{ height: 1, background: "rgba(0, 0, 0, 0.12)" }} />;
-}
-
-/** The spinner shown in place of a list while it loads. */
-export function Loading({ style }: { style?: CSSProperties }) {
-  return (
-    <div className="centered" style={{ padding: 24, ...style }}>
-      <div className="spinner" role="progressbar" aria-label="Loading" />
-    </div>
-  );
-}
-
 /** A page slid in from the left, as the market list opens its forms and views. */
 export function SlideIn({ children }: { children: ReactNode }) {
   return <div className="gl-slide-in">{children}</div>;

@@ -1,16 +1,13 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Scaffold, useController, useOnPageStart, useScaffoldDrawer } from "../../platform/navigation";
+import { useController, useOnPageStart } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
-import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { useScreenScale, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
-import { NoDataFound } from "../../components/no_data_found";
+import { DrawerPage, ScreenTitle } from "../../components/page_parts";
+import { EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { StoreBetsModelDataListsData } from "../../data/model/Game_List_Models/store_bets_history";
 import { GameListController } from "./game_list_controller";
-import { Loading } from "./screen_parts";
 
 const headline = () => ({ ...KText.r16bbold, color: Colors.black });
 
@@ -35,21 +32,15 @@ function BetCard({ bet }: { bet: StoreBetsModelDataListsData }) {
 }
 
 const Bets = observer(function Bets({ controller }: { controller: GameListController }) {
-  if (controller.isBetsLoading) return <Loading style={{ width: 350, height: 500, padding: 0 }} />;
-  const rows = controller.storeBetsModel.data?.lists?.data ?? [];
-  if (rows.length === 0) {
-    return (
-      <div style={{ width: "100%", height: 500 }}>
-        <NoDataFound text="No data Available" />
-      </div>
-    );
-  }
   return (
-    <>
-      {rows.map((bet, i) => (
-        <BetCard key={`${bet.id ?? "x"}-${i}`} bet={bet} />
-      ))}
-    </>
+    <ListBody
+      loading={controller.isBetsLoading}
+      rows={controller.storeBetsModel.data?.lists?.data ?? []}
+      spinner={<Loading style={{ padding: 0, width: 350, height: 500 }} />}
+      empty={<EmptyList width="100%" height={500} />}
+    >
+      {(bet, i) => <BetCard key={`${bet.id ?? "x"}-${i}`} bet={bet} />}
+    </ListBody>
   );
 });
 
@@ -57,33 +48,23 @@ const Bets = observer(function Bets({ controller }: { controller: GameListContro
 export const ViewGameScreen = observer(function ViewGameScreen({ gameId }: { gameId: string }) {
   useScreenScale();
   const controller = useController(GameListController, () => new GameListController());
-  const openScaffoldDrawer = useScaffoldDrawer();
   useOnPageStart(() => {
     logger.debug(`Game ID: ${gameId}`);
     void controller.viewStoreGame(gameId);
   });
   const data = controller.storeBetsModel.data;
   return (
-    <Scaffold
-      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
-      drawer={<CustomDrawer />}
-      body={
-        // the pull finishes at once and reloads nothing
-        <RefreshIndicator onRefresh={() => undefined}>
-          <div style={{ padding: w(12), boxSizing: "border-box" }}>
-            <h1 style={{ ...KText.r18blackbold, margin: 0 }}>View Game Management</h1>
-            <SizedBoxHeight height={10} />
-            <div style={headline()}>
-              <span>Game Name :</span> <span>{data?.storess?.name ?? ""}</span>
-            </div>
-            <div style={headline()}>
-              <span>Total Bit Amount :</span> <span>{data?.totalamount ?? ""}</span>
-            </div>
-            <SizedBoxHeight height={10} />
-            <Bets controller={controller} />
-          </div>
-        </RefreshIndicator>
-      }
-    />
+    <DrawerPage style={{ padding: w(12), boxSizing: "border-box" }}>
+      <ScreenTitle>View Game Management</ScreenTitle>
+      <SizedBoxHeight height={10} />
+      <div style={headline()}>
+        <span>Game Name :</span> <span>{data?.storess?.name ?? ""}</span>
+      </div>
+      <div style={headline()}>
+        <span>Total Bit Amount :</span> <span>{data?.totalamount ?? ""}</span>
+      </div>
+      <SizedBoxHeight height={10} />
+      <Bets controller={controller} />
+    </DrawerPage>
   );
 });

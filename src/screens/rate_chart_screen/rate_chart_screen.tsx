@@ -4,6 +4,7 @@ import { Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer } f
 import { screenHeight, useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
+import { ScreenTitle } from "../../components/page_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Form, FormState } from "../../utilities/form";
 import { KText, SizedBoxHeight } from "../../utilities/styles";
@@ -66,7 +67,7 @@ export const RateChartScreen = observer(function RateChartScreen() {
       drawer={<CustomDrawer />}
       body={
         <div style={{ padding: w(12), boxSizing: "border-box", height: "100%", overflowY: "auto" }}>
-          <h1 style={{ ...KText.r18blackbold, margin: 0 }}>Create Game Rate</h1>
+          <ScreenTitle>Create Game Rate</ScreenTitle>
           <SizedBoxHeight height={10} />
           {hasKinds ? (
             <RateLines controller={controller} />

@@ -4,6 +4,7 @@ import { navigation, Scaffold, useController, useOnPageStart, usePage, useScaffo
 import { useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
+import { ScreenTitle } from "../../components/page_parts";
 import { CustomizedButton } from "../../customize_button/customized_button";
 import { ValidationService } from "../../data/services/validation_services";
 import { CustomTextFeild } from "../../utilities/custom_text_feild";
@@ -53,7 +54,7 @@ function ResultForm({ draw, gameId }: { draw: Draw; gameId: string }) {
       body={
         <div style={{ padding: w(15), boxSizing: "border-box", overflowY: "auto", height: "100%" }}>
           <Form state={formState}>
-            <h1 style={{ ...KText.r18blackbold, margin: 0 }}>Create Game Winner</h1>
+            <ScreenTitle>Create Game Winner</ScreenTitle>
             <SizedBoxHeight height={15} />
             <CustomTextFeild controller={controller.gameNameController} title="Game Name" readOnly />
             <SizedBoxHeight height={10} />

@@ -1,10 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { Scaffold, useScaffoldDrawer } from "../../platform/navigation";
-import { RefreshIndicator } from "../../platform/pull_to_refresh";
-import { screenWidth, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
-import { NoDataFound } from "../../components/no_data_found";
+import { w } from "../../platform/scaling";
+import { DrawerPage } from "../../components/page_parts";
 import { Colors, KBoxShadow, KText } from "../../utilities/styles";
 
 /** One cell of a table row, `width` scaled units wide. */
@@ -29,24 +25,6 @@ export function Divider() {
   return <div role="separator" style={{ height: 1, background: "rgba(0, 0, 0, 0.12)", flexShrink: 0 }} />;
 }
 
-/** The spinner shown in place of a list while it loads. */
-export function Loading({ style }: { style?: CSSProperties }) {
-  return (
-    <div className="centered" style={style}>
-      <div className="spinner" role="progressbar" aria-label="Loading" />
-    </div>
-  );
-}
-
-/** The empty-list notice in a box as wide as the screen. */
-export function EmptyList({ height }: { height: number }) {
-  return (
-    <div style={{ width: screenWidth(), height }}>
-      <NoDataFound text="No data Available" />
-    </div>
-  );
-}
-
 /** A white card that scrolls sideways, holding a table: divider, heading row, divider, rows. */
 export function TableCard({ label, width, header, children }: { label: string; width: number; header: ReactNode; children: ReactNode }) {
   return (
@@ -65,16 +43,5 @@ export function TableCard({ label, width, header, children }: { label: string; w
 
 /** The frame of the result pages: app bar, drawer, and a pull that shows the indicator and reloads nothing. */
 export function ResultPage({ children }: { children: ReactNode }) {
-  const openScaffoldDrawer = useScaffoldDrawer();
-  return (
-    <Scaffold
-      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
-      drawer={<CustomDrawer />}
-      body={
-        <RefreshIndicator onRefresh={() => undefined}>
-          <div style={{ padding: w(10), boxSizing: "border-box" }}>{children}</div>
-        </RefreshIndicator>
-      }
-    />
-  );
+  return <DrawerPage style={{ padding: w(10), boxSizing: "border-box" }}>{children}</DrawerPage>;
 }

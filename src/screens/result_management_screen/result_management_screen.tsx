@@ -1,14 +1,15 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import { navigation, screen, useController, useOnPageStart } from "../../platform/navigation";
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
 import { Icon } from "../../components/icons";
 import { PagerRow, rowNumber } from "../../components/pager_row";
+import { ScreenTitle } from "../../components/page_parts";
+import { EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
 import type { GetResultModelDataListsData } from "../../data/model/result_management/get_result_model";
 import { ResultManagement } from "./result_management";
 import { declaredResult, formatTime, idText, type Draw } from "./result_text";
-import { Cell, Divider, EmptyList, HeaderCell, Loading, ResultPage, TableCard } from "./result_cells";
+import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "./result_cells";
 import { AddCloseResultScreen, AddOpenResultScreen } from "./add_result_screens";
 import { ViewCloseResultScreen, ViewOpenResultScreen } from "./view_result_screens";
 
@@ -107,13 +108,6 @@ function ResultRow({ row, number, controller }: { row: GetResultModelDataListsDa
 
 const ResultTable = observer(function ResultTable({ controller }: { controller: ResultManagement }) {
   const lists = controller.getResultModel.data?.lists;
-  const rows = lists?.data ?? [];
-  let body: ReactNode;
-  if (controller.isLoading) body = <Loading style={{ width: w(350), height: h(500) }} />;
-  else if (rows.length === 0) body = <EmptyList height={h(500)} />;
-  else {
-    body = rows.map((row, i) => <ResultRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} controller={controller} />);
-  }
   const header = (
     <>
       <HeaderCell width={50}>Sr No</HeaderCell>
@@ -131,7 +125,14 @@ const ResultTable = observer(function ResultTable({ controller }: { controller: 
   );
   return (
     <TableCard label="Game Winner List" width={w(995)} header={header}>
-      {body}
+      <ListBody
+        loading={controller.isLoading}
+        rows={lists?.data ?? []}
+        spinner={<Loading style={{ width: w(350), height: h(500) }} />}
+        empty={<EmptyList width={screenWidth()} height={h(500)} />}
+      >
+        {(row, i) => <ResultRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} controller={controller} />}
+      </ListBody>
     </TableCard>
   );
 });
@@ -143,7 +144,7 @@ export const ResultManagementScreen = observer(function ResultManagementScreen()
   useOnPageStart(() => void controller.getResult());
   return (
     <ResultPage>
-      <h1 style={{ ...KText.r18blackbold, margin: 0 }}>Game Winner List</h1>
+      <ScreenTitle>Game Winner List</ScreenTitle>
       <SizedBoxHeight height={10} />
       <ResultTable controller={controller} />
       <PagerRow block={controller.getResultModel.data?.lists} onPage={(p) => controller.getResult({ page: p })} />

@@ -3,21 +3,23 @@ import { useRef, useState, type ReactNode } from "react";
 import { useController, useOnPageStart } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
 import { logger } from "../../platform/logger";
-import { useScreenScale } from "../../platform/scaling";
+import { screenWidth, useScreenScale } from "../../platform/scaling";
 import { Icon } from "../../components/icons";
+import { ScreenTitle } from "../../components/page_parts";
+import { EmptyList } from "../../components/table_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_feild";
-import { KText, SizedBoxHeight } from "../../utilities/styles";
+import { SizedBoxHeight } from "../../utilities/styles";
 import { TextController } from "../../utilities/text_controller";
 import { pickFilterDate } from "../winner_list/light_date_picker_theme";
 import { bidderListKey, ResultManagement } from "./result_management";
 import type { Draw } from "./result_text";
-import { EmptyList, HeaderCell, ResultPage, TableCard } from "./result_cells";
+import { HeaderCell, ResultPage, TableCard } from "./result_cells";
 import { USER_RESULT_COLUMNS, userResultRow } from "./user_result_row";
 
 const BidTable = observer(function BidTable({ draw, listKey, controller }: { draw: Draw; listKey: string; controller: ResultManagement }) {
   const data = controller.biddersFor(draw, listKey).data;
   const bids = data?.lists?.data ?? [];
-  const rows: ReactNode = bids.length === 0 ? <EmptyList height={500} /> : bids.map((_bid, i) => userResultRow(data, i));
+  const rows: ReactNode = bids.length === 0 ? <EmptyList width={screenWidth()} height={500} /> : bids.map((_bid, i) => userResultRow(data, i));
   const header = USER_RESULT_COLUMNS.map(([title, width], k) => (
     <HeaderCell key={k} width={width}>
       {draw === "close" && k === 4 ? `\t${title}` : title}
@@ -64,7 +66,7 @@ function ResultUserDetail({ draw, gameId, storeId }: { draw: Draw; gameId: strin
 
   return (
     <ResultPage>
-      <h1 style={{ ...KText.r18blackbold, margin: 0 }}>Result User Details</h1>
+      <ScreenTitle>Result User Details</ScreenTitle>
       <SizedBoxHeight height={10} />
       <CustomTextFeild
         controller={dateController}

@@ -2,12 +2,13 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { navigation, screen, useController, useOnPageStart } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
-import { h, useScreenScale, w } from "../../platform/scaling";
+import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
 import { Icon } from "../../components/icons";
+import { EmptyList } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { ResultManagement } from "./result_management";
 import { idText, type Draw } from "./result_text";
-import { Cell, Divider, EmptyList, HeaderCell, ResultPage, TableCard } from "./result_cells";
+import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "./result_cells";
 import { ResultUserCloseDetailScreen, ResultUserOpenDetailScreen } from "./result_user_detail_screens";
 
 const COLUMNS: [string, number][] = [
@@ -36,7 +37,7 @@ const WinnerContent = observer(function WinnerContent({ draw, gameId, controller
   const result = draw === "open" ? data?.result?.open_time : data?.result?.close_time;
   const drawName = draw === "open" ? "Open" : "Close";
   let rows: ReactNode;
-  if (games.length === 0) rows = <EmptyList height={500} />;
+  if (games.length === 0) rows = <EmptyList width={screenWidth()} height={500} />;
   else {
     rows = games.map((g, i) => {
       const cells = [g.name, g.rate, g.amount, g.winneramount].map((x) => (x === undefined ? "" : String(x)));

@@ -16,6 +16,7 @@ import { h, useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { Icon } from "../../components/icons";
+import { Loading } from "../../components/table_parts";
 import { DropdownTextFieldWithTitle } from "../../utilities/dropdowns";
 import { showDeleteDilogbox } from "../customer_screeen/delete_dialogbox";
 import { Colors, KBoxShadow, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
@@ -157,11 +158,7 @@ const SheetBody = observer(function SheetBody(props: {
   const page = usePage();
   // until its own load has started, the controller may still hold another market's sheet
   if (!props.started || controller.isSheetLoading(draw)) {
-    return (
-      <div className="centered" style={{ minHeight: h(400) }}>
-        <div className="spinner" role="progressbar" aria-label="Loading" />
-      </div>
-    );
+    return <Loading style={{ minHeight: h(400) }} />;
   }
   const model = controller.sheetModel(draw);
   const data = model.data;

@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { navigation, Scaffold, screen, useController, useOnPageStart, useScaffoldDrawer } from "../../platform/navigation";
-import { RefreshIndicator } from "../../platform/pull_to_refresh";
+import { navigation, screen, useController, useOnPageStart } from "../../platform/navigation";
 import { h, useScreenScale, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
-import { NoDataFound } from "../../components/no_data_found";
+import { DrawerPage } from "../../components/page_parts";
+import { Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { PagerRow, rowNumber } from "../../components/pager_row";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { ViewPlayedGameModelDataListsData } from "../../data/model/ViewPlayedGame/view_played_game_model";
@@ -22,10 +20,6 @@ function Cell({ children, grow = 1 }: { children?: ReactNode; grow?: number }) {
       {children}
     </div>
   );
-}
-
-function Divider() {
-  return <div style={{ height: 1, background: "rgba(0, 0, 0, 0.12)" }} />;
 }
 
 function ViewButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -82,23 +76,6 @@ const MarketRow = observer(function MarketRow(props: { row: ViewPlayedGameModelD
 
 const MarketTable = observer(function MarketTable({ controller }: { controller: ViewPlayedController }) {
   const lists = controller.viewPlayedGameModel.data?.lists;
-  const rows = lists?.data ?? [];
-  let body: ReactNode;
-  if (controller.isLoading) {
-    body = (
-      <div className="centered" style={{ padding: 24 }}>
-        <div className="spinner" role="progressbar" aria-label="Loading" />
-      </div>
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <div style={{ height: h(120) }}>
-        <NoDataFound text="No data Available" />
-      </div>
-    );
-  } else {
-    body = rows.map((row, i) => <MarketRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} />);
-  }
   return (
     <div style={{ overflowX: "auto" }}>
       <div style={{ width: TABLE_WIDTH }} role="table" aria-label="Played games">
@@ -114,7 +91,14 @@ const MarketTable = observer(function MarketTable({ controller }: { controller: 
           <Cell>View close</Cell>
         </div>
         <Divider />
-        {body}
+        <ListBody
+          loading={controller.isLoading}
+          rows={lists?.data ?? []}
+          spinner={<Loading style={{ padding: 24 }} />}
+          empty={<EmptyList height={h(120)} />}
+        >
+          {(row, i) => <MarketRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} />}
+        </ListBody>
       </div>
     </div>
   );
@@ -145,27 +129,17 @@ const Totals = observer(function Totals({ controller }: { controller: ViewPlayed
 export const ViewPlayedGameScreen = observer(function ViewPlayedGameScreen() {
   useScreenScale();
   const controller = useController(ViewPlayedController, () => new ViewPlayedController());
-  const openScaffoldDrawer = useScaffoldDrawer();
   useOnPageStart(() => void controller.viewplayedgame());
   const lists = controller.viewPlayedGameModel.data?.lists;
   return (
-    <Scaffold
-      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
-      drawer={<CustomDrawer />}
-      body={
-        // a pull ends at once and reloads nothing
-        <RefreshIndicator onRefresh={() => undefined}>
-          <div style={{ padding: w(12), display: "flex", flexDirection: "column" }}>
-            <div style={KText.r18blackbold}>View Played Game</div>
-            <SizedBoxHeight height={10} />
-            <Totals controller={controller} />
-            <SizedBoxHeight height={15} />
-            <MarketTable controller={controller} />
-            <SizedBoxHeight height={10} />
-            <PagerRow block={lists} onPage={(page) => void controller.viewplayedgame({ page })} />
-          </div>
-        </RefreshIndicator>
-      }
-    />
+    <DrawerPage style={{ padding: w(12), display: "flex", flexDirection: "column" }}>
+      <div style={KText.r18blackbold}>View Played Game</div>
+      <SizedBoxHeight height={10} />
+      <Totals controller={controller} />
+      <SizedBoxHeight height={15} />
+      <MarketTable controller={controller} />
+      <SizedBoxHeight height={10} />
+      <PagerRow block={lists} onPage={(page) => void controller.viewplayedgame({ page })} />
+    </DrawerPage>
   );
 });

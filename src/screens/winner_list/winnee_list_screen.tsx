@@ -9,11 +9,13 @@ import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { Icon } from "../../components/icons";
 import { PagerRow } from "../../components/pager_row";
+import { ScreenTitle } from "../../components/page_parts";
+import { Divider, Loading } from "../../components/table_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import { TextController } from "../../utilities/text_controller";
 import type { TodayWinnerListModelDataListsData } from "../../data/model/ViewPlayedGame/today_winner_list_model";
-import { Cell, Divider, Loading } from "../game_list_screen/screen_parts";
+import { Cell } from "../game_list_screen/screen_parts";
 import { TodayWinnerController } from "./today_winner_controller";
 import { pickFilterDate } from "./light_date_picker_theme";
 
@@ -99,10 +101,10 @@ export const WinneeListScreen = observer(function WinneeListScreen() {
 
   // Paging and refreshing keep the picked day, so the rows are always of the day shown.
   const body = controller.isLoading ? (
-    <Loading />
+    <Loading style={{ padding: 24 }} />
   ) : (
     <div style={{ padding: w(12), boxSizing: "border-box" }}>
-      <h1 style={{ ...KText.r18blackbold, margin: 0 }}>User Winner List</h1>
+      <ScreenTitle>User Winner List</ScreenTitle>
       <SizedBoxHeight height={10} />
       <CustomTextFeild
         controller={_dateController}

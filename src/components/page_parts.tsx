@@ -1,0 +1,30 @@
+import type { CSSProperties, ReactNode } from "react";
+import { Scaffold, useScaffoldDrawer } from "../platform/navigation";
+import { RefreshIndicator } from "../platform/pull_to_refresh";
+import { KText } from "../utilities/styles";
+import { CustomAppbarAll } from "./custom_appbar_all";
+import { CustomDrawer } from "./custom_drawer";
+
+/** A screen's heading. */
+export function ScreenTitle({ children }: { children: ReactNode }) {
+  return <h1 style={{ ...KText.r18blackbold, margin: 0 }}>{children}</h1>;
+}
+
+/**
+ * A page with the app bar and the drawer whose pull shows the indicator and reloads nothing;
+ * `style` is its content box's.
+ */
+export function DrawerPage({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  const openScaffoldDrawer = useScaffoldDrawer();
+  return (
+    <Scaffold
+      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
+      drawer={<CustomDrawer />}
+      body={
+        <RefreshIndicator onRefresh={() => undefined}>
+          <div style={style}>{children}</div>
+        </RefreshIndicator>
+      }
+    />
+  );
+}
