@@ -2,16 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { DashBoardController } from "./dashboard_controller";
 import { Repository } from "../../data/api/repository";
 import type { DashBoardModel } from "../../data/model/dashboard_model/dashboard_model";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../../test_support/fake_api";
 
 function controller() {
   const repo = new Repository();

@@ -4,8 +4,8 @@ import type { UserEvent } from "@testing-library/user-event";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation, registry } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
-import { FakeApi } from "./fake_api";
-import { routeRequestsTo, settle, showScreen } from "./show_screen";
+import { FakeApi } from "../../test_support/fake_api";
+import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { AddGameScreen } from "./add_game_screen";
 import { GameListController } from "./game_list_controller";
 

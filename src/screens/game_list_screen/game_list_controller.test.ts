@@ -3,7 +3,7 @@ import { Repository } from "../../data/api/repository";
 import { BadRequestException, FetchDataException, GeneralError } from "../../data/api/custom_exception";
 import { toasts } from "../../platform/toast";
 import { GameListController } from "./game_list_controller";
-import { FakeApi } from "./fake_api";
+import { FakeApi } from "../../test_support/fake_api";
 
 const page = (current: number, names: string[]) => ({
   success: true,

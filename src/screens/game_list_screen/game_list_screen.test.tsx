@@ -3,8 +3,8 @@ import { act, screen as view, within } from "@testing-library/react";
 import { FetchDataException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
-import { FakeApi } from "./fake_api";
-import { routeRequestsTo, settle, showScreen } from "./show_screen";
+import { FakeApi } from "../../test_support/fake_api";
+import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { GameListScreen } from "./game_list_screen";
 
 type Block = Record<string, unknown>;

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view } from "@testing-library/react";
 import { navigation, registry } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
-import { FakeApi } from "./fake_api";
-import { routeRequestsTo, settle, showScreen } from "./show_screen";
+import { FakeApi } from "../../test_support/fake_api";
+import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { GameUpdateScreen } from "./game_update_screen";
 import { GameListController } from "./game_list_controller";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { screen as view, within } from "@testing-library/react";
-import { FakeApi } from "./fake_api";
-import { routeRequestsTo, showScreen } from "./show_screen";
+import { FakeApi } from "../../test_support/fake_api";
+import { routeRequestsTo, showScreen } from "../../test_support/show_screen";
 import { ViewGameScreen } from "./view_game_screen";
 
 let api: FakeApi;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException, FetchDataException } from "../../data/api/custom_exception";
 import { toasts } from "../../platform/toast";
-import { FakeApi } from "../game_list_screen/fake_api";
+import { FakeApi } from "../../test_support/fake_api";
 import { RateChartController, shownRate, validateRate } from "./rate_chart_controller";
 
 const kinds = (...rates: (number | undefined)[]) => ({

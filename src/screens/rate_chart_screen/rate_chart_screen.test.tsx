@@ -3,8 +3,8 @@ import { getDefaultNormalizer, screen as view } from "@testing-library/react";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
-import { FakeApi } from "../game_list_screen/fake_api";
-import { routeRequestsTo, settle, showScreen } from "../game_list_screen/show_screen";
+import { FakeApi } from "../../test_support/fake_api";
+import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { RateChartScreen } from "./rate_chart_screen";
 
 const KINDS = {

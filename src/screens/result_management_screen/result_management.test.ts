@@ -6,7 +6,7 @@ import { Repository } from "../../data/api/repository";
 import { BadRequestException, FetchDataException, GeneralError } from "../../data/api/custom_exception";
 import { navigation, NavigatorHost, screen as page } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
-import { FakeApi, deferred } from "../game_list_screen/fake_api";
+import { FakeApi, deferred } from "../../test_support/fake_api";
 import { bidderListKey, ResultManagement, REVERSE_QUESTION } from "./result_management";
 import type { Draw } from "./result_text";
 

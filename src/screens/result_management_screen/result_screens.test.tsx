@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiProvider, type Params } from "../../data/api/api_provider";
 import { navigation, NavigatorHost, screen } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
 import { toasts } from "../../platform/toast";
-import { FakeApi } from "../game_list_screen/fake_api";
+import type { Params } from "../../data/api/api_provider";
+import { FakeApi } from "../../test_support/fake_api";
+import { routeRequestsTo } from "../../test_support/show_screen";
 import { ResultManagementScreen } from "./result_management_screen";
 import { REVERSE_QUESTION } from "./result_management";
 import { userResultRow } from "./user_result_row";
@@ -15,9 +16,7 @@ let api: FakeApi;
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
-  // every controller's own request layer answers from the fake
-  vi.spyOn(ApiProvider.prototype, "get").mockImplementation((q: Params, p: string) => api.get(q, p));
-  vi.spyOn(ApiProvider.prototype, "post").mockImplementation((b: Params, p: string) => api.post(b, p));
+  routeRequestsTo(api);
 });
 
 const market = (id: number, name: string, winner?: Record<string, unknown>) => ({

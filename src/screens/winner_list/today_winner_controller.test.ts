@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
 import { FetchDataException } from "../../data/api/custom_exception";
-import { deferred, FakeApi } from "../game_list_screen/fake_api";
+import { deferred, FakeApi } from "../../test_support/fake_api";
 import { TodayWinnerController } from "./today_winner_controller";
 
 const answer = (current: number, store: string) => ({

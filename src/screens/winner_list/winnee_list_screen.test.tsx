@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import type { Params } from "../../data/api/api_provider";
-import { FakeApi } from "../game_list_screen/fake_api";
-import { routeRequestsTo, settle, showScreen } from "../game_list_screen/show_screen";
+import { FakeApi } from "../../test_support/fake_api";
+import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { WinneeListScreen, bitPlace } from "./winnee_list_screen";
 
 /** Three pages of winners; each row tells the day and page it came from. */

@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ApiProvider } from "../../data/api/api_provider";
-import { navigation, NavigatorHost, screen } from "../../platform/navigation";
+import { ApiProvider } from "../data/api/api_provider";
+import { navigation, NavigatorHost, screen } from "../platform/navigation";
 import { FakeApi } from "./fake_api";
 
 /** Sends every controller's requests to `api`, whichever Repository they made. */

@@ -1,5 +1,5 @@
 // A request layer for tests: records every request and answers from a table per path.
-import { ApiProvider, type Params } from "../../data/api/api_provider";
+import { ApiProvider, type Params } from "../data/api/api_provider";
 
 export interface SentRequest {
   method: "GET" | "POST" | "PUT";
