@@ -15,8 +15,9 @@ export function pickedItem<T extends DropdownMap>(items: readonly T[], value: st
 }
 
 export interface DropdownTextFieldWithTitleProps<T extends DropdownMap> {
-  title: string;
-  hintText: string;
+  /** Every caller shows the customer picker: these default to its texts. */
+  title?: string;
+  hintText?: string;
   isRequired?: boolean;
   /** The chosen id as text. */
   value?: string | null;
@@ -28,7 +29,16 @@ export interface DropdownTextFieldWithTitleProps<T extends DropdownMap> {
 
 /** The customer picker of the bet sheets: a title line over a drop-down of id/label maps. */
 export function DropdownTextFieldWithTitle<T extends DropdownMap>(props: DropdownTextFieldWithTitleProps<T>) {
-  const { title, hintText, isRequired = false, value, items, validator, onChanged, contentPadding } = props;
+  const {
+    title = "Select User",
+    hintText = "Select User",
+    isRequired = true,
+    value,
+    items,
+    validator,
+    onChanged,
+    contentPadding = { left: 0, top: 10, right: 10, bottom: 10 },
+  } = props;
   useScreenScale();
   const entries: DropdownItem[] = items.map((m) => ({
     value: idText(m),
@@ -68,13 +78,13 @@ const SEARCH_DELAY_MS = 1000;
 export interface SearchDropdownProps {
   /** The text shown at start; may be empty. */
   value: string;
-  hintText: string;
+  hintText?: string;
   items: readonly SearchEntry[];
   onChanged: (text: string) => void;
 }
 
 /** The searchable customer picker: the list narrows one second after the last keystroke. */
-export function SearchDropdown({ value, hintText, items, onChanged }: SearchDropdownProps) {
+export function SearchDropdown({ value, hintText = "Select User*", items, onChanged }: SearchDropdownProps) {
   useScreenScale();
   const [borderColor] = useState(() => (value !== "" ? Colors.black : Colors.grey));
   const [chosen, setChosen] = useState(value);

@@ -7,7 +7,7 @@ import { GetCreateDataModel } from "../model/Game_List_Models/get_create_data_mo
 import { GetEditDataModel } from "../model/Game_List_Models/get_edit_data_model";
 import { StoreGameModel } from "../model/Game_List_Models/store_game_model";
 import { StoreBetsModel } from "../model/Game_List_Models/store_bets_history";
-import { TodayWinnerListModel } from "../model/ViewPlayedGame/today_winner_list_model";
+import { TodayWinnerListModel } from "../model/Report_Models/today_winnerList_model";
 import { GameRateModel } from "../model/GameRate_Models/game_rate_model";
 import { GameRatePostModel } from "../model/GameRate_Models/game_rate_post_model";
 import { ViewPlayedGameModel } from "../model/ViewPlayedGame/view_played_game_model";

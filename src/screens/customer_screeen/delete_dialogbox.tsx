@@ -36,7 +36,7 @@ export function DeleteDilogbox({ message, onOk }: DeleteDilogboxProps) {
           width: "100%",
         }}
       >
-        <div style={{ ...KText.r18blackbold, textAlign: "center" }}>{message}</div>
+        <div style={{ ...KText.r18blackbold, textAlign: "center", whiteSpace: "pre-wrap" }}>{message}</div>
         <SizedBoxHeight height={20} />
         <div style={{ display: "flex", justifyContent: "space-evenly" }}>
           <CustomizedButton onPressed={closeTopRoute} text="Back" width={100} color={Colors.black} fontStyle={buttonText} />

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import { errorText } from "../../data/api/custom_exception";
+import { failureText } from "../../data/api/custom_exception";
 import type { GetTableDataModel } from "../../data/model/Game_List_Models/get_table_data_model";
 import type { GetCreateDataModel } from "../../data/model/Game_List_Models/get_create_data_model";
 import type { GetEditDataModel } from "../../data/model/Game_List_Models/get_edit_data_model";
@@ -78,7 +78,9 @@ export class GameListController {
     logger.debug(`This is Game id ${id}`);
     this.isStoreLoading = true;
     try {
-      await this.repository.deleteGame({}, id);
+      const answer = await this.repository.deleteGame({}, id);
+      // The reloaded list shows the outcome too, but a refusal would otherwise go unexplained.
+      showToast(answer.success === true ? (answer.message ?? "Success") : (answer.message ?? "An error occurred."));
     } catch {
       // the list reloads either way and shows what the backend holds
     } finally {
@@ -125,7 +127,7 @@ export class GameListController {
       return answer;
     } catch (e) {
       this.setEditLoading(false);
-      showToast(errorText(e));
+      showToast(failureText(e));
       return undefined;
     }
   }

@@ -134,6 +134,31 @@ describe("GameListScreen actions", () => {
     ]);
   });
 
+  it.each([
+    ["refused", () => ({ success: false, message: "Game has bets" }), ["Game has bets"]],
+    [
+      "failed",
+      () => {
+        throw new FetchDataException("No Internet connection");
+      },
+      [],
+    ],
+  ])("tells a %s delete as it can, and still shows page 1", async (_, answer, shown) => {
+    api.on("GET", "/stores-game-schedule", listAnswer({ current_page: 2, per_page: 10 }, [{ id: 23, name: "MAIN BAZAR" }]));
+    api.on("GET", "/gamedelete/23", answer);
+    const { user } = await show();
+    await user.click(view.getByRole("button", { name: "Delete" }));
+    await user.click(view.getByRole("button", { name: "Ok" }));
+    await settle();
+    expect(toasts.map((t) => t.text)).toEqual(shown);
+    expect(navigation.routes.some((r) => r.kind === "dialog")).toBe(false);
+    expect(api.sent.map((r) => `${r.path} ${r.params.page ?? ""}`)).toEqual([
+      "/stores-game-schedule 1",
+      "/gamedelete/23 ",
+      "/stores-game-schedule 1",
+    ]);
+  });
+
   it("opens the update form on the market that loaded", async () => {
     api.on("GET", "/stores-game-schedule", listAnswer({ current_page: 1 }, [{ id: 7, name: "KALYAN" }]));
     api.on("GET", "/stores-game-schedule/7/edit", editAnswer(7, "KALYAN"));

@@ -96,12 +96,12 @@ describe("submitRates", () => {
     ]);
   });
 
-  it("sends the stored rate again after an edit is typed back", async () => {
+  it("sends an edit typed back to the shown text as typed, since the shown text is rounded", async () => {
     api.on("POST", "/game-rate", accepted);
     controller.rateControllers[0].setText("11");
     controller.rateControllers[0].setText("10");
     await controller.submitRates(() => {});
-    expect(posted()[0]["rate[1]"]).toBe("95");
+    expect(posted()[0]["rate[1]"]).toBe("100");
   });
 
   it("keeps the stored rates through repeated unedited saves", async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
 import { errorText } from "../../data/api/custom_exception";
@@ -27,11 +27,12 @@ export class RateChartController {
   isLoading = false;
   nameControllers: TextController[] = [];
   rateControllers: TextController[] = [];
-  /** Per kind: the rate as stored and the text first shown for it. */
-  private loaded: { rate: number; shown: string }[] = [];
+  /** Per kind: the rate as stored, and whether its field was edited since the load. */
+  private loaded: { rate: number; edited: boolean }[] = [];
+  private watchers: IReactionDisposer[] = [];
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeAutoObservable<RateChartController, "loaded">(
+    makeAutoObservable<RateChartController, "loaded" | "watchers">(
       this,
       {
         repository: false,
@@ -39,6 +40,7 @@ export class RateChartController {
         nameControllers: observableRef,
         rateControllers: observableRef,
         loaded: false,
+        watchers: false,
       },
       { autoBind: true },
     );
@@ -58,15 +60,18 @@ export class RateChartController {
     }
   }
 
+  onClose(): void {
+    this.unwatch();
+  }
+
   /**
-   * The rate to send for kind `index`, in the backend's unit: the stored rate while the
-   * field still shows what it was loaded with, else the typed rate times 10.
+   * The rate to send for kind `index`, in the backend's unit: the stored rate while its
+   * field was not edited (the shown value is rounded), else the typed rate times 10.
    */
   rateToSend(index: number): number {
-    const text = this.rateControllers[index].text;
     const loaded = this.loaded[index];
-    if (loaded && text === loaded.shown) return loaded.rate;
-    return Number.parseInt(text.trim(), 10) * 10;
+    if (loaded && !loaded.edited) return loaded.rate;
+    return Number.parseInt(this.rateControllers[index].text.trim(), 10) * 10;
   }
 
   /** Sends one kind's rate behind the loader and tells the outcome in a toast. */
@@ -101,14 +106,27 @@ export class RateChartController {
     this.gameRateModel = answer;
     const kinds = answer.data?.game;
     if (kinds && kinds.length > 0) {
-      this.loaded = kinds.map((k) => {
-        const rate = k.game_rate?.rate ?? 0;
-        return { rate, shown: shownRate(rate) };
-      });
+      this.unwatch();
+      const loaded = kinds.map((k) => ({ rate: k.game_rate?.rate ?? 0, edited: false }));
+      this.loaded = loaded;
       this.nameControllers = kinds.map((k) => new TextController(k.name ?? ""));
-      this.rateControllers = this.loaded.map((l) => new TextController(l.shown));
+      this.rateControllers = loaded.map((l) => new TextController(shownRate(l.rate)));
+      // Any edit counts, even one typed back to the shown text: that text is a rounding.
+      this.watchers = this.rateControllers.map((c, i) =>
+        reaction(
+          () => c.text,
+          () => {
+            loaded[i].edited = true;
+          },
+        ),
+      );
     }
     this.isLoading = false;
+  }
+
+  private unwatch(): void {
+    this.watchers.forEach((stop) => stop());
+    this.watchers = [];
   }
 
   private setLoading(value: boolean): void {

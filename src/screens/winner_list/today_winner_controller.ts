@@ -3,7 +3,7 @@ import { format } from "date-fns";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
 import { errorText } from "../../data/api/custom_exception";
-import type { TodayWinnerListModel } from "../../data/model/ViewPlayedGame/today_winner_list_model";
+import type { TodayWinnerListModel } from "../../data/model/Report_Models/today_winnerList_model";
 import { logger } from "../../platform/logger";
 
 export interface WinnerListRequest {

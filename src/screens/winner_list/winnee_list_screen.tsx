@@ -14,7 +14,7 @@ import { Divider, Loading } from "../../components/table_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import { TextController } from "../../utilities/text_controller";
-import type { TodayWinnerListModelDataListsData } from "../../data/model/ViewPlayedGame/today_winner_list_model";
+import type { TodayWinnerListModelDataListsData } from "../../data/model/Report_Models/today_winnerList_model";
 import { Cell } from "../game_list_screen/screen_parts";
 import { TodayWinnerController } from "./today_winner_controller";
 import { pickFilterDate } from "./light_date_picker_theme";
