@@ -8,7 +8,7 @@ import { GetCreateDataModel } from "../../src/data/model/Game_List_Models/get_cr
 import { GetEditDataModel } from "../../src/data/model/Game_List_Models/get_edit_data_model";
 import { StoreGameModel } from "../../src/data/model/Game_List_Models/store_game_model";
 import { StoreBetsModel } from "../../src/data/model/Game_List_Models/store_bets_history";
-import { TodayWinnerListModel } from "../../src/data/model/ViewPlayedGame/today_winner_list_model";
+import { TodayWinnerListModel } from "../../src/data/model/Report_Models/today_winnerList_model";
 import { GameRateModel } from "../../src/data/model/GameRate_Models/game_rate_model";
 import { GameRatePostModel } from "../../src/data/model/GameRate_Models/game_rate_post_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
