@@ -1,0 +1,12 @@
+/** Hands a phone number to the dialler; only digits and a leading "+" go into the address. */
+export function launchTel(number: string): boolean {
+  const cleaned = number.replace(/[^\d+]/g, "").replace(/(?!^)\+/g, "");
+  if (!cleaned) return false;
+  window.location.href = `tel:${cleaned}`;
+  return true;
+}
+
+/** Opens an outside address (a share link) in a new window, without handing it this page. */
+export function openExternal(url: string): void {
+  window.open(url, "_blank", "noopener,noreferrer");
+}
