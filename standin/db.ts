@@ -27,6 +27,10 @@ export interface Db {
   results: DeclaredResult[];
   /** The winning bids of today's declared results. */
   resultWinners: ResultWinner[];
+  // ---- Starline and jackpot ----
+  // ---- Customers ----
+  // ---- Funds, withdrawals and reports ----
+  // ---- App content and support ----
 }
 
 export interface Market {
@@ -90,5 +94,9 @@ export function createDb(options: Pick<StandinOptions, "adminMobile" | "adminPas
     sheetExports: new Map(),
     // ---- Result declaration ----
     ...seedResults(localDay(), seedMarkets(), { gameRates: seedGameRates(), bettors: seedBettors() }),
+    // ---- Starline and jackpot ----
+    // ---- Customers ----
+    // ---- Funds, withdrawals and reports ----
+    // ---- App content and support ----
   };
 }
