@@ -8,6 +8,8 @@ import { existsSync } from "node:fs";
 
 const STANDIN_BASE_PORT = Number(process.env.E2E_STANDIN_PORT ?? 4187);
 const E2E_WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+// Several people building at once can each test their own build and ports.
+const DIST = process.env.E2E_DIST ?? "dist";
 const E2E_JSON_REPORT = "playwright-report/e2e-results.json";
 
 function chromiumPath(): string {
@@ -19,8 +21,8 @@ function chromiumPath(): string {
   }
 }
 
-if (!existsSync("dist/index.html")) {
-  throw new Error('No built app in dist/: run "npm run build" before "playwright test".');
+if (!existsSync(`${DIST}/index.html`)) {
+  throw new Error(`No built app in ${DIST}/: run "npm run build" before "playwright test".`);
 }
 
 export default defineConfig({
@@ -59,7 +61,7 @@ export default defineConfig({
     return {
       command: "npx tsx standin/main.ts",
       url: `http://127.0.0.1:${port}/`,
-      env: { STANDIN_PORT: String(port), STANDIN_HOST: "127.0.0.1", STANDIN_STATIC: "dist" },
+      env: { STANDIN_PORT: String(port), STANDIN_HOST: "127.0.0.1", STANDIN_STATIC: DIST },
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: "ignore" as const,
