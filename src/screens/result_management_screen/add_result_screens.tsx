@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { navigation, Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer, type PageRoute } from "../../platform/navigation";
+import { useLayoutEffect, useState } from "react";
+import { navigation, Scaffold, useController, usePage, useScaffoldDrawer, type PageRoute } from "../../platform/navigation";
 import { useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
@@ -39,7 +39,8 @@ function ResultForm({ draw, gameId }: { draw: Draw; gameId: string }) {
   const openScaffoldDrawer = useScaffoldDrawer();
   const page = usePage();
   const [formState] = useState(() => new FormState());
-  useOnPageStart(() => controller.startResultForm(draw, gameId));
+  // Before the first paint, so an earlier form's number and market never show.
+  useLayoutEffect(() => controller.startResultForm(draw, gameId), [controller, draw, gameId]);
 
   const submit = () => {
     if (!formState.validate()) return;
