@@ -21,6 +21,13 @@ import { WinnerOpenReultModel } from "../model/result_management/winner_open_res
 import { WinnerCloseResultModel } from "../model/result_management/winner_close_result_model";
 import { GameWiseResultOpenModel } from "../model/result_management/game_wise_result_open_model";
 import { GameWiseResultCloseModel } from "../model/result_management/game_wise_result_close_model";
+import { AllFundGetRequestModel } from "../model/fund_models/all_fundget_request_model/all_fundget_request_model";
+import { AllFundStatusModel } from "../model/fund_status_model/fund_status_model";
+import { WithdrawRequest } from "../model/WithdrawModels/withdrawrequest_model";
+import { WithDrawReqest } from "../model/WithdrawModels/withDrawReqest";
+import { AddMoneyModel } from "../model/Report_Models/today_added_money_model";
+import { TodayWithdrawMoneyModel } from "../model/Report_Models/today_withdraw_money_model";
+import { GamePlayedListModel } from "../model/Report_Models/gameplayed_list_model";
 
 /**
  * A path with one record id as its own segment. The id is encoded so that it can never
@@ -174,6 +181,43 @@ export class Repository {
   // ---- Customers ----
 
   // ---- Funds, withdrawals and reports ----
+
+  async fundReqres(map: Params): Promise<AllFundGetRequestModel> {
+    return AllFundGetRequestModel.fromJson(await this.apiProvider.get(map, "/fund"));
+  }
+
+  async fundAccptRejectRes(map: Params): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.post(map, "/fund"));
+  }
+
+  async checkFundStatusRes(map: Params): Promise<AllFundStatusModel> {
+    return AllFundStatusModel.fromJson(await this.apiProvider.post(map, "/fund-status"));
+  }
+
+  async withdrawRequest(map: Params): Promise<WithdrawRequest> {
+    return WithdrawRequest.fromJson(await this.apiProvider.get(map, "/withdraw"));
+  }
+
+  async withDrawRequestId(map: Params): Promise<WithDrawReqest> {
+    return WithDrawReqest.fromJson(await this.apiProvider.post(map, "/withdraw"));
+  }
+
+  async todayBonusMoney(map: Params): Promise<AddMoneyModel> {
+    return AddMoneyModel.fromJson(await this.apiProvider.get(map, "/report/bonus"));
+  }
+
+  async todayAddedMoney(map: Params): Promise<AddMoneyModel> {
+    return AddMoneyModel.fromJson(await this.apiProvider.get(map, "/report/money"));
+  }
+
+  async todayWithdrawMoney(map: Params): Promise<TodayWithdrawMoneyModel> {
+    return TodayWithdrawMoneyModel.fromJson(await this.apiProvider.get(map, "/report/withdraw"));
+  }
+
+  async gamePlayedList(map: Params): Promise<GamePlayedListModel> {
+    return GamePlayedListModel.fromJson(await this.apiProvider.get(map, "/userpalyed"));
+  }
+
 
   // ---- App content and support ----
 }

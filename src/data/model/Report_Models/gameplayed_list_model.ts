@@ -1,0 +1,51 @@
+import { bool, envelope, int, model, nested, text, type ModelOf } from "../reader";
+import { paginator } from "../shared_fields";
+import {
+  StoreBetsModelDataListsDataGame,
+  StoreBetsModelDataListsDataUsername,
+  StoreBetsModelDataStoress,
+} from "../Game_List_Models/store_bets_history";
+
+// The customer, bet-kind and market records are those of a market's bets.
+export const GamePlayedListModelDataListsDataUsername = StoreBetsModelDataListsDataUsername;
+export type GamePlayedListModelDataListsDataUsername = ModelOf<typeof GamePlayedListModelDataListsDataUsername>;
+
+export const GamePlayedListModelDataListsDataGame = StoreBetsModelDataListsDataGame;
+export type GamePlayedListModelDataListsDataGame = ModelOf<typeof GamePlayedListModelDataListsDataGame>;
+
+export const GamePlayedListModelDataListsDataStore = StoreBetsModelDataStoress;
+export type GamePlayedListModelDataListsDataStore = ModelOf<typeof GamePlayedListModelDataListsDataStore>;
+
+/** One bet of the day. */
+export const GamePlayedListModelDataListsData = model({
+  id: int,
+  user_id: int,
+  stores_id: int,
+  game_id: int,
+  day_id: int,
+  open_time: text,
+  date: text,
+  type: text,
+  amount: int,
+  status: bool,
+  created_at: text,
+  updated_at: text,
+  deleted_at: text,
+  username: nested(GamePlayedListModelDataListsDataUsername),
+  game: nested(GamePlayedListModelDataListsDataGame),
+  store: nested(GamePlayedListModelDataListsDataStore),
+});
+export type GamePlayedListModelDataListsData = ModelOf<typeof GamePlayedListModelDataListsData>;
+
+export const GamePlayedListModelDataLists = paginator(GamePlayedListModelDataListsData);
+export type GamePlayedListModelDataLists = ModelOf<typeof GamePlayedListModelDataLists>;
+
+export const GamePlayedListModelData = model({
+  lists: nested(GamePlayedListModelDataLists),
+  totalamount: int,
+});
+export type GamePlayedListModelData = ModelOf<typeof GamePlayedListModelData>;
+
+/** A page of the bets report. */
+export const GamePlayedListModel = envelope(nested(GamePlayedListModelData));
+export type GamePlayedListModel = ModelOf<typeof GamePlayedListModel>;

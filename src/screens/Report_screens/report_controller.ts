@@ -1,0 +1,96 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { Repository } from "../../data/api/repository";
+import type { Params } from "../../data/api/api_provider";
+import { errorText } from "../../data/api/custom_exception";
+import { logger } from "../../platform/logger";
+import { isoDay, pickDate } from "../../platform/pickers";
+import { TextController } from "../../utilities/text_controller";
+
+/** The earliest day a report can be asked for. */
+export const FIRST_REPORT_DAY = new Date(2020, 0, 1);
+
+/** A "yyyy-MM-dd" text as that local day; undefined when it is not one. */
+export function reportDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(day.getTime()) ? undefined : day;
+}
+
+/**
+ * The state of a day report: one page of rows of one day. The report day starts as today
+ * and changes only by a pick; every load asks for that day.
+ */
+export abstract class ReportController<M extends object> {
+  report: M = {} as M;
+  isLoading = false;
+  readonly dateController = new TextController();
+  /** yyyy-MM-dd */
+  reportDate = "";
+  /** Only the newest load may fill the table, so the rows are always of the day and page asked last. */
+  private latest = 0;
+
+  constructor(
+    readonly repository: Repository,
+    /** Whether a failed load is written to the debug log. */
+    private readonly logFailures = false,
+  ) {
+    makeObservable<ReportController<M>, "settle" | "load">(this, {
+      report: observableRef,
+      isLoading: observable,
+      reportDate: observable,
+      setReportDate: action,
+      settle: action,
+      load: action,
+    });
+  }
+
+  /** Loads page 1 of the report day, as a pick, a pull and the opening do. */
+  protected abstract loadFirstPage(): Promise<unknown>;
+
+  onInit(): void {
+    this.setReportDate(isoDay(new Date()));
+    void this.loadFirstPage();
+  }
+
+  onClose(): void {
+    this.dateController.clear();
+  }
+
+  setReportDate(day: string): void {
+    this.reportDate = day;
+    this.dateController.setText(day);
+  }
+
+  /** Lets the admin choose the report day; a picked day shows its page 1. */
+  async pickDate(): Promise<void> {
+    const now = new Date();
+    const initial = (this.reportDate !== "" ? reportDay(this.reportDate) : undefined) ?? now;
+    const picked = await pickDate({ first: FIRST_REPORT_DAY, last: now, initial });
+    if (!picked) return;
+    this.setReportDate(isoDay(picked));
+    void this.loadFirstPage();
+  }
+
+  /** Sends one report request; `query` is completed with the report day. */
+  protected async load(request: (query: Params) => Promise<M>, query: Params): Promise<M | undefined> {
+    const full: Params = { ...query, date: this.reportDate };
+    const ticket = ++this.latest;
+    this.isLoading = true;
+    try {
+      const answer = await request(full);
+      this.settle(ticket, answer);
+      return answer;
+    } catch (e) {
+      if (this.logFailures) logger.debug(errorText(e));
+      this.settle(ticket, undefined);
+      return undefined;
+    }
+  }
+
+  private settle(ticket: number, answer: M | undefined): void {
+    if (ticket !== this.latest) return;
+    if (answer) this.report = answer;
+    this.isLoading = false;
+  }
+}
