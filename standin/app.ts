@@ -6,6 +6,7 @@ import { registerCore } from "./handlers/core";
 import { registerMarkets } from "./handlers/markets";
 import { registerPlayed } from "./handlers/played";
 import { registerResults } from "./handlers/results";
+import { registerFunds } from "./handlers/funds";
 import { FaultBoard } from "./faults";
 
 export const API_PREFIX = "/public/api/admin";
@@ -73,6 +74,7 @@ export function createStandin(options: StandinOptions): Standin {
   registerMarkets(api, db);
   registerPlayed(api, db, app);
   registerResults(api, db);
+  registerFunds(api, db);
   app.route(API_PREFIX, api);
   // An API path nobody answers is a 404, never the app's page.
   app.all(`${API_PREFIX}/*`, (c) => c.json({ success: false, message: "Not Found" }, 404));

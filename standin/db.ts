@@ -2,6 +2,7 @@ import type { StandinOptions } from "./app";
 import { seedBets, seedBettors, type Bet, type Bettor } from "./handlers/played";
 import { seedGameRates, seedPastWinners, type PastWinner } from "./handlers/markets";
 import { seedResults, type DeclaredResult, type ResultWinner } from "./handlers/results";
+import { seedFunds, type BankDetails, type FundRequest, type PastBet, type WalletCredit, type WithdrawEntry } from "./handlers/funds";
 
 /** The stand-in's in-memory data. Each feature adds its own section. */
 export interface Db {
@@ -30,6 +31,16 @@ export interface Db {
   // ---- Starline and jackpot ----
   // ---- Customers ----
   // ---- Funds, withdrawals and reports ----
+  /** Deposit requests; the list shows those not yet accepted. */
+  fundRequests: FundRequest[];
+  /** Withdraw requests of several days; the list shows the pending ones. */
+  withdrawRequests: WithdrawEntry[];
+  /** Each customer's bank and UPI details, by customer id. */
+  userBanks: Map<number, BankDetails>;
+  /** Money added and bonuses of several days. */
+  walletCredits: WalletCredit[];
+  /** Bets of the days before today. */
+  pastBets: PastBet[];
   // ---- App content and support ----
 }
 
@@ -97,6 +108,7 @@ export function createDb(options: Pick<StandinOptions, "adminMobile" | "adminPas
     // ---- Starline and jackpot ----
     // ---- Customers ----
     // ---- Funds, withdrawals and reports ----
+    ...seedFunds(localDay(), seedBettors().map((b) => b.id), seedMarkets().map((m) => m.id)),
     // ---- App content and support ----
   };
 }

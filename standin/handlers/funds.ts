@@ -1,0 +1,406 @@
+import type { Context, Hono } from "hono";
+import type { Db } from "../db";
+import { formBody } from "./core";
+import { BET_CATEGORIES, type Bettor } from "./played";
+import { customerRecord, paged, storeRecord } from "./shared";
+
+// Deposit (fund) requests with their gateway records, withdraw requests with the customers'
+// bank details, and the day reports of money added, bonuses, withdrawals and bets.
+
+export interface GatewayRecord {
+  upi_txn_id: string;
+  qr_txn_id: string;
+  client_txn_id: string;
+  status: string;
+  txnAt: string;
+  createdAt: string;
+}
+
+export interface FundRequest {
+  id: number;
+  user_id: number;
+  order_id: string;
+  amount: number;
+  /** Accepted. */
+  status: boolean;
+  created_at: string;
+  /** The gateway's record; none for a request paid outside the gateway. */
+  gateway: GatewayRecord | null;
+}
+
+export interface WithdrawEntry {
+  id: number;
+  user_id: number;
+  /** As the backend writes it. */
+  amount: string;
+  remark: string | null;
+  /** 1 pending, 2 accepted, 3 rejected. */
+  withdraw_status_id: number;
+  created_at: string;
+}
+
+export interface BankDetails {
+  holder_name: string;
+  ac_no: string;
+  ifsc: string;
+  upi: string;
+  mobile_number: string;
+}
+
+export type CreditKind = "upi" | "manual" | "bonus";
+
+/** Money put into a wallet: added through the gateway or by hand, or a bonus. */
+export interface WalletCredit {
+  id: number;
+  user_id: number;
+  amount: number;
+  kind: CreditKind;
+  created_at: string;
+}
+
+/** A bet of an earlier day (today's come from the played games). */
+export interface PastBet {
+  id: number;
+  user_id: number;
+  market_id: number;
+  game_id: number;
+  type: "open" | "close";
+  amount: number;
+  date: string;
+}
+
+export interface FundsSeed {
+  fundRequests: FundRequest[];
+  withdrawRequests: WithdrawEntry[];
+  userBanks: Map<number, BankDetails>;
+  walletCredits: WalletCredit[];
+  pastBets: PastBet[];
+}
+
+const WITHDRAW_STATUSES = [
+  { id: 1, name: "Pending" },
+  { id: 2, name: "Accepted" },
+  { id: 3, name: "Rejected" },
+];
+
+const DAYS_BACK = 5;
+const PER_PAGE = 10;
+
+function shiftDay(day: string, by: number): string {
+  const [y, m, d] = day.split("-").map(Number);
+  const t = new Date(y, m - 1, d + by);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`;
+}
+
+const clock = (k: number) => {
+  const minutes = 9 * 60 + ((k * 37) % (12 * 60));
+  return `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}:${String((k * 13) % 60).padStart(2, "0")}`;
+};
+
+export function seedFunds(today: string, userIds: number[], marketIds: number[]): FundsSeed {
+  const user = (k: number) => userIds[k % userIds.length];
+  const fundRequests: FundRequest[] = [];
+  for (let k = 0; k < 14; k++) {
+    const at = `${today} ${clock(k)}`;
+    const viaGateway = k % 3 !== 2;
+    fundRequests.push({
+      id: 501 + k,
+      user_id: user(k),
+      order_id: `ORD${today.replaceAll("-", "")}${String(k + 1).padStart(3, "0")}`,
+      amount: [500, 1000, 250, 2000, 750][k % 5],
+      status: false,
+      created_at: at,
+      gateway: viaGateway
+        ? {
+            upi_txn_id: `UPI${410000 + k * 97}`,
+            qr_txn_id: `QR${900 + k}`,
+            client_txn_id: `CL${7000 + k}`,
+            status: k % 4 === 3 ? "failure" : "success",
+            txnAt: at,
+            createdAt: `${today}T${clock(k)}.000000Z`,
+          }
+        : null,
+    });
+  }
+  const withdrawRequests: WithdrawEntry[] = [];
+  let w = 0;
+  for (let back = 0; back < DAYS_BACK; back++) {
+    const day = shiftDay(today, -back);
+    const count = back === 0 ? 12 : 4;
+    for (let k = 0; k < count; k++, w++) {
+      withdrawRequests.push({
+        id: 801 + w,
+        user_id: user(w + 1),
+        amount: ["500", "1200", "250.50", "3000"][w % 4],
+        remark: w % 5 === 0 ? "Urgent" : null,
+        withdraw_status_id: back === 0 ? 1 : 2 + (w % 2),
+        created_at: `${day} ${clock(w + 3)}`,
+      });
+    }
+  }
+  const userBanks = new Map<number, BankDetails>();
+  userIds.forEach((id, i) => {
+    userBanks.set(id, {
+      holder_name: `Holder ${id}`,
+      ac_no: `50100${String(id).padStart(7, "0")}`,
+      ifsc: ["SBIN0001234", "HDFC0000456", "ICIC0007788"][i % 3],
+      // one customer has no UPI id, so an empty value can be tried
+      upi: i === 1 ? "" : `user${id}@okaxis`,
+      mobile_number: `98111${String(id).padStart(5, "0")}`,
+    });
+  });
+  const walletCredits: WalletCredit[] = [];
+  const pastBets: PastBet[] = [];
+  let c = 0;
+  for (let back = 0; back < DAYS_BACK; back++) {
+    const day = shiftDay(today, -back);
+    for (let k = 0; k < 13 - back; k++, c++) {
+      const kind: CreditKind = (["upi", "manual", "upi", "bonus"] as const)[c % 4];
+      walletCredits.push({ id: 1001 + c, user_id: user(c), amount: [100, 500, 1000, 50, 200][c % 5], kind, created_at: `${day} ${clock(c)}` });
+    }
+    if (back > 0) {
+      for (let k = 0; k < 12; k++) {
+        pastBets.push({
+          id: 5001 + pastBets.length,
+          user_id: user(k + back),
+          market_id: marketIds[(k + back) % marketIds.length],
+          game_id: BET_CATEGORIES[k % BET_CATEGORIES.length].id,
+          type: k % 2 === 0 ? "open" : "close",
+          amount: [10, 20, 50, 100][k % 4],
+          date: day,
+        });
+      }
+    }
+  }
+  return { fundRequests, withdrawRequests, userBanks, walletCredits, pastBets };
+}
+
+/** The customers known to the stand-in, by id. */
+function customerOf(db: Db, id: number): Bettor | undefined {
+  const customers = (db as unknown as { customers?: Bettor[] }).customers;
+  return customers?.find((x) => x.id === id) ?? db.bettors.find((x) => x.id === id);
+}
+
+const STAMP = "2024-01-12 09:30:00";
+
+function bankRecord(db: Db, userId: number) {
+  const bank = db.userBanks.get(userId);
+  if (!bank) return null;
+  return { id: userId + 2000, user_id: userId, ...bank, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null };
+}
+
+/** The customer as the fund and withdraw requests embed them: with the bank details. */
+function customerWithBank(db: Db, userId: number) {
+  return { ...customerRecord(customerOf(db, userId), userId), user_bank: bankRecord(db, userId) };
+}
+
+const statusName = (s: { id: number; name: string }) => ({ ...s, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null });
+
+function fundRow(db: Db, f: FundRequest) {
+  return {
+    id: f.id,
+    user_id: f.user_id,
+    order_id: f.order_id,
+    amount: f.amount,
+    image: null,
+    status: f.status,
+    created_at: f.created_at,
+    updated_at: f.created_at,
+    deleted_at: null,
+    username: customerWithBank(db, f.user_id),
+  };
+}
+
+function withdrawRow(w: WithdrawEntry) {
+  return {
+    id: w.id,
+    withdraw_status_id: w.withdraw_status_id,
+    user_id: w.user_id,
+    amount: w.amount,
+    remark: w.remark,
+    status: true,
+    created_at: w.created_at,
+    updated_at: w.created_at,
+    deleted_at: null,
+  };
+}
+
+function gatewayAnswer(db: Db, f: FundRequest) {
+  const g = f.gateway!;
+  const who = customerOf(db, f.user_id);
+  return {
+    id: f.id,
+    qr_txn_id: g.qr_txn_id,
+    customer_vpa: db.userBanks.get(f.user_id)?.upi || null,
+    amount: f.amount,
+    client_txn_id: g.client_txn_id,
+    customer_name: who?.name ?? null,
+    customer_email: null,
+    customer_mobile: who?.mobile_number ?? null,
+    p_info: "Wallet top-up",
+    upi_txn_id: g.upi_txn_id,
+    status: g.status,
+    remark: g.status === "success" ? "Transaction Successful" : "Transaction Failed",
+    udf1: null,
+    udf2: null,
+    udf3: null,
+    redirect_url: null,
+    ip: "10.0.0.8",
+    txnAt: g.txnAt,
+    createdAt: g.createdAt,
+    Merchant: { name: "Demo Merchant", upi_id: "merchant@okaxis" },
+  };
+}
+
+const dayOf = (stamp: string) => stamp.slice(0, 10);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const askedDay = (c: Context, db: Db) => {
+  const d = c.req.query("date") ?? "";
+  return DAY.test(d) ? d : db.today;
+};
+
+/** A decision on a request that is no longer open: the backend says why, with success false. */
+const declined = (c: Context, message: string) => c.json({ success: false, data: false, message });
+
+function creditRow(db: Db, x: WalletCredit) {
+  return {
+    id: x.id,
+    user_id: x.user_id,
+    store_id: null,
+    payment_id: x.kind === "bonus" ? null : x.id + 9000,
+    amount: x.amount,
+    pamount: x.amount,
+    reamount: null,
+    type: x.kind === "bonus" ? "bonus" : x.kind,
+    remark: x.kind === "bonus" ? "Bonus" : x.kind === "upi" ? "UPI Gateway" : "Added by admin",
+    created_at: x.created_at,
+    updated_at: x.created_at,
+    deleted_at: null,
+    username: customerRecord(customerOf(db, x.user_id), x.user_id),
+  };
+}
+
+/** The report's customer list reads rate, state and city as numbers. */
+function userlist(db: Db) {
+  const ids = [...new Set(db.walletCredits.map((x) => x.user_id))];
+  return ids.map((id) => ({ ...customerRecord(customerOf(db, id), id), rate_type: 1, state_id: 21, city_id: 410 }));
+}
+
+function kindRecord(gameId: number) {
+  const g = BET_CATEGORIES.find((x) => x.id === gameId);
+  if (!g) return null;
+  return { id: g.id, user_id: 1, game_group_id: 1, name: g.name, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null, sort_order: g.id };
+}
+
+/** The bets of one day: today's as the played games hold them, earlier ones from the seed. */
+function betsOf(db: Db, day: string): PastBet[] {
+  if (day !== db.today) return db.pastBets.filter((b) => b.date === day);
+  return db.bets.map((b) => ({ id: b.id, user_id: b.user_id, market_id: b.market_id, game_id: b.game_id, type: b.draw, amount: b.amount, date: day }));
+}
+
+function betRow(db: Db, b: PastBet) {
+  const market = db.markets.find((m) => m.id === b.market_id);
+  return {
+    id: b.id,
+    user_id: b.user_id,
+    stores_id: b.market_id,
+    game_id: b.game_id,
+    day_id: 1,
+    open_time: market?.open_time ?? null,
+    date: b.date,
+    type: b.type,
+    amount: b.amount,
+    status: true,
+    created_at: `${b.date} 10:00:00`,
+    updated_at: `${b.date} 10:00:00`,
+    deleted_at: null,
+    username: customerRecord(customerOf(db, b.user_id), b.user_id),
+    game: kindRecord(b.game_id),
+    store: market ? storeRecord(market) : null,
+  };
+}
+
+export function registerFunds(api: Hono, db: Db): void {
+  api.get("/fund", (c) => {
+    const open = db.fundRequests.filter((f) => !f.status).map((f) => fundRow(db, f));
+    return c.json({ success: true, data: { lists: paged(c, open, PER_PAGE), withdraw: WITHDRAW_STATUSES.map(statusName) }, message: "Fund requests" });
+  });
+
+  api.post("/fund", async (c) => {
+    const f = await formBody(c);
+    const request = db.fundRequests.find((x) => String(x.id) === f.fund_id);
+    if (f.type !== "accept") return declined(c, "Invalid type");
+    if (!request) return declined(c, "Fund request not found");
+    if (request.status) return declined(c, "Fund request already accepted");
+    request.status = true;
+    db.walletCredits.push({
+      id: Math.max(0, ...db.walletCredits.map((x) => x.id)) + 1,
+      user_id: request.user_id,
+      amount: request.amount,
+      kind: request.gateway ? "upi" : "manual",
+      created_at: `${db.today} ${new Date().toTimeString().slice(0, 8)}`,
+    });
+    return c.json({ success: true, data: true, message: "Fund request accepted successfully" });
+  });
+
+  api.post("/fund-status", async (c) => {
+    const f = await formBody(c);
+    const request = db.fundRequests.find((x) => x.order_id === f.order_id);
+    if (!request?.gateway) return c.json({ success: false, data: null, message: "Order not found" });
+    return c.json({ success: true, data: gatewayAnswer(db, request), message: "Order status" });
+  });
+
+  api.get("/withdraw", (c) => {
+    const open = db.withdrawRequests
+      .filter((w) => w.withdraw_status_id === 1)
+      .map((w) => ({
+        ...withdrawRow(w),
+        withdraw_status: statusName(WITHDRAW_STATUSES[0]),
+        username: customerWithBank(db, w.user_id),
+      }));
+    return c.json({ success: true, data: { lists: paged(c, open, PER_PAGE), withdraw: WITHDRAW_STATUSES.map(statusName) }, message: "Withdraw requests" });
+  });
+
+  api.post("/withdraw", async (c) => {
+    const f = await formBody(c);
+    const request = db.withdrawRequests.find((x) => String(x.id) === f.withdraw_id);
+    if (f.withdraw_statis !== "2" && f.withdraw_statis !== "3") return declined(c, "Invalid status");
+    if (!request) return declined(c, "Withdraw request not found");
+    if (request.withdraw_status_id !== 1) return declined(c, "Withdraw request already settled");
+    request.withdraw_status_id = Number(f.withdraw_statis);
+    if (f.remark) request.remark = f.remark;
+    return c.json({
+      success: true,
+      data: true,
+      message: request.withdraw_status_id === 2 ? "Withdraw request accepted" : "Withdraw request rejected",
+    });
+  });
+
+  const credits = (c: Context, kinds: CreditKind[]) => {
+    const day = askedDay(c, db);
+    const rows = db.walletCredits.filter((x) => kinds.includes(x.kind) && dayOf(x.created_at) === day).map((x) => creditRow(db, x));
+    return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE), userlist: userlist(db) }, message: "Report" });
+  };
+
+  api.get("/report/bonus", (c) => credits(c, ["bonus"]));
+
+  api.get("/report/money", (c) => {
+    const type = c.req.query("type");
+    return credits(c, type === "upi" || type === "manual" ? [type] : ["upi", "manual"]);
+  });
+
+  api.get("/report/withdraw", (c) => {
+    const day = askedDay(c, db);
+    const rows = db.withdrawRequests
+      .filter((w) => dayOf(w.created_at) === day)
+      .map((w) => ({ ...withdrawRow(w), username: customerRecord(customerOf(db, w.user_id), w.user_id) }));
+    return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE) }, message: "Report" });
+  });
+
+  api.get("/userpalyed", (c) => {
+    const rows = betsOf(db, askedDay(c, db)).map((b) => betRow(db, b));
+    const totalamount = rows.reduce((a, r) => a + r.amount, 0);
+    return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE), totalamount }, message: "Report" });
+  });
+}
