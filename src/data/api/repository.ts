@@ -14,6 +14,10 @@ import { ViewPlayedGameModel } from "../model/ViewPlayedGame/view_played_game_mo
 import { ViewOpenModel } from "../model/ViewPlayedGame/view_open_model";
 import { DownloadLinkModel } from "../model/downlod_link_model/downlod_link_model";
 import { SuccessfulPostModel } from "../model/successful_post_model/successful_post_model";
+import { CustomerDetailsModel } from "../model/all_customer_models/customer_details_model";
+import { SingleCustomerDetailsModel } from "../model/all_customer_models/single_customer_details_model";
+import { CustomerBetHistoryModel } from "../model/all_customer_models/customer_bet_history_model";
+import { CustomerTransitionHistoryModel } from "../model/all_customer_models/customer_transition_history_model";
 import { GetResultModel } from "../model/result_management/get_result_model";
 import { AddOpenResultModel } from "../model/result_management/add_open_result_model";
 import { OpenResultModel } from "../model/result_management/open_result_model";
@@ -28,6 +32,13 @@ import { WithDrawReqest } from "../model/WithdrawModels/withDrawReqest";
 import { AddMoneyModel } from "../model/Report_Models/today_added_money_model";
 import { TodayWithdrawMoneyModel } from "../model/Report_Models/today_withdraw_money_model";
 import { GamePlayedListModel } from "../model/Report_Models/gameplayed_list_model";
+import { GetNewGameScheduleModel } from "../model/new_game_list_models/get_new_game_schedule_model";
+import { WinnerResultModel } from "../model/new_game_list_models/winner_result_model";
+import { GetAppDetailModel } from "../model/AppDetail_models/get_app_detail_model";
+import { StatusAppDetailModel } from "../model/AppDetail_models/status_app_detail_model";
+import { AllBannerModel } from "../model/AppDetail_models/all_banner_model";
+import { AllBroadcastModel } from "../model/AppDetail_models/all_broadcast_model";
+import { CustomerListModel } from "../model/customer_list_model/customer_list_model";
 
 /**
  * A path with one record id as its own segment. The id is encoded so that it can never
@@ -178,7 +189,103 @@ export class Repository {
 
   // ---- Starline and jackpot ----
 
+  async getTableDataNew(query: Params): Promise<GetNewGameScheduleModel> {
+    return GetNewGameScheduleModel.fromJson(await this.apiProvider.get(query, "/stores-newgame-schedule"));
+  }
+
+  async getResultnew(query: Params): Promise<GetNewGameScheduleModel> {
+    return GetNewGameScheduleModel.fromJson(await this.apiProvider.get(query, "/new-game-winner"));
+  }
+
+  async playedGameNew(query: Params): Promise<GetNewGameScheduleModel> {
+    return GetNewGameScheduleModel.fromJson(await this.apiProvider.get(query, "/your-played-game"));
+  }
+
+  async addOpenResultPostNew(id: string, body: Params): Promise<OpenResultModel> {
+    return OpenResultModel.fromJson(await this.apiProvider.post(body, pathWithId("/newgamwinner/", id)));
+  }
+
+  async addCloseResultPostNew(id: string, body: Params): Promise<OpenResultModel> {
+    return OpenResultModel.fromJson(await this.apiProvider.post(body, pathWithId("/newgamwinnerclose/", id)));
+  }
+
+  async newOpenGameWinnerResultRes(id: string, query: Params): Promise<WinnerResultModel> {
+    return WinnerResultModel.fromJson(await this.apiProvider.get(query, pathWithId("/newgamewinnerresult/", id)));
+  }
+
+  async newCloseGameWinnerResultRes(id: string, query: Params): Promise<WinnerResultModel> {
+    return WinnerResultModel.fromJson(await this.apiProvider.get(query, pathWithId("/newgamewinnerresultclose/", id)));
+  }
+
+  async gameWiseResultOpenNew(gameId: string, query: Params): Promise<GameWiseResultOpenModel> {
+    return GameWiseResultOpenModel.fromJson(await this.apiProvider.get(query, pathWithId("/newgameuserwinner/", gameId)));
+  }
+
+  async gameWiseResultCloseNew(gameId: string, query: Params): Promise<GameWiseResultOpenModel> {
+    return GameWiseResultOpenModel.fromJson(
+      await this.apiProvider.get(query, pathWithId("/newgameuserwinnerclose/", gameId)),
+    );
+  }
+
+  async viewopengameNew(query: Params, timeId: string): Promise<ViewOpenModel> {
+    return ViewOpenModel.fromJson(await this.apiProvider.get(query, pathWithId("/your-store-palyed-open/", timeId)));
+  }
+
+  async viewclosegameNew(query: Params, timeId: string): Promise<ViewOpenModel> {
+    return ViewOpenModel.fromJson(await this.apiProvider.get(query, pathWithId("/your-store-palyed-close/", timeId)));
+  }
+
+  async starlineWinnerList(query: Params): Promise<TodayWinnerListModel> {
+    return TodayWinnerListModel.fromJson(await this.apiProvider.get(query, "/your-user-winner"));
+  }
+
   // ---- Customers ----
+
+  async customerDetailres(query: Params): Promise<CustomerDetailsModel> {
+    return CustomerDetailsModel.fromJson(await this.apiProvider.get(query, "/customer"));
+  }
+
+  async singleCustomerRes(query: Params, id: string): Promise<SingleCustomerDetailsModel> {
+    return SingleCustomerDetailsModel.fromJson(await this.apiProvider.get(query, pathWithId("/customer/", id)));
+  }
+
+  async addcustomerRes(body: Params): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.post(body, "/customer"));
+  }
+
+  async editCustomerRes(body: Params, id: string): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.put(body, pathWithId("/customer/", id)));
+  }
+
+  async deleteCustomer(query: Params, id: string): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.get(query, pathWithId("/customer/delete/", id)));
+  }
+
+  async getStatus(query: Params, id: string): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.get(query, pathWithId("/customer/changestatus/", id)));
+  }
+
+  async addPointRes(body: Params): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.post(body, "/payment"));
+  }
+
+  async removePointRes(body: Params): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.post(body, "/removepoint"));
+  }
+
+  async addBonusRes(body: Params): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.post(body, "/addbonus"));
+  }
+
+  async customerBetHistoryRes(query: Params, customerId: string): Promise<CustomerBetHistoryModel> {
+    return CustomerBetHistoryModel.fromJson(await this.apiProvider.get(query, pathWithId("/userpalyed/", customerId)));
+  }
+
+  async customerTransres(query: Params, customerId: string): Promise<CustomerTransitionHistoryModel> {
+    return CustomerTransitionHistoryModel.fromJson(
+      await this.apiProvider.get(query, pathWithId("/transcation/", customerId)),
+    );
+  }
 
   // ---- Funds, withdrawals and reports ----
 
@@ -220,4 +327,42 @@ export class Repository {
 
 
   // ---- App content and support ----
+
+  // settings, banners, broadcasts
+
+  async appdetail(query: Params): Promise<GetAppDetailModel> {
+    return GetAppDetailModel.fromJson(await this.apiProvider.get(query, "/appdetail"));
+  }
+
+  async statusappdetail(query: Params): Promise<StatusAppDetailModel> {
+    return StatusAppDetailModel.fromJson(await this.apiProvider.get(query, "/appdetails/g-changestatus"));
+  }
+
+  async getBannerRes(query: Params): Promise<AllBannerModel> {
+    return AllBannerModel.fromJson(await this.apiProvider.get(query, "/banner"));
+  }
+
+  async deleteBannerRes(query: Params, id: string): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.get(query, pathWithId("/bannerdelete/", id)));
+  }
+
+  async getBroadcastRes(query: Params): Promise<AllBroadcastModel> {
+    return AllBroadcastModel.fromJson(await this.apiProvider.get(query, "/broadcast"));
+  }
+
+  async customerListGet(query: Params): Promise<CustomerListModel> {
+    return CustomerListModel.fromJson(await this.apiProvider.get(query, "/customer-dropdown"));
+  }
+
+  async addBroadcastRes(body: Params): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.post(body, "/broadcast"));
+  }
+
+  async resendBroadcastRes(query: Params, id: string): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.get(query, pathWithId("/broadcast/", id, "/edit")));
+  }
+
+  async deleteBroadcastRes(query: Params, id: string): Promise<SuccessfulPostModel> {
+    return SuccessfulPostModel.fromJson(await this.apiProvider.get(query, pathWithId("/broadcastdelete/", id)));
+  }
 }

@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BadRequestException, FetchDataException } from "../../data/api/custom_exception";
+import { Repository } from "../../data/api/repository";
+import type { PickedImage } from "../../platform/image_picker";
+import { navigation } from "../../platform/navigation";
+import { toasts } from "../../platform/toast";
+import { deferred, FakeApi } from "../../test_support/fake_api";
+import { FakeUploader } from "../app_details_screen/fake_uploader";
+import { BannerController } from "./banner_controller";
+
+const banners = (...names: string[]) => ({
+  success: true,
+  data: { lists: names.map((name, i) => ({ id: i + 1, name, logo: `banners/${i + 1}.png`, status: true })) },
+});
+const picked = (): PickedImage => ({ file: new File(["png"], "diwali.png"), previewUrl: "blob:diwali" });
+const shownNames = (c: BannerController) => (c.bannerModel.data?.lists ?? []).map((b) => b.name);
+const toastTexts = () => toasts.map((t) => t.text);
+
+let api: FakeApi;
+let uploader: FakeUploader;
+let controller: BannerController;
+const close = vi.fn();
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  URL.revokeObjectURL = vi.fn();
+  api = new FakeApi().on("GET", "/banner", banners("Diwali", "Holi"));
+  uploader = new FakeUploader(() => ({ success: true, message: "Banner Added Successfully" }));
+  controller = new BannerController(new Repository(api), uploader, async () => picked());
+  close.mockReset();
+});
+
+describe("fetchBanner", () => {
+  it.each([
+    [undefined, {}],
+    ["", {}],
+    ["Diw", { search_name: "Diw" }],
+  ])("search %j asks %j", async (searchname, query) => {
+    await controller.fetchBanner({ searchname });
+    expect(api.sent[0].params).toEqual(query);
+    expect(shownNames(controller)).toEqual(["Diwali", "Holi"]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["fails", () => Promise.reject(new FetchDataException("No Internet connection"))],
+    ["has a number as status", () => ({ success: true, data: { lists: [{ id: 1, name: "X", status: 1 }] } })],
+  ])("keeps the list shown when the load %s", async (_, answer) => {
+    await controller.fetchBanner();
+    api.on("GET", "/banner", answer);
+    await controller.fetchBanner();
+    expect(shownNames(controller)).toEqual(["Diwali", "Holi"]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("shows the answer of the latest search when an earlier one comes back last", async () => {
+    const slow = deferred();
+    api.on("GET", "/banner", (q) => (q.search_name === "D" ? slow.promise : banners("Diwali")));
+    const first = controller.fetchBanner({ searchname: "D" });
+    await controller.fetchBanner({ searchname: "Diw" });
+    slow.resolve(banners("Dussehra", "Diwali"));
+    await first;
+    expect(shownNames(controller)).toEqual(["Diwali"]);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe("addBanner and editBanner", () => {
+  it.each([
+    ["   ", true, "Banner name is required"],
+    ["Diwali", false, "Banner image is required"],
+  ])("name %j with picture %s is stopped by %j", async (name, withPicture, message) => {
+    controller.nameController.setText(name);
+    if (withPicture) await controller.pickImage();
+    await controller.editBanner("4");
+    expect(navigation.snackbar).toMatchObject({ title: "Validation Error", message, position: "top", durationMs: 3000 });
+    expect(uploader.uploads).toHaveLength(0);
+  });
+
+  it.each([
+    ["adds", () => controller.addBanner(close), "/banner"],
+    ["edits", () => controller.editBanner("4", close), "/banner-edit/4"],
+    ["edits an id with a slash", () => controller.editBanner("4/../1", close), "/banner-edit/4%2F..%2F1"],
+  ])("%s with the trimmed name and the picture under logo, then reloads and closes", async (_, run, path) => {
+    controller.nameController.setText("  Diwali Offer ");
+    await controller.pickImage();
+    await run();
+    expect(uploader.uploads).toEqual([{ fields: { name: "Diwali Offer" }, file: picked().file, fileField: "logo", path }]);
+    expect(toastTexts()).toEqual(["Banner Added Successfully"]);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(api.to("/banner")).toEqual([{ method: "GET", path: "/banner", params: {} }]);
+  });
+
+  it.each([
+    ["refused", () => ({ success: false, message: "Name taken" }), "Name taken"],
+    ["refused without a message", () => ({ success: false }), "An error occurred."],
+    [
+      "refused with an error status",
+      () => {
+        throw new BadRequestException('{"message":"The logo must be an image."}', 400);
+      },
+      "The logo must be an image.",
+    ],
+  ])("%s: tells why and keeps the form with its name and picture", async (_, answer, text) => {
+    uploader.answer = answer;
+    controller.nameController.setText("Diwali");
+    await controller.pickImage();
+    await controller.addBanner(close);
+    expect(toastTexts()).toEqual([text]);
+    expect(close).not.toHaveBeenCalled();
+    expect(controller.nameController.text).toBe("Diwali");
+    expect(controller.pickedImage).toBeDefined();
+    expect(controller.isSubmitting).toBe(false);
+  });
+
+  it("sends one upload for a second tap while the first runs", async () => {
+    const answer = deferred();
+    uploader.answer = () => answer.promise;
+    controller.nameController.setText("Diwali");
+    await controller.pickImage();
+    const first = controller.addBanner(close);
+    await controller.addBanner(close);
+    answer.resolve({ success: true });
+    await first;
+    expect(uploader.uploads).toHaveLength(1);
+  });
+
+  it("opens the form clean: a new banner without the last name, an edit with its own name, never an old picture", async () => {
+    controller.nameController.setText("Old");
+    await controller.pickImage();
+    controller.openForm(undefined, false);
+    expect([controller.nameController.text, controller.pickedImage]).toEqual(["", undefined]);
+    await controller.pickImage();
+    controller.openForm("Holi", true);
+    expect([controller.nameController.text, controller.pickedImage]).toEqual(["Holi", undefined]);
+  });
+});
+
+describe("deleteBanner", () => {
+  it.each([
+    ["accepted", () => ({ success: true, message: "deleted" }), ["Banner Delete Successfully"], 1],
+    ["refused", () => ({ success: false, message: "Banner in use" }), ["Banner in use"], 0],
+    [
+      "failing",
+      () => {
+        throw new FetchDataException("No Internet connection");
+      },
+      ["Error During Communication: No Internet connection"],
+      0,
+    ],
+  ])("%s: shows %j and reloads %i times", async (_, answer, shown, reloads) => {
+    api.on("GET", "/bannerdelete/2", answer);
+    await controller.deleteBanner("2");
+    expect(toastTexts()).toEqual(shown);
+    expect(api.to("/banner")).toHaveLength(reloads);
+  });
+});

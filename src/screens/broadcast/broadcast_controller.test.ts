@@ -1,0 +1,203 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchDataException } from "../../data/api/custom_exception";
+import { Repository } from "../../data/api/repository";
+import { navigation, screen } from "../../platform/navigation";
+import { toasts } from "../../platform/toast";
+import { deferred, FakeApi } from "../../test_support/fake_api";
+import { BroadcastController } from "./broadcast_controller";
+
+const page = (current: number, titles: string[]) => ({
+  success: true,
+  data: {
+    lists: {
+      current_page: current,
+      last_page: 3,
+      data: titles.map((title, i) => ({ id: current * 10 + i, title, description: `${title} text` })),
+    },
+  },
+});
+const customers = {
+  success: true,
+  data: {
+    lists: [
+      { id: 101, name: "Ravi Kumar", mobile_number: "9876500101", status: true },
+      { id: 0, name: "Nobody", mobile_number: "0" },
+      { id: 102, name: "Ravi Kumar", mobile_number: "9876500101" },
+      { id: 103 },
+    ],
+  },
+};
+const shownTitles = (c: BroadcastController) => (c.allBroadcastModel.data?.lists?.data ?? []).map((r) => r.title);
+const toastTexts = () => toasts.map((t) => t.text);
+
+let api: FakeApi;
+let controller: BroadcastController;
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  api = new FakeApi()
+    .on("GET", "/broadcast", (q) => page(Number(q.page), [`Offer ${q.page}`]))
+    .on("GET", "/customer-dropdown", customers)
+    .on("POST", "/broadcast", { success: true, message: "Saved" });
+  controller = new BroadcastController(new Repository(api));
+  navigation.push(screen("DashboardScreen", () => null));
+  navigation.push(screen("BroadcastScreen", () => null));
+});
+
+describe("fetchBroadcast", () => {
+  it.each([
+    [undefined, "1"],
+    ["3", "3"],
+  ])("page %j asks page %j", async (p, asked) => {
+    await controller.fetchBroadcast(p);
+    expect(api.sent).toEqual([{ method: "GET", path: "/broadcast", params: { page: asked } }]);
+    expect(shownTitles(controller)).toEqual([`Offer ${asked}`]);
+  });
+
+  it("keeps the page shown after a failed load", async () => {
+    await controller.fetchBroadcast();
+    api.on("GET", "/broadcast", () => Promise.reject(new FetchDataException("No Internet connection")));
+    await controller.fetchBroadcast("2");
+    expect(shownTitles(controller)).toEqual(["Offer 1"]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("shows the page asked for last, whichever answer comes back last", async () => {
+    const slow = deferred();
+    api.on("GET", "/broadcast", (q) => (q.page === "2" ? slow.promise : page(3, ["Offer 3"])));
+    const first = controller.fetchBroadcast("2");
+    await controller.fetchBroadcast("3");
+    slow.resolve(page(2, ["Offer 2"]));
+    await first;
+    expect(shownTitles(controller)).toEqual(["Offer 3"]);
+  });
+});
+
+describe("customer picker", () => {
+  it("lists every customer as name (mobile) and takes the first of equal texts", async () => {
+    await controller.customerGet();
+    expect(controller.customerItems.map((c) => c.display)).toEqual([
+      "Ravi Kumar (9876500101)",
+      "Nobody (0)",
+      "Ravi Kumar (9876500101)",
+      " ()",
+    ]);
+    controller.pickCustomer("Ravi Kumar (9876500101)");
+    expect([controller.broadcastUserId, controller.broadcastUserDisplay]).toEqual([101, "Ravi Kumar (9876500101)"]);
+  });
+
+  it("keeps the customers it had when the load fails", async () => {
+    await controller.customerGet();
+    api.on("GET", "/customer-dropdown", () => Promise.reject(new FetchDataException("No Internet connection")));
+    await controller.customerGet();
+    expect(controller.customerItems).toHaveLength(4);
+  });
+});
+
+describe("addBroadcast", () => {
+  it.each([
+    ["a personal one to the picked customer", true, "Ravi Kumar (9876500101)", "101"],
+    ["a common one to all, whoever was picked", false, "Ravi Kumar (9876500101)", "all"],
+  ])("posts %s with the texts as typed", async (_, isPersonal, pick, userId) => {
+    await controller.customerGet();
+    controller.pickCustomer(pick);
+    controller.titleController.setText("  ");
+    controller.descriptionController.setText(" Diwali bonus ");
+    await controller.addBroadcast(isPersonal);
+    expect(api.to("/broadcast").filter((r) => r.method === "POST")[0].params).toEqual({
+      title: "  ",
+      description: " Diwali bonus ",
+      user_id: userId,
+    });
+  });
+
+  it.each([
+    ["no customer picked", undefined],
+    ["a customer whose id is 0", "Nobody (0)"],
+  ])("sends nothing personal with %s, rather than to everybody", async (_, pick) => {
+    await controller.customerGet();
+    if (pick) controller.pickCustomer(pick);
+    controller.titleController.setText("Hi");
+    await controller.addBroadcast(true);
+    expect(api.sent.filter((r) => r.method === "POST")).toHaveLength(0);
+  });
+
+  it.each([
+    ["accepted", () => ({ success: true, message: "Saved" }), ["Broadcast Added Successfully"], true],
+    ["refused", () => ({ success: false, message: "Title too long" }), ["Title too long"], false],
+    ["refused without a message", () => ({ success: false }), ["An error occurred."], false],
+    ["answered unreadably", () => ({ success: true, data: "yes" }), ["Please try again "], false],
+    [
+      "failing",
+      () => {
+        throw new FetchDataException("No Internet connection");
+      },
+      ["Please try again "],
+      false,
+    ],
+  ])("%s: shows %j; only success goes to a new dashboard", async (_, answer, shown, toDashboard) => {
+    api.on("POST", "/broadcast", answer);
+    controller.titleController.setText("Hi");
+    await controller.addBroadcast(false);
+    expect(toastTexts()).toEqual(shown);
+    expect(navigation.routes.map((r) => r.kind === "page" && r.name)).toEqual(
+      toDashboard ? ["/DashboardScreen"] : ["/DashboardScreen", "/BroadcastScreen"],
+    );
+    expect(controller.titleController.text).toBe("Hi");
+  });
+
+  it("sends once on a double tap", async () => {
+    const answer = deferred();
+    api.on("POST", "/broadcast", () => answer.promise);
+    const first = controller.addBroadcast(false);
+    await controller.addBroadcast(false);
+    answer.resolve({ success: false });
+    await first;
+    expect(api.sent.filter((r) => r.method === "POST")).toHaveLength(1);
+  });
+});
+
+describe("resendBroadcast and deleteBroadcast", () => {
+  it.each([
+    ["accepted", () => ({ success: true }), "Broadcast resent successfully"],
+    ["refused", () => ({ success: false, message: "Too soon" }), "Too soon"],
+    ["refused without a message", () => ({ success: false }), "Failed to resend broadcast"],
+    [
+      "failing",
+      () => {
+        throw new FetchDataException("No Internet connection");
+      },
+      "Please try again",
+    ],
+  ])("a resend %s shows %j and leaves the list alone", async (_, answer, text) => {
+    api.on("GET", "/broadcast/7/edit", answer);
+    await controller.resendBroadcast("7");
+    expect(toastTexts()).toEqual([text]);
+    expect(api.to("/broadcast")).toHaveLength(0);
+  });
+
+  it.each([
+    ["accepted", () => ({ success: true }), "Broadcast Delete Successfully", [{ page: "1" }]],
+    ["refused", () => ({ success: false, message: "Not found" }), "Not found", []],
+    [
+      "failing",
+      () => {
+        throw new FetchDataException("No Internet connection");
+      },
+      "Error During Communication: No Internet connection",
+      [],
+    ],
+  ])("a delete %s shows %j and reloads %j", async (_, answer, text, reloads) => {
+    await controller.fetchBroadcast("3");
+    api.sent.length = 0;
+    api.on("GET", "/broadcastdelete/31", answer);
+    await controller.deleteBroadcast("31");
+    expect(toastTexts()).toEqual([text]);
+    expect(api.to("/broadcast").map((r) => r.params)).toEqual(reloads);
+  });
+
+  it("sends nothing for a row without an id", async () => {
+    await controller.deleteBroadcast("");
+    expect(api.sent).toHaveLength(0);
+  });
+});
