@@ -1,0 +1,9 @@
+import type { GetNewGameScheduleModel } from "../../../../data/model/new_game_list_models/get_new_game_schedule_model";
+import { ScheduleController } from "../../schedule_controller";
+
+/** "Your Game Management": the special games' weekly time slots. */
+export class YourGameManagementController extends ScheduleController {
+  protected fetch(): Promise<GetNewGameScheduleModel> {
+    return this.repository.getTableDataNew({ page: "1" });
+  }
+}
