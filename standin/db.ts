@@ -2,6 +2,8 @@ import type { StandinOptions } from "./app";
 import { seedBets, seedBettors, type Bet, type Bettor } from "./handlers/played";
 import { seedGameRates, seedPastWinners, type PastWinner } from "./handlers/markets";
 import { seedResults, type DeclaredResult, type ResultWinner } from "./handlers/results";
+import { seedCustomers, type Customer } from "./handlers/customers";
+import { seedContent, type AppDetailRecord, type Banner, type Broadcast, type StoredPicture } from "./handlers/content";
 import { seedFunds, type BankDetails, type FundRequest, type PastBet, type WalletCredit, type WithdrawEntry } from "./handlers/funds";
 
 /** The stand-in's in-memory data. Each feature adds its own section. */
@@ -30,6 +32,8 @@ export interface Db {
   resultWinners: ResultWinner[];
   // ---- Starline and jackpot ----
   // ---- Customers ----
+  /** Every customer with the full record: the bettors of `bets` (same ids) and the others. */
+  customers: Customer[];
   // ---- Funds, withdrawals and reports ----
   /** Deposit requests; the list shows those not yet accepted. */
   fundRequests: FundRequest[];
@@ -42,6 +46,15 @@ export interface Db {
   /** Bets of the days before today. */
   pastBets: PastBet[];
   // ---- App content and support ----
+  // settings, banners, broadcasts
+  /** The platform's one settings record (payment ids, QR picture, links, limits, switches). */
+  appDetail: AppDetailRecord;
+  banners: Banner[];
+  /** Oldest first; the list shows the newest first. */
+  broadcasts: Broadcast[];
+  /** Uploaded and seeded pictures by path below the site root. */
+  pictures: Map<string, StoredPicture>;
+  contentSeq: number;
 }
 
 export interface Market {
@@ -107,8 +120,11 @@ export function createDb(options: Pick<StandinOptions, "adminMobile" | "adminPas
     ...seedResults(localDay(), seedMarkets(), { gameRates: seedGameRates(), bettors: seedBettors() }),
     // ---- Starline and jackpot ----
     // ---- Customers ----
+    customers: seedCustomers(localDay(), seedMarkets()),
     // ---- Funds, withdrawals and reports ----
     ...seedFunds(localDay(), seedBettors().map((b) => b.id), seedMarkets().map((m) => m.id)),
     // ---- App content and support ----
+    // settings, banners, broadcasts
+    ...seedContent(localDay()),
   };
 }

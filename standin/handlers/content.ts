@@ -1,0 +1,313 @@
+import type { Context, Hono } from "hono";
+import type { Db } from "../db";
+import { formBody } from "./core";
+import { customerRecord, paged, refuse } from "./shared";
+import type { Bettor } from "./played";
+
+// The app settings record, the banners and the broadcasts, with the pictures the admin
+// uploads kept in memory and served from the site root like the backend's storage.
+
+/** The settings record in the backend's key order. */
+export type AppDetailRecord = Record<string, string | number | null>;
+
+export interface Banner {
+  id: number;
+  name: string;
+  /** Picture path relative to the site root. */
+  logo: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface Broadcast {
+  id: number;
+  title: string;
+  description: string;
+  /** "all" or a customer id. */
+  user_id: string;
+  /** How many times it went out (the first sending and each resend). */
+  sent: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface StoredPicture {
+  type: string;
+  bytes: Uint8Array;
+}
+
+export interface ContentSeed {
+  appDetail: AppDetailRecord;
+  banners: Banner[];
+  broadcasts: Broadcast[];
+  /** Pictures by their path relative to the site root ("uploads/..."). */
+  pictures: Map<string, StoredPicture>;
+  /** The last id or file number handed out. */
+  contentSeq: number;
+}
+
+const SVG = "image/svg+xml";
+
+/** A QR-like square of cells drawn from the text, so each seed picture looks its own. */
+function qrPicture(text: string): Uint8Array {
+  let seed = [...text].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) % 2_147_483_647, 17);
+  const cells: string[] = [];
+  for (let y = 0; y < 21; y++) {
+    for (let x = 0; x < 21; x++) {
+      seed = (seed * 48_271) % 2_147_483_647;
+      const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
+      const on = corner ? x % 6 === 0 || y % 6 === 0 || (x % 7 > 1 && x % 7 < 5 && y % 7 > 1 && y % 7 < 5) : seed % 2 === 0;
+      if (on) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
+    }
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 25 25" width="250" height="250"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/><g fill="#000">${cells.join("")}</g></svg>`;
+  return new TextEncoder().encode(svg);
+}
+
+function bannerPicture(title: string, color: string): Uint8Array {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 240" width="600" height="240"><rect width="600" height="240" fill="${color}"/><text x="300" y="135" font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">${title}</text></svg>`;
+  return new TextEncoder().encode(svg);
+}
+
+export function seedContent(today: string): ContentSeed {
+  const pictures = new Map<string, StoredPicture>();
+  const qr = "uploads/appdetail/upi-qr.svg";
+  pictures.set(qr, { type: SVG, bytes: qrPicture("matkaking@ybl") });
+  const appDetail: AppDetailRecord = {
+    id: 1,
+    user_id: 1,
+    mobile: "9823012345",
+    message: "matkaking@ybl",
+    g_pay: "matkaking@okaxis",
+    telegram: "https://t.me/matkaking_official",
+    youtube: "https://youtube.com/@matkakingofficial",
+    admin_percent: 10,
+    admin_Roullete_percent: "5",
+    chakri_percent: 8,
+    app_version: "3.2.1",
+    apk_link: "https://downloads.example.com/matkaking-3.2.1.apk",
+    starline_status: 1,
+    jackpot_status: 0,
+    free_notice: "Free game tips every Monday",
+    vip_notice: "VIP members get 5% bonus",
+    upi_image: qr,
+    created_at: "2024-01-05T10:00:00.000000Z",
+    updated_at: `${today}T08:15:00.000000Z`,
+    deleted_at: null,
+    g_pay_status: 0,
+    phone_pay_status: 1,
+    api_token: "pk_live_standin_5f2c9a7e41",
+    notice: "Withdrawals are paid between 10 AM and 6 PM.",
+    withdraw_time_end: "18:00",
+    withdraw_time_start: "10:00",
+    minimum_withdraw: "500",
+    min_despoite: "100",
+  };
+  const banners: Banner[] = [
+    ["Diwali Dhamaka Bonus", "#E65100"],
+    ["Refer And Earn", "#1565C0"],
+    ["Kalyan Jackpot Week", "#2E7D32"],
+  ].map(([name, color], i) => {
+    const logo = `uploads/banners/seed-${i + 1}.svg`;
+    pictures.set(logo, { type: SVG, bytes: bannerPicture(name, color) });
+    return { id: i + 1, name, logo, created_at: "2024-02-10T09:00:00.000000Z", updated_at: "2024-02-10T09:00:00.000000Z" };
+  });
+  const titles = [
+    ["Kalyan result delayed", "Today's Kalyan close result will be declared 15 minutes late."],
+    ["Deposit bonus", "Add ₹1000 or more today and get 5% bonus points."],
+    ["Withdraw timing", "Withdraw requests are paid between 10 AM and 6 PM."],
+    ["New market", "Madhur Night now runs on Saturdays too."],
+    ["App update", "Version 3.2.1 is out: update from the link in the app."],
+    ["Holiday notice", "Markets stay closed on Holi."],
+    ["Refer and earn", "Invite a friend and earn 50 points on their first deposit."],
+    ["Starline timing", "Starline slots now start at 9 AM."],
+    ["Jackpot result", "Jackpot results are out for the 1 PM slot."],
+    ["Payment issue fixed", "UPI deposits are working again."],
+    ["Weekend offer", "Double bonus on Sunday deposits."],
+    ["Support hours", "Chat support is open from 9 AM to 11 PM."],
+    ["Sridevi night", "Sridevi Night opens at 7 PM today."],
+  ];
+  const broadcasts: Broadcast[] = titles.map(([title, description], i) => ({
+    id: i + 1,
+    title,
+    description,
+    user_id: i % 4 === 1 ? "101" : "all",
+    sent: 1,
+    created_at: `2024-03-${String(i + 1).padStart(2, "0")}T11:00:00.000000Z`,
+    updated_at: `2024-03-${String(i + 1).padStart(2, "0")}T11:00:00.000000Z`,
+  }));
+  return { appDetail, banners, broadcasts, pictures, contentSeq: 100 };
+}
+
+/** The customers the broadcast picker offers: the customer records once they exist, else the bettors. */
+function dropdownCustomers(db: Db): Bettor[] {
+  const customers = (db as unknown as { customers?: Partial<Bettor>[] }).customers;
+  if (!Array.isArray(customers)) return db.bettors;
+  return customers.map((c) => ({ id: Number(c.id), name: c.name ?? "", mobile_number: c.mobile_number ?? "" }));
+}
+
+/** The picture type told by its first bytes; anything else is served as plain bytes, never as a page. */
+function pictureType(bytes: Uint8Array): string {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return "image/png";
+  if (starts(0xff, 0xd8, 0xff)) return "image/jpeg";
+  if (starts(0x47, 0x49, 0x46, 0x38)) return "image/gif";
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return "image/webp";
+  return "application/octet-stream";
+}
+
+const EXT: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/gif": "gif", "image/webp": "webp" };
+
+/** Keeps an uploaded picture under a name of our own (never the sender's file name). */
+async function storePicture(db: Db, folder: string, file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const type = pictureType(bytes);
+  const path = `uploads/${folder}/${++db.contentSeq}.${EXT[type] ?? "bin"}`;
+  db.pictures.set(path, { type, bytes });
+  return path;
+}
+
+async function multipart(c: Context): Promise<{ fields: Record<string, string>; files: Record<string, File> }> {
+  const body = await c.req.parseBody();
+  const fields: Record<string, string> = {};
+  const files: Record<string, File> = {};
+  for (const [k, v] of Object.entries(body)) {
+    if (typeof v === "string") fields[k] = v;
+    else if (v instanceof File) files[k] = v;
+  }
+  return { fields, files };
+}
+
+const stamp = () => new Date().toISOString().replace("Z", "000Z");
+const ok = (c: Context, message: string) => c.json({ success: true, data: true, message });
+const intOrNull = (text: string | undefined) => (text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text) : null);
+
+function bannerRow(b: Banner) {
+  return { name: b.name, logo: b.logo, status: true, created_at: b.created_at, updated_at: b.updated_at, deleted_at: null, id: b.id };
+}
+
+function broadcastRow(b: Broadcast) {
+  return { id: b.id, title: b.title, description: b.description, created_at: b.created_at, updated_at: b.updated_at };
+}
+
+const byId = <T extends { id: number }>(rows: T[], id: string) => rows.find((r) => String(r.id) === id);
+
+export function registerContent(api: Hono, db: Db, site: Hono): void {
+  site.get("/uploads/*", (c) => {
+    const picture = db.pictures.get(c.req.path.slice(1));
+    if (!picture) return c.body(null, 404);
+    return c.body(picture.bytes.slice().buffer, 200, {
+      "Content-Type": picture.type,
+      "X-Content-Type-Options": "nosniff",
+      "Cache-Control": "no-store",
+    });
+  });
+
+  // ---- settings ----
+  api.get("/appdetail", (c) => c.json({ success: true, data: { detail: { ...db.appDetail } }, message: "App Detail" }));
+
+  api.post("/appdetail", async (c) => {
+    const { fields, files } = await multipart(c);
+    const percent = intOrNull(fields.admin_percent);
+    if (percent === null) return refuse(c, "The admin percent must be a number.");
+    const d = db.appDetail;
+    const keep = (key: string, from: string) => {
+      if (fields[from] !== undefined) d[key] = fields[from];
+    };
+    keep("message", "descripation");
+    for (const k of ["g_pay", "mobile", "telegram", "notice", "app_version", "youtube", "apk_link"]) keep(k, k);
+    for (const k of ["min_despoite", "minimum_withdraw", "withdraw_time_start", "withdraw_time_end"]) keep(k, k);
+    d.admin_percent = percent;
+    for (const k of ["starline_status", "jackpot_status"]) {
+      const n = intOrNull(fields[k]);
+      if (n !== null) d[k] = n;
+    }
+    if (files.upi_image) d.upi_image = await storePicture(db, "appdetail", files.upi_image);
+    else if (fields.upi_image !== undefined) d.upi_image = fields.upi_image === "" ? null : fields.upi_image;
+    d.updated_at = stamp();
+    return ok(c, "App Detail Updated Successfully");
+  });
+
+  // The request names no switch: the backend moves payment from one to the other.
+  api.get("/appdetails/g-changestatus", (c) => {
+    const d = db.appDetail;
+    const gpayOn = d.g_pay_status === 1;
+    d.g_pay_status = gpayOn ? 0 : 1;
+    d.phone_pay_status = gpayOn ? 1 : 0;
+    return ok(c, "Status Changed Successfully");
+  });
+
+  // ---- banners ----
+  api.get("/banner", (c) => {
+    const search = (c.req.query("search_name") ?? "").trim().toLowerCase();
+    const rows = db.banners.filter((b) => search === "" || b.name.toLowerCase().includes(search));
+    return c.json({ success: true, data: { lists: rows.map(bannerRow) }, message: "Banner List" });
+  });
+
+  const saveBanner = async (c: Context, existing: Banner | undefined) => {
+    const { fields, files } = await multipart(c);
+    const name = (fields.name ?? "").trim();
+    if (name === "") return refuse(c, "The name field is required.");
+    if (!files.logo) return refuse(c, "The logo field is required.");
+    const logo = await storePicture(db, "banners", files.logo);
+    if (existing) {
+      Object.assign(existing, { name, logo, updated_at: stamp() });
+      return ok(c, "Banner Updated Successfully");
+    }
+    const now = stamp();
+    db.banners.push({ id: ++db.contentSeq, name, logo, created_at: now, updated_at: now });
+    return ok(c, "Banner Added Successfully");
+  };
+
+  api.post("/banner", (c) => saveBanner(c, undefined));
+
+  api.post("/banner-edit/:id", async (c) => {
+    const banner = byId(db.banners, c.req.param("id"));
+    if (!banner) return c.json({ success: false, message: "Banner Not Found" });
+    return saveBanner(c, banner);
+  });
+
+  api.get("/bannerdelete/:id", (c) => {
+    const banner = byId(db.banners, c.req.param("id"));
+    if (!banner) return c.json({ success: false, message: "Banner Not Found" });
+    db.banners = db.banners.filter((b) => b !== banner);
+    return ok(c, "Banner Deleted Successfully");
+  });
+
+  // ---- broadcasts ----
+  api.get("/broadcast", (c) => {
+    const newestFirst = [...db.broadcasts].reverse().map(broadcastRow);
+    return c.json({ success: true, data: { lists: paged(c, newestFirst, 10) }, message: "Broadcast List" });
+  });
+
+  api.post("/broadcast", async (c) => {
+    const f = await formBody(c);
+    if (!f.title || !f.description) return refuse(c, "The title and description fields are required.");
+    const to = f.user_id ?? "";
+    if (to !== "all" && !dropdownCustomers(db).some((u) => String(u.id) === to)) {
+      return c.json({ success: false, message: "User Not Found" });
+    }
+    const now = stamp();
+    db.broadcasts.push({ id: ++db.contentSeq, title: f.title, description: f.description, user_id: to, sent: 1, created_at: now, updated_at: now });
+    return ok(c, "Broadcast Send Successfully");
+  });
+
+  api.get("/broadcast/:id/edit", (c) => {
+    const broadcast = byId(db.broadcasts, c.req.param("id"));
+    if (!broadcast) return c.json({ success: false, message: "Broadcast Not Found" });
+    broadcast.sent++;
+    return ok(c, "Broadcast Resend Successfully");
+  });
+
+  api.get("/broadcastdelete/:id", (c) => {
+    const broadcast = byId(db.broadcasts, c.req.param("id"));
+    if (!broadcast) return c.json({ success: false, message: "Broadcast Not Found" });
+    db.broadcasts = db.broadcasts.filter((b) => b !== broadcast);
+    return ok(c, "Broadcast Deleted Successfully");
+  });
+
+  api.get("/customer-dropdown", (c) => {
+    const lists = dropdownCustomers(db).map((u) => customerRecord(u, u.id, "3.2.1"));
+    return c.json({ success: true, data: { lists }, message: "Customer List" });
+  });
+}
