@@ -7,6 +7,7 @@ import { registerMarkets } from "./handlers/markets";
 import { registerPlayed } from "./handlers/played";
 import { registerResults } from "./handlers/results";
 import { registerCustomers } from "./handlers/customers";
+import { registerContent } from "./handlers/content";
 import { registerFunds } from "./handlers/funds";
 import { FaultBoard } from "./faults";
 
@@ -76,6 +77,7 @@ export function createStandin(options: StandinOptions): Standin {
   registerPlayed(api, db, app);
   registerResults(api, db);
   registerCustomers(api, db);
+  registerContent(api, db, app);
   registerFunds(api, db);
   app.route(API_PREFIX, api);
   // An API path nobody answers is a 404, never the app's page.

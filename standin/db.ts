@@ -3,6 +3,7 @@ import { seedBets, seedBettors, type Bet, type Bettor } from "./handlers/played"
 import { seedGameRates, seedPastWinners, type PastWinner } from "./handlers/markets";
 import { seedResults, type DeclaredResult, type ResultWinner } from "./handlers/results";
 import { seedCustomers, type Customer } from "./handlers/customers";
+import { seedContent, type AppDetailRecord, type Banner, type Broadcast, type StoredPicture } from "./handlers/content";
 import { seedFunds, type BankDetails, type FundRequest, type PastBet, type WalletCredit, type WithdrawEntry } from "./handlers/funds";
 
 /** The stand-in's in-memory data. Each feature adds its own section. */
@@ -45,6 +46,15 @@ export interface Db {
   /** Bets of the days before today. */
   pastBets: PastBet[];
   // ---- App content and support ----
+  // settings, banners, broadcasts
+  /** The platform's one settings record (payment ids, QR picture, links, limits, switches). */
+  appDetail: AppDetailRecord;
+  banners: Banner[];
+  /** Oldest first; the list shows the newest first. */
+  broadcasts: Broadcast[];
+  /** Uploaded and seeded pictures by path below the site root. */
+  pictures: Map<string, StoredPicture>;
+  contentSeq: number;
 }
 
 export interface Market {
@@ -114,5 +124,7 @@ export function createDb(options: Pick<StandinOptions, "adminMobile" | "adminPas
     // ---- Funds, withdrawals and reports ----
     ...seedFunds(localDay(), seedBettors().map((b) => b.id), seedMarkets().map((m) => m.id)),
     // ---- App content and support ----
+    // settings, banners, broadcasts
+    ...seedContent(localDay()),
   };
 }
