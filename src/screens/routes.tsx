@@ -36,12 +36,26 @@ export const starlineWinneeListScreen: ScreenFactory = undefined;
 export const customerScreen: ScreenFactory<[status?: string]> = undefined;
 
 // ---- Funds, withdrawals and reports ----
-export const fundRequestScreen: ScreenFactory = undefined;
-export const withdrawRequestMainScreen: ScreenFactory = undefined;
-export const todayAddedMoneyScreen: ScreenFactory<[type?: string]> = undefined;
-export const todayWithdrawMoneyScreen: ScreenFactory = undefined;
-export const gamePlayedList: ScreenFactory = undefined;
-export const bonusHistoryScreen: ScreenFactory = undefined;
+const loadFundRequest = () => import("./fund_request_screen/fund_request_screen").then((m) => m.FundRequestScreen);
+export const fundRequestScreen: ScreenFactory = () => lazyScreen("FundRequestScreen", loadFundRequest, {});
+const loadWithdrawRequest = () =>
+  import("./withdraw_request_screen/withdraw_request_screen").then((m) => m.WithdrawRequestMainScreen);
+export const withdrawRequestMainScreen: ScreenFactory = () =>
+  lazyScreen("WithdrawRequestMainScreen", loadWithdrawRequest, {});
+const loadTodayAddedMoney = () =>
+  import("./Report_screens/today_added_money/today_added_money").then((m) => m.TodayAddedMoneyScreen);
+export const todayAddedMoneyScreen: ScreenFactory<[type?: string]> = (type) =>
+  lazyScreen("TodayAddedMoneyScreen", loadTodayAddedMoney, { type });
+const loadTodayWithdrawMoney = () =>
+  import("./Report_screens/today_withdraw_money/today_withdraw_money").then((m) => m.TodayWithdrawMoneyScreen);
+export const todayWithdrawMoneyScreen: ScreenFactory = () =>
+  lazyScreen("TodayWithdrawMoneyScreen", loadTodayWithdrawMoney, {});
+const loadGamePlayedList = () =>
+  import("./Report_screens/today_game_played_list_screen/today_game_played_list_screen").then((m) => m.GamePlayedList);
+export const gamePlayedList: ScreenFactory = () => lazyScreen("GamePlayedList", loadGamePlayedList, {});
+const loadBonusHistory = () =>
+  import("./Report_screens/bonus_history/today_added_money/bonus_history_screen").then((m) => m.BonusHistoryScreen);
+export const bonusHistoryScreen: ScreenFactory = () => lazyScreen("BonusHistoryScreen", loadBonusHistory, {});
 
 // ---- App content and support ----
 export const appDetailScreen: ScreenFactory = undefined;

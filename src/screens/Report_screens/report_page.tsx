@@ -1,0 +1,173 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { Scaffold, useScaffoldDrawer } from "../../platform/navigation";
+import { RefreshIndicator } from "../../platform/pull_to_refresh";
+import { h, screenHeight, w } from "../../platform/scaling";
+import { CustomAppbarAll } from "../../components/custom_appbar_all";
+import { CustomDrawer } from "../../components/custom_drawer";
+import { Icon } from "../../components/icons";
+import { ScreenTitle } from "../../components/page_parts";
+import { PagerRow, rowNumber, type PagerBlock } from "../../components/pager_row";
+import { Divider, Loading } from "../../components/table_parts";
+import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { Colors, KBoxShadow, KPadding, KText, pad, SizedBoxHeight } from "../../utilities/styles";
+import { Cell } from "../game_list_screen/screen_parts";
+import type { ReportController } from "./report_controller";
+
+/** The columns of the money reports, widths in scaled units. */
+export const MONEY_COLUMNS: [string, number][] = [
+  ["Sr No", 40],
+  ["User Name", 120],
+  ["User Mobile", 100],
+  ["Amount", 70],
+];
+
+/** A money report's cells: the customer's name and mobile, and the amount as received. */
+export const moneyCells = (row: { username?: { name?: string; mobile_number?: string }; amount?: number | string }) => [
+  row.username?.name ?? "",
+  row.username?.mobile_number ?? "",
+  row.amount ?? "",
+];
+
+/** A report's paged rows as its answer carries them. */
+export interface ReportBlock<T> extends PagerBlock {
+  data?: T[];
+}
+
+export interface ReportPageProps<T> {
+  controller: ReportController<object>;
+  title: string;
+  /** Header texts with their widths in scaled units. */
+  columns: [string, number][];
+  block: ReportBlock<T> | undefined;
+  /** The cells of a row after its number. */
+  cells: (row: T) => ReactNode[];
+  onPage: (page: string) => unknown;
+  onRefresh: () => void;
+  /** The pager under the table, only while there are rows, instead of the bottom bar. */
+  pagerUnderTable?: boolean;
+  /** A table wider than the screen: its width in CSS pixels, scrolled sideways. */
+  tableWidth?: number;
+  /** The whole body inset by 10 units. */
+  insetBody?: boolean;
+}
+
+/** A table's header between two dividers; widths in scaled units. */
+export function HeaderRow({ columns }: { columns: [string, number][] }) {
+  return (
+    <>
+      <Divider />
+      <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13Bold }}>
+        {columns.map(([title, width]) => (
+          <Cell key={title} width={w(width)}>
+            {title}
+          </Cell>
+        ))}
+      </div>
+      <Divider />
+    </>
+  );
+}
+
+function NoDataAvailable() {
+  return (
+    <>
+      <div style={{ height: h(100) }} />
+      <div style={{ textAlign: "center", color: Colors.black, fontSize: 20, fontWeight: 500 }}>No Data Available</div>
+    </>
+  );
+}
+
+function ReportTable<T>({ props, rows }: { props: ReportPageProps<T>; rows: T[] }) {
+  const { columns, block, tableWidth } = props;
+  return (
+    <div
+      style={{
+        background: Colors.white,
+        borderRadius: 8,
+        boxShadow: KBoxShadow.blackshadow,
+        padding: 10,
+        overflowX: tableWidth ? "auto" : undefined,
+      }}
+    >
+      <div role="table" aria-label={props.title} style={{ width: tableWidth }}>
+        <HeaderRow columns={columns} />
+        {/* the rows never scroll by themselves: the page does */}
+        <div style={{ minHeight: screenHeight() * 0.65 }}>
+          {rows.map((row, i) => (
+            <div key={i}>
+              <div role="row" style={{ display: "flex", alignItems: "center", padding: "4px 0", ...KText.r13 }}>
+                {[rowNumber(block, i), ...props.cells(row)].map((c, k) => (
+                  <Cell key={k} width={w(columns[k][1])}>
+                    {c}
+                  </Cell>
+                ))}
+              </div>
+              <Divider />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const ReportArea = observer(function ReportArea<T>({ props }: { props: ReportPageProps<T> }) {
+  if (props.controller.isLoading) return <Loading style={{ padding: 24 }} />;
+  const rows = props.block?.data ?? [];
+  if (rows.length === 0) return <NoDataAvailable />;
+  return (
+    <>
+      <ReportTable props={props} rows={rows} />
+      {props.pagerUnderTable && <PagerRow block={props.block} onPage={props.onPage} />}
+    </>
+  );
+}) as <T>(p: { props: ReportPageProps<T> }) => ReactNode;
+
+const DateField = observer(function DateField({ controller }: { controller: ReportController<object> }) {
+  return (
+    <div style={{ padding: 10 }}>
+      <CustomTextFeild
+        controller={controller.dateController}
+        hintText="Select Date"
+        readOnly
+        radius={5}
+        suffixIcon={
+          <button type="button" className="icon-button" aria-label="Open the calendar" onClick={() => void controller.pickDate()}>
+            <Icon name="calendar" size={22} color={Colors.black} />
+          </button>
+        }
+      />
+    </div>
+  );
+});
+
+/** The frame of every day report: title, report day, the table of one page, pager and pull. */
+export const ReportPage = observer(function ReportPage<T>(props: ReportPageProps<T>) {
+  const openScaffoldDrawer = useScaffoldDrawer();
+  const body = (
+    <div style={props.insetBody ? { ...pad(KPadding.all10), boxSizing: "border-box" } : undefined}>
+      <SizedBoxHeight height={10} />
+      <ScreenTitle>{props.title}</ScreenTitle>
+      <SizedBoxHeight height={10} />
+      <DateField controller={props.controller} />
+      <div style={{ ...pad(KPadding.all10) }}>
+        <ReportArea props={props} />
+      </div>
+    </div>
+  );
+  return (
+    <Scaffold
+      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
+      drawer={<CustomDrawer />}
+      body={
+        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <RefreshIndicator onRefresh={props.onRefresh}>{body}</RefreshIndicator>
+          </div>
+          {!props.pagerUnderTable && <PagerRow block={props.block} onPage={props.onPage} />}
+        </div>
+      }
+    />
+  );
+}) as <T>(p: ReportPageProps<T>) => ReactNode;

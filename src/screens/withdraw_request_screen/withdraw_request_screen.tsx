@@ -1,0 +1,162 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { navigation, Scaffold, useController, useOnPageStart, useScaffoldDrawer } from "../../platform/navigation";
+import { copyToClipboard } from "../../platform/clipboard";
+import { RefreshIndicator } from "../../platform/pull_to_refresh";
+import { h, useScreenScale, w } from "../../platform/scaling";
+import { CustomAppbarAll } from "../../components/custom_appbar_all";
+import { CustomDrawer } from "../../components/custom_drawer";
+import { ScreenTitle } from "../../components/page_parts";
+import { PagerRow } from "../../components/pager_row";
+import { Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
+import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
+import type { WithdrawRequestDataListsData } from "../../data/model/WithdrawModels/withdrawrequest_model";
+import { showDeleteDilogbox } from "../customer_screeen/delete_dialogbox";
+import { Cell } from "../game_list_screen/screen_parts";
+import { HeaderRow } from "../Report_screens/report_page";
+import { createdAtParts } from "./created_at_parts";
+import { ACCEPT, REJECT, WithdrawController } from "./withdraw_controller";
+import "./withdraw_request.css";
+
+const COLUMNS: [string, number][] = [
+  ["Sr No", 50],
+  ["User Name", 200],
+  [" Mobile No.", 120],
+  ["Bank Acc No.", 150],
+  ["IFSC Code", 150],
+  ["Bank Mobile No.", 140],
+  ["UPI", 220],
+  ["Withdraw Request Amount", 150],
+  ["Date", 100],
+  ["Time", 100],
+  ["Remark", 100],
+  ["Action", 150],
+];
+
+function CopyIcon() {
+  return (
+    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={Colors.grey}
+        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
+      />
+    </svg>
+  );
+}
+
+/** Puts a non-empty value on the clipboard and says so for a second. */
+function copyValue(value: string, message: string): void {
+  if (value === "") return;
+  void copyToClipboard(value);
+  navigation.showSnackbar({ title: "Copied", message, durationMs: 1000, position: "bottom" });
+}
+
+function CopyCell({ value, width, message, label }: { value: string; width: number; message: string; label: string }) {
+  return (
+    <Cell width={w(width)}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: w(4) }}>
+        <span className="wr-value">{value}</span>
+        <button type="button" className="wr-copy" aria-label={`Copy ${label}`} onClick={() => copyValue(value, message)}>
+          <CopyIcon />
+        </button>
+      </div>
+    </Cell>
+  );
+}
+
+function Chip({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+  return (
+    <button type="button" className="wr-chip" style={{ background: color }} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+function confirmDecision(controller: WithdrawController, id: string, decision: number): void {
+  const message = decision === ACCEPT ? "Are you sure you want to Accept Request ?" : "Are you sure you want to Reject Request ?";
+  const dialog = showDeleteDilogbox(message, () => controller.withDrawRequestId(id, decision, () => dialog.close()));
+}
+
+function WithdrawRow({ row, index, controller }: { row: WithdrawRequestDataListsData; index: number; controller: WithdrawController }) {
+  const user = row.username;
+  const bank = user?.user_bank;
+  const id = row.id == null ? "" : String(row.id);
+  const { date, time } = createdAtParts(row.created_at);
+  const copies: [string, string, string][] = [
+    [user?.name ?? "", "Name copied", "name"],
+    [user?.mobile_number ?? "", "Mobile No copied", "mobile number"],
+    [bank?.ac_no ?? "", "Account number copied", "account number"],
+    [bank?.ifsc ?? "", "IFSC Code copied", "IFSC code"],
+    [bank?.mobile_number ?? "", "Number copied", "bank mobile number"],
+    [bank?.upi ?? "", "UPI ID copied", "UPI ID"],
+  ];
+  const plain: ReactNode[] = [row.amount ?? "", date, time, row.remark ?? ""];
+  return (
+    <>
+      <div role="row" style={{ display: "flex", alignItems: "center", padding: "4px 0", ...KText.r13 }}>
+        <Cell width={w(COLUMNS[0][1])}>{index + 1}</Cell>
+        {copies.map(([value, message, label], k) => (
+          <CopyCell key={label} value={value} width={COLUMNS[k + 1][1]} message={message} label={label} />
+        ))}
+        {plain.map((c, k) => (
+          <Cell key={k} width={w(COLUMNS[k + 7][1])}>
+            {c}
+          </Cell>
+        ))}
+        <Cell width={w(COLUMNS[11][1])} style={{ display: "flex", justifyContent: "space-between" }}>
+          <Chip text="Accept" color={Colors.green} onTap={() => confirmDecision(controller, id, ACCEPT)} />
+          <Chip text="Reject" color={Colors.red} onTap={() => confirmDecision(controller, id, REJECT)} />
+        </Cell>
+      </div>
+      <Divider />
+    </>
+  );
+}
+
+const WithdrawTable = observer(function WithdrawTable({ controller }: { controller: WithdrawController }) {
+  const rows = controller.withdrawRequests.data?.lists?.data ?? [];
+  return (
+    <div style={{ background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.darkGrey, overflowX: "auto" }}>
+      <div role="table" aria-label="Withdraw Request" style={{ width: w(1700) }}>
+        <HeaderRow columns={COLUMNS} />
+        <ListBody
+          loading={controller.isLoading}
+          rows={rows}
+          spinner={<Loading style={{ width: w(350), height: h(500) }} />}
+          empty={<EmptyList width="100vw" height={h(500)} />}
+        >
+          {(row, i) => <WithdrawRow key={`${row.id ?? "x"}-${i}`} row={row} index={i} controller={controller} />}
+        </ListBody>
+      </div>
+    </div>
+  );
+});
+
+/** "Withdraw Request": the pending withdrawals with each customer's bank details, to accept or reject. */
+export const WithdrawRequestMainScreen = observer(function WithdrawRequestMainScreen() {
+  useScreenScale();
+  const controller = useController(WithdrawController, () => new WithdrawController());
+  const openScaffoldDrawer = useScaffoldDrawer();
+  useOnPageStart(() => void controller.withdrawRequest());
+  return (
+    <Scaffold
+      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
+      drawer={<CustomDrawer />}
+      body={
+        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <RefreshIndicator onRefresh={() => void controller.withdrawRequest({ page: "1" })}>
+              <div style={{ padding: w(10), boxSizing: "border-box", minHeight: "100%" }}>
+                <SizedBoxHeight height={10} />
+                <ScreenTitle>Withdraw Request</ScreenTitle>
+                <SizedBoxHeight height={10} />
+                <WithdrawTable controller={controller} />
+              </div>
+            </RefreshIndicator>
+          </div>
+          <PagerRow block={controller.withdrawRequests.data?.lists} onPage={(page) => controller.withdrawRequest({ page })} />
+        </div>
+      }
+    />
+  );
+});
