@@ -58,7 +58,8 @@ const loadBonusHistory = () =>
 export const bonusHistoryScreen: ScreenFactory = () => lazyScreen("BonusHistoryScreen", loadBonusHistory, {});
 
 // ---- App content and support ----
-export const appDetailScreen: ScreenFactory = undefined;
+const loadAppDetail = () => import("./app_details_screen/app_details_screen").then((m) => m.AppDetailScreen);
+export const appDetailScreen: ScreenFactory = () => lazyScreen("AppDetailScreen", loadAppDetail, {});
 export const bannerListScreen: ScreenFactory = undefined;
 export const broadcastScreen: ScreenFactory<[isPersonal: boolean]> = undefined;
 export const adminChatListScreen: ScreenFactory = undefined;

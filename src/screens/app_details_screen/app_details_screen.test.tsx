@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { screen as view } from "@testing-library/react";
+import { ApiProvider } from "../../data/api/api_provider";
+import { imgPath } from "../../config";
+import { navigation } from "../../platform/navigation";
+import { toasts } from "../../platform/toast";
+import { FakeApi } from "../../test_support/fake_api";
+import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
+import { AppDetailScreen } from "./app_details_screen";
+
+const record = {
+  mobile: "9800011122",
+  message: "matka@ybl",
+  telegram: "https://t.me/matka",
+  youtube: "https://youtube.com/@matka",
+  admin_percent: 10,
+  app_version: "2.4",
+  apk_link: "https://example.com/app.apk",
+  starline_status: 1,
+  jackpot_status: 0,
+  upi_image: "uploads/qr.png",
+  g_pay_status: 1,
+  phone_pay_status: 1,
+  api_token: "secret-token-value",
+  notice: "",
+  withdraw_time_end: "18:00",
+  withdraw_time_start: "10:00",
+  minimum_withdraw: "500",
+  min_despoite: "100",
+};
+
+let api: FakeApi;
+let upload: ReturnType<typeof vi.fn<ApiProvider["postFormData"]>>;
+
+beforeEach(() => {
+  api = new FakeApi()
+    .on("GET", "/appdetail", { success: true, data: { detail: record } })
+    .on("GET", "/appdetails/g-changestatus", { success: true, data: true });
+  routeRequestsTo(api);
+  upload = vi.fn<ApiProvider["postFormData"]>(async () => ({ success: true, message: "App Detail Updated" }));
+  vi.spyOn(ApiProvider.prototype, "postFormData").mockImplementation(upload);
+});
+
+const show = () => showScreen("AppDetailScreen", () => <AppDetailScreen />);
+const switches = () => [view.getByRole("switch", { name: "PhonePe" }), view.getByRole("switch", { name: "Google Pay" })].map((s) => s.getAttribute("aria-checked"));
+
+describe("AppDetailScreen", () => {
+  it("fills the form from the record and never shows its api token", async () => {
+    await show();
+    expect(view.getByLabelText("Phone Pe UPI ID")).toHaveValue("matka@ybl");
+    expect(view.getByLabelText("Admin Percent (Distributing Percent : 90)")).toHaveValue("10");
+    expect(view.getByRole("checkbox", { name: "Starline Status" })).toBeChecked();
+    expect(view.getByRole("checkbox", { name: "Jackpot Status" })).not.toBeChecked();
+    expect(view.getByRole("img", { name: "Payment QR" })).toHaveAttribute("src", `${imgPath()}uploads/qr.png`);
+    expect(document.body.innerHTML).not.toContain("secret-token-value");
+  });
+
+  it("shows both switches on as loaded; a toggle leaves exactly one on, a refused one puts them back", async () => {
+    const { user } = await show();
+    expect(switches()).toEqual(["true", "true"]);
+    await user.click(view.getByRole("switch", { name: "Google Pay" }));
+    await settle();
+    expect(switches()).toEqual(["true", "false"]);
+    expect(api.to("/appdetail")).toHaveLength(2);
+    api.on("GET", "/appdetails/g-changestatus", { success: false, message: "Not allowed" });
+    await user.click(view.getByRole("switch", { name: "Google Pay" }));
+    await settle();
+    expect(switches()).toEqual(["true", "false"]);
+    expect(toasts.map((t) => t.text)).toEqual(["Not allowed"]);
+  });
+
+  it.each([
+    ["Telegram Link", "Enter Valid Telegram Link", 0],
+    ["Notice", null, 1],
+  ])("Submit with %s empty shows %j and uploads %i times", async (label, message, uploads) => {
+    const { user } = await show();
+    await user.clear(view.getByLabelText(label));
+    await user.click(view.getByRole("button", { name: "Submit" }));
+    await settle();
+    if (message) expect(view.getByText(message)).toBeInTheDocument();
+    expect(upload).toHaveBeenCalledTimes(uploads);
+  });
+
+  it("after an accepted upload closes the settings page with the toast", async () => {
+    const { user } = await show();
+    await user.click(view.getByRole("button", { name: "Submit" }));
+    await settle();
+    expect(toasts.map((t) => t.text)).toEqual(["App Detail Updated"]);
+    expect(navigation.routes.map((r) => r.kind === "page" && r.name)).toEqual(["/DashboardScreen"]);
+  });
+
+  it("a removed QR picture shows the add button and is sent as an empty path", async () => {
+    const { user } = await show();
+    await user.click(view.getByRole("button", { name: "Remove QR picture" }));
+    expect(view.getByRole("button", { name: "Add QR picture" })).toBeInTheDocument();
+    await user.click(view.getByRole("button", { name: "Submit" }));
+    await settle();
+    expect(upload.mock.calls[0][0]).toMatchObject({ upi_image: "" });
+    expect(upload.mock.calls[0][1]).toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import { imgPath } from "../../../config";
+import { Icon } from "../../../components/icons";
+import { useController } from "../../../platform/navigation";
+import { h } from "../../../platform/scaling";
+import { Colors } from "../../../utilities/styles";
+import { AppDetailsController } from "../app_details_controller";
+import "../app_details.css";
+
+function AddPhotoIcon() {
+  return (
+    <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 8h3l2-3h6l2 3h3v11H3zM12 10v6M9 13h6" fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The payment QR picture: add one, or change or remove the one shown. */
+export const ImgComp = observer(function ImgComp() {
+  const controller = useController(AppDetailsController, () => new AppDetailsController());
+  const { displayImage, pickedImage } = controller;
+  const box = {
+    position: "relative",
+    width: "100%",
+    height: h(180),
+    background: "#EEEEEE",
+    borderRadius: 8,
+    overflow: "hidden",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  } as const;
+  if (displayImage === "") {
+    return (
+      <div style={box}>
+        <button
+          type="button"
+          aria-label="Add QR picture"
+          onClick={() => void controller.pickFromGallery()}
+          style={{ background: "none", border: "none", color: Colors.grey, cursor: "pointer" }}
+        >
+          <AddPhotoIcon />
+        </button>
+      </div>
+    );
+  }
+  const src = pickedImage ? pickedImage.previewUrl : imgPath() + displayImage;
+  return (
+    <div style={box}>
+      <img src={src} alt="Payment QR" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+      <div style={{ position: "absolute", top: 6, right: 6, display: "flex", gap: 6 }}>
+        <button type="button" className="ad-round" aria-label="Change QR picture" style={{ background: Colors.green }} onClick={() => void controller.pickFromGallery()}>
+          <Icon name="edit" size={18} />
+        </button>
+        <button type="button" className="ad-round" aria-label="Remove QR picture" style={{ background: Colors.red }} onClick={controller.deleteImage}>
+          <Icon name="delete" size={18} />
+        </button>
+      </div>
+    </div>
+  );
+});
