@@ -60,6 +60,7 @@ export const bonusHistoryScreen: ScreenFactory = () => lazyScreen("BonusHistoryS
 // ---- App content and support ----
 const loadAppDetail = () => import("./app_details_screen/app_details_screen").then((m) => m.AppDetailScreen);
 export const appDetailScreen: ScreenFactory = () => lazyScreen("AppDetailScreen", loadAppDetail, {});
-export const bannerListScreen: ScreenFactory = undefined;
+const loadBannerList = () => import("./banner/show_banner/show_banner_screen").then((m) => m.BannerListScreen);
+export const bannerListScreen: ScreenFactory = () => lazyScreen("BannerListScreen", loadBannerList, {});
 export const broadcastScreen: ScreenFactory<[isPersonal: boolean]> = undefined;
 export const adminChatListScreen: ScreenFactory = undefined;

@@ -1,0 +1,110 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Scaffold, useOnPageStart, usePage } from "../../../platform/navigation";
+import { h, useScreenScale, w } from "../../../platform/scaling";
+import { CustomTextFeild } from "../../../utilities/custom_text_feild";
+import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
+import { closePage } from "../../game_list_screen/close_page";
+import { bannerController } from "../banner_controller";
+import { BannerPicture } from "../banner_picture";
+import { PlainAppBar } from "../plain_app_bar";
+import "../banner.css";
+
+export interface AddEditBannerScreenProps {
+  /** The banner being edited; absent for a new one. */
+  id?: number;
+  name?: string;
+  /** Full address of the banner's picture. */
+  image?: string;
+}
+
+function AddPhotoIcon() {
+  return (
+    <svg width={44} height={44} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 8h3l2-3h6l2 3h3v11H3zM12 10v6M9 13h6" fill="none" stroke="#9E9E9E" strokeWidth={1.6} strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** "Add Banner" / "Edit Banner": a name and a picture, uploaded together. */
+export const AddEditBannerScreen = observer(function AddEditBannerScreen({ id, name, image }: AddEditBannerScreenProps) {
+  useScreenScale();
+  const [controller] = useState(bannerController);
+  const page = usePage();
+  const isEdit = id !== undefined;
+  // Each opening starts from this banner (or from nothing), never from an earlier one's leftovers.
+  useOnPageStart(() => controller.openForm(name, isEdit));
+
+  const close = () => closePage(page);
+  const save = () => void (isEdit ? controller.editBanner(String(id), close) : controller.addBanner(close));
+  const picked = controller.pickedImage;
+  const label = { ...KText.r14Bold, color: Colors.black, margin: "0 0 6px" };
+
+  return (
+    <Scaffold
+      appBar={<PlainAppBar title={isEdit ? "Edit Banner" : "Add Banner"} />}
+      body={
+        <div style={{ padding: w(16), boxSizing: "border-box" }}>
+          <p style={label}>Banner Name</p>
+          <CustomTextFeild controller={controller.nameController} hintText="Enter Name" />
+          <SizedBoxHeight height={16} />
+          <p style={label}>Banner Image</p>
+          <button
+            type="button"
+            aria-label="Banner Image"
+            onClick={() => void controller.pickImage()}
+            style={{
+              width: "100%",
+              height: h(160),
+              border: `1px solid ${Colors.grey}`,
+              borderRadius: 10,
+              overflow: "hidden",
+              padding: 0,
+              background: "#FAFAFA",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
+            {picked ? (
+              <BannerPicture src={picked.previewUrl} alt="Picked picture" height={h(160)} />
+            ) : image ? (
+              <BannerPicture src={image} alt="Current picture" height={h(160)} />
+            ) : (
+              <AddPhotoIcon />
+            )}
+          </button>
+          <SizedBoxHeight height={24} />
+          <button
+            type="button"
+            disabled={controller.isSubmitting}
+            onClick={save}
+            style={{
+              width: "100%",
+              height: 48,
+              border: "none",
+              borderRadius: 10,
+              background: controller.isSubmitting ? Colors.grey : Colors.black,
+              color: Colors.white,
+              font: "inherit",
+              fontWeight: 600,
+              cursor: controller.isSubmitting ? "default" : "pointer",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {controller.isSubmitting ? (
+              <div className="spinner" role="progressbar" aria-label="Saving" style={{ width: 20, height: 20 }} />
+            ) : isEdit ? (
+              "Update Banner"
+            ) : (
+              "Add Banner"
+            )}
+          </button>
+        </div>
+      }
+    />
+  );
+});
