@@ -27,13 +27,27 @@ const loadResultManagement = () =>
 export const resultManagementScreen: ScreenFactory = () => lazyScreen("ResultManagementScreen", loadResultManagement, {});
 
 // ---- Starline and jackpot ----
-export const yourGameManagementScreen: ScreenFactory = undefined;
-export const yourGameResultScreen: ScreenFactory = undefined;
-export const yourPlayGameStarlinJackpotScreen: ScreenFactory = undefined;
-export const starlineWinneeListScreen: ScreenFactory = undefined;
+const loadYourGameManagement = () =>
+  import("./starline_jackpot_flow/your_game_management_flow/your_game_management/your_game_management_screen").then(
+    (m) => m.YourGameManagementScreen,
+  );
+export const yourGameManagementScreen: ScreenFactory = () => lazyScreen("YourGameManagementScreen", loadYourGameManagement, {});
+const loadYourGameResult = () =>
+  import("./starline_jackpot_flow/your_game_result_flow/your_game_result/your_game_result_screen").then((m) => m.YourGameResultScreen);
+export const yourGameResultScreen: ScreenFactory = () => lazyScreen("YourGameResultScreen", loadYourGameResult, {});
+const loadYourPlayGame = () =>
+  import("./starline_jackpot_flow/your_play_game_starlin_jackpot/your_play_game_starlin_jackpot/your_play_game_starlin_jackpot_screen").then(
+    (m) => m.YourPlayGameStarlinJackpotScreen,
+  );
+export const yourPlayGameStarlinJackpotScreen: ScreenFactory = () =>
+  lazyScreen("YourPlayGameStarlinJackpotScreen", loadYourPlayGame, {});
+const loadStarlineWinneeList = () =>
+  import("./starline_jackpot_flow/winner_list/starline_winnee_list_screen").then((m) => m.StarlineWinneeListScreen);
+export const starlineWinneeListScreen: ScreenFactory = () => lazyScreen("StarlineWinneeListScreen", loadStarlineWinneeList, {});
 
 // ---- Customers ----
-export const customerScreen: ScreenFactory<[status?: string]> = undefined;
+const loadCustomer = () => import("./customer_screeen/customer_screeen").then((m) => m.CustomerScreen);
+export const customerScreen: ScreenFactory<[status?: string]> = (status) => lazyScreen("CustomerScreen", loadCustomer, { status });
 
 // ---- Funds, withdrawals and reports ----
 const loadFundRequest = () => import("./fund_request_screen/fund_request_screen").then((m) => m.FundRequestScreen);

@@ -1,0 +1,50 @@
+import { useRef, useState } from "react";
+import { format, isSameDay } from "date-fns";
+import { Icon } from "../../components/icons";
+import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { Colors } from "../../utilities/styles";
+import { TextController } from "../../utilities/text_controller";
+import { pickFilterDate } from "../winner_list/light_date_picker_theme";
+
+/**
+ * A list's date filter: the day in effect (shown in the field; page turns keep it) and the
+ * day picked last (where the calendar opens). `load` loads page "1" of a day, or unfiltered.
+ */
+export function useDateFilter(load: (day: Date | undefined) => void) {
+  const [dateController] = useState(() => new TextController());
+  const [day, setDay] = useState<Date | undefined>(undefined);
+  // the picker resolves after renders; it must open on the day picked last
+  const pickedDate = useRef<Date | undefined>(undefined);
+
+  const _selectDate = async () => {
+    const picked = await pickFilterDate(pickedDate.current);
+    if (!picked) return;
+    pickedDate.current = picked;
+    // the day already in effect needs no reload; after a refresh emptied the field any day filters
+    if (day && isSameDay(day, picked)) return;
+    setDay(picked);
+    dateController.setText(format(picked, "yyyy-MM-dd"));
+    load(picked);
+  };
+
+  /** Shows the unfiltered list again. */
+  const clear = () => {
+    setDay(undefined);
+    dateController.clear();
+    load(undefined);
+  };
+
+  const field = (
+    <CustomTextFeild
+      controller={dateController}
+      hintText="Select Date"
+      readOnly
+      suffixIcon={
+        <button type="button" className="icon-button" aria-label="Open the calendar" onClick={() => void _selectDate()}>
+          <Icon name="calendar" size={22} color={Colors.black} />
+        </button>
+      }
+    />
+  );
+  return { day, field, clear };
+}
