@@ -8,6 +8,7 @@ import { KPadding, pad } from "../../utilities/styles";
 import { h } from "../../platform/scaling";
 import * as routes from "../routes";
 import { DashBoardController } from "./dashboard_controller";
+import { CustomerController } from "../customer_screeen/customer_controller";
 import { AllCountComp, InfoCardComponent, UpiCardComp, WalletInfoCard } from "./dashboard_cards";
 import type { DashBoardModelData } from "../../data/model/dashboard_model/dashboard_model";
 
@@ -138,6 +139,8 @@ const DashboardContent = observer(function DashboardContent({ controller }: { co
 });
 
 export const DashboardScreen = observer(function DashboardScreen() {
+  // The customer screens and dialogs opened above share this one.
+  useController(CustomerController, () => new CustomerController());
   const controller = useController(DashBoardController, () => new DashBoardController());
   const openScaffoldDrawer = useScaffoldDrawer();
   useOnPageStart(() => void controller.dashBoardGet());
