@@ -1,0 +1,237 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiProvider } from "../../data/api/api_provider";
+import { FetchDataException } from "../../data/api/custom_exception";
+import type { PickedImage } from "../../platform/image_picker";
+import { deferred } from "../../test_support/fake_api";
+import { AdminChatScreenState } from "./admin_chat_screen_state";
+import { SERVER_TIME } from "./chat_store";
+import { MemoryChatStore } from "./memory_chat_store";
+
+const USER = "42";
+
+function picture(name = "shot.jpg"): PickedImage {
+  return { file: new File(["jpeg"], name, { type: "image/jpeg" }), previewUrl: `blob:${name}` };
+}
+
+class Uploader extends ApiProvider {
+  readonly calls: { fields: Record<string, string>; file: File | Blob | null; field: string | null; path: string }[] = [];
+  answer: () => Promise<unknown> = async () => ({ success: true, data: "uploads/chat/a.jpg", message: "ok" });
+
+  override postFormData(fields: Record<string, string>, file: File | Blob | null, field: string | null, path: string) {
+    this.calls.push({ fields, file, field, path });
+    return this.answer();
+  }
+}
+
+let store: MemoryChatStore;
+let uploader: Uploader;
+let state: AdminChatScreenState;
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const written = () => store.added.map((a) => a.fields);
+const ids = () => store.messages(USER).map((m) => m.id);
+
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  store = new MemoryChatStore();
+  store.setUser(USER, { lastMessageId: 3 });
+  uploader = new Uploader();
+  state = new AdminChatScreenState(USER, store, uploader, async () => undefined);
+});
+
+describe("message ids", () => {
+  it("the first message of a conversation gets id 1", async () => {
+    state.messageController.setText("hello");
+    await state.send();
+    expect(written()).toEqual([{ id: 1, text: "hello", senderRole: "admin", createdAt: SERVER_TIME }]);
+  });
+
+  it("after a gap the next id is the highest plus 1, whatever the order of writing", async () => {
+    store.putMessage(USER, { id: 9, text: "a" });
+    store.putMessage(USER, { id: 4, text: "b" });
+    state.messageController.setText("next");
+    await state.send();
+    expect(ids()).toEqual([9, 4, 10]);
+  });
+
+  it("a text and a picture sent together take different ids", async () => {
+    state.messageController.setText("one");
+    state.setPicked(picture());
+    const a = state.send();
+    const b = state.sendImage();
+    await Promise.all([a, b]);
+    expect(ids().sort()).toEqual([1, 2]);
+  });
+});
+
+describe("the read marker", () => {
+  it("is the highest id when the conversation has messages", async () => {
+    store.putMessage(USER, { id: 2 });
+    store.putMessage(USER, { id: 7 });
+    await state.markAdminRead();
+    expect(store.updates).toEqual([{ userId: USER, field: "lastReadByAdminMessageId", value: 7 }]);
+    expect(store.user(USER)).toEqual({ lastMessageId: 3, lastReadByAdminMessageId: 7 });
+  });
+
+  it("is not written for a conversation without messages", async () => {
+    await state.markAdminRead();
+    expect(store.updates).toEqual([]);
+  });
+
+  it.each(["read", "updateUser"] as const)("a failed %s is swallowed and the marker stays", async (op) => {
+    store.putMessage(USER, { id: 2 });
+    store.failNext(op);
+    await expect(state.markAdminRead()).resolves.toBeUndefined();
+    expect(store.user(USER)?.lastReadByAdminMessageId).toBeUndefined();
+  });
+});
+
+describe("send", () => {
+  it.each([
+    ["spaces only", "   ", []],
+    ["nothing", "", []],
+    ["text with spaces around it", "  hi there \t", ["hi there"]],
+  ])("%s", async (_, typed, stored) => {
+    state.messageController.setText(typed);
+    state.onSendPressed();
+    await flush();
+    expect(written().map((f) => f.text)).toEqual(stored);
+    expect(state.messageController.text).toBe(stored.length ? "" : typed);
+  });
+
+  it("keeps the text when the store refuses it, and a later tap sends it", async () => {
+    state.messageController.setText("retry me");
+    store.failNext("add");
+    await state.send();
+    expect(state.messageController.text).toBe("retry me");
+    await state.send();
+    expect(written().map((f) => f.text)).toEqual(["retry me"]);
+    expect(state.messageController.text).toBe("");
+  });
+
+  it("a second tap while the text is on its way does not store it twice", async () => {
+    const gate = deferred<void>();
+    store.addGate = gate.promise;
+    state.messageController.setText("once");
+    state.onSendPressed();
+    state.onSendPressed();
+    gate.resolve();
+    await flush();
+    expect(written().map((f) => f.text)).toEqual(["once"]);
+  });
+
+  it("what is typed after the tap stays in the field", async () => {
+    const gate = deferred<void>();
+    store.addGate = gate.promise;
+    state.messageController.setText("first");
+    const sending = state.send();
+    state.messageController.setText("first and more");
+    gate.resolve();
+    await sending;
+    expect(written().map((f) => f.text)).toEqual(["first"]);
+    expect(state.messageController.text).toBe("first and more");
+  });
+});
+
+describe("pictures", () => {
+  it("with a picture chosen and text typed, send stores only the picture", async () => {
+    state.messageController.setText("caption");
+    state.setPicked(picture());
+    state.onSendPressed();
+    await flush();
+    expect(uploader.calls).toEqual([{ fields: {}, file: state.pickedImage?.file ?? expect.any(File), field: "image", path: "/chatImage" }]);
+    expect(written()).toEqual([{ id: 1, text: "uploads/chat/a.jpg", senderRole: "admin", type: "image", createdAt: SERVER_TIME }]);
+    expect(Object.keys(written()[0])).toEqual(["id", "text", "senderRole", "type", "createdAt"]);
+    expect(state.pickedImage).toBeUndefined();
+    expect(state.messageController.text).toBe("caption");
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["success false", async () => ({ success: false, data: "x.jpg" })],
+    ["no success", async () => ({ data: "x.jpg" })],
+    ["success without a path", async () => ({ success: true })],
+    ["success with an empty path", async () => ({ success: true, data: "" })],
+    ["an answer that does not parse", async () => ({ success: "true", data: "x.jpg" })],
+    ["an answer that is no object", async () => []],
+    ["no connection", async () => Promise.reject(new FetchDataException("No Internet connection"))],
+  ])("after %s the picture stays chosen and the next tap uploads it again", async (_, answer) => {
+    const chosen = picture();
+    state.setPicked(chosen);
+    uploader.answer = answer;
+    await state.sendImage();
+    expect(written()).toEqual([]);
+    expect(state.pickedImage).toBe(chosen);
+    uploader.answer = async () => ({ success: true, data: "uploads/chat/b.jpg" });
+    state.onSendPressed();
+    await flush();
+    expect(uploader.calls).toHaveLength(2);
+    expect(written().map((f) => f.text)).toEqual(["uploads/chat/b.jpg"]);
+    expect(state.pickedImage).toBeUndefined();
+  });
+
+  it("a failed add after the upload keeps the picture chosen", async () => {
+    state.setPicked(picture());
+    store.failNext("add");
+    await state.sendImage();
+    expect(state.pickedImage).toBeDefined();
+  });
+
+  it("a second tap while the picture uploads does not upload it twice", async () => {
+    const upload = deferred<unknown>();
+    uploader.answer = () => upload.promise;
+    state.setPicked(picture());
+    state.onSendPressed();
+    state.onSendPressed();
+    upload.resolve({ success: true, data: "p.jpg" });
+    await flush();
+    expect(uploader.calls).toHaveLength(1);
+    expect(written()).toHaveLength(1);
+  });
+
+  it("a picture chosen while another uploads stays for its own send", async () => {
+    const upload = deferred<unknown>();
+    uploader.answer = () => upload.promise;
+    state.setPicked(picture("first.jpg"));
+    const sending = state.sendImage();
+    const second = picture("second.jpg");
+    state.setPicked(second);
+    upload.resolve({ success: true, data: "first.jpg" });
+    await sending;
+    expect(state.pickedImage).toBe(second);
+  });
+
+  it("picking asks for quality 70; a cancel keeps the earlier choice", async () => {
+    const chosen = picture();
+    const picker = vi.fn().mockResolvedValueOnce(chosen).mockResolvedValueOnce(undefined);
+    state = new AdminChatScreenState(USER, store, uploader, picker);
+    await state.pickImage();
+    await state.pickImage();
+    expect(picker).toHaveBeenCalledWith({ quality: 70 });
+    expect(state.pickedImage).toBe(chosen);
+  });
+});
+
+describe("the live view", () => {
+  it("delivers the conversation by creation time and ends on close", async () => {
+    store.putMessage(USER, { id: 2, text: "later", createdAt: 2000 });
+    store.putMessage(USER, { id: 1, text: "earlier", createdAt: 1000 });
+    state.listen();
+    expect(state.messages).toBeUndefined();
+    await flush();
+    expect(state.messages?.map((m) => m.data.text)).toEqual(["earlier", "later"]);
+    store.putMessage(USER, { id: 3, text: "new" });
+    expect(state.messages?.map((m) => m.data.text)).toEqual(["earlier", "later", "new"]);
+    state.close();
+    expect(store.liveViews).toBe(0);
+  });
+
+  it("an error of the view drops back to the spinner", async () => {
+    state.listen();
+    await flush();
+    expect(state.messages).toEqual([]);
+    store.breakViews(["users", USER, "messages"]);
+    expect(state.messages).toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("❌ Firestore error: "));
+  });
+});

@@ -1,0 +1,164 @@
+// An in-memory chat store for tests: the same operations and ordering rules as the
+// Firestore one, plus hooks to play the customers' app and to make operations fail.
+import { SERVER_TIME, type ChatCollection, type ChatDoc, type ChatFieldValue, type ChatQuery, type ChatStore, type Unsubscribe } from "./chat_store";
+
+type Fields = Record<string, unknown>;
+type Op = "read" | "add" | "updateUser";
+
+interface Watcher {
+  query: ChatQuery;
+  next: (docs: ChatDoc[]) => void;
+  error: (e: unknown) => void;
+}
+
+const key = (c: ChatCollection) => c.join("/");
+
+// The store's ordering across value types: null, truth values, numbers, texts, the rest.
+function rank(v: unknown): number {
+  if (v === null) return 0;
+  if (typeof v === "boolean") return 1;
+  if (typeof v === "number") return 2;
+  if (typeof v === "string") return 3;
+  return 4;
+}
+
+function compare(a: unknown, b: unknown): number {
+  const r = rank(a) - rank(b);
+  if (r !== 0) return r;
+  if (typeof a === "number" && typeof b === "number") return a - b;
+  if (typeof a === "string" && typeof b === "string") return a < b ? -1 : a > b ? 1 : 0;
+  if (typeof a === "boolean" && typeof b === "boolean") return Number(a) - Number(b);
+  return 0;
+}
+
+export class MemoryChatStore implements ChatStore {
+  private readonly collections = new Map<string, Map<string, Fields>>();
+  private readonly watchers = new Set<Watcher>();
+  private readonly failures = new Map<Op, unknown>();
+  private nextId = 0;
+  private clock = Date.UTC(2024, 0, 1, 10, 0, 0);
+  /** While set, adds wait for it before they are accepted. */
+  addGate: Promise<void> | undefined;
+
+  /** Every document added through `add`, in order, as written. */
+  readonly added: { collection: string; fields: Record<string, ChatFieldValue> }[] = [];
+  /** Every `updateUser` call. */
+  readonly updates: { userId: string; field: string; value: ChatFieldValue }[] = [];
+
+  // ---- what the customers' app does ----
+
+  /** Creates or replaces a "users" document. */
+  setUser(id: string, fields: Fields = {}): void {
+    this.docs(["users"]).set(id, { ...fields });
+    this.changed(["users"]);
+  }
+
+  removeUser(id: string): void {
+    this.docs(["users"]).delete(id);
+    this.changed(["users"]);
+  }
+
+  /** Puts a message as another writer would; `createdAt` defaults to the store's clock. */
+  putMessage(userId: string, fields: Fields, id = this.generateId()): void {
+    this.docs(["users", userId, "messages"]).set(id, { createdAt: this.tick(), ...fields });
+    this.changed(["users", userId, "messages"]);
+  }
+
+  user(id: string): Fields | undefined {
+    return this.docs(["users"]).get(id);
+  }
+
+  messages(userId: string): Fields[] {
+    return [...this.docs(["users", userId, "messages"]).values()];
+  }
+
+  /** The next call of `op` fails with `error`. */
+  failNext(op: Op, error: unknown = new Error(`${op} failed`)): void {
+    this.failures.set(op, error);
+  }
+
+  /** Every live view of the collection gets an error. */
+  breakViews(collection: ChatCollection, error: unknown = new Error("permission-denied")): void {
+    for (const w of this.watchers) if (key(w.query.collection) === key(collection)) w.error(error);
+  }
+
+  get liveViews(): number {
+    return this.watchers.size;
+  }
+
+  // ---- ChatStore ----
+
+  watch(query: ChatQuery, next: (docs: ChatDoc[]) => void, error: (e: unknown) => void): Unsubscribe {
+    const w: Watcher = { query, next, error };
+    this.watchers.add(w);
+    queueMicrotask(() => {
+      if (this.watchers.has(w)) w.next(this.run(query));
+    });
+    return () => void this.watchers.delete(w);
+  }
+
+  async read(query: ChatQuery): Promise<ChatDoc[]> {
+    this.maybeFail("read");
+    return this.run(query);
+  }
+
+  async add(collection: ChatCollection, fields: Record<string, ChatFieldValue>): Promise<void> {
+    this.maybeFail("add");
+    if (this.addGate) await this.addGate;
+    this.added.push({ collection: key(collection), fields: { ...fields } });
+    const stored: Fields = {};
+    for (const [k, v] of Object.entries(fields)) stored[k] = v === SERVER_TIME ? this.tick() : v;
+    this.docs(collection).set(this.generateId(), stored);
+    this.changed(collection);
+  }
+
+  async updateUser(userId: string, field: string, value: ChatFieldValue): Promise<void> {
+    this.maybeFail("updateUser");
+    const doc = this.docs(["users"]).get(userId);
+    if (!doc) throw new Error(`No document to update: users/${userId}`);
+    this.updates.push({ userId, field, value });
+    doc[field] = value === SERVER_TIME ? this.tick() : value;
+    this.changed(["users"]);
+  }
+
+  // ---- inner working ----
+
+  private docs(c: ChatCollection): Map<string, Fields> {
+    let m = this.collections.get(key(c));
+    if (!m) this.collections.set(key(c), (m = new Map()));
+    return m;
+  }
+
+  private run(query: ChatQuery): ChatDoc[] {
+    let docs = [...this.docs(query.collection).entries()].map(([id, data]) => ({ id, data: { ...data } }));
+    const order = query.orderBy;
+    if (order) {
+      // like the real store: documents without the field are not in an ordered result
+      docs = docs.filter((d) => d.data[order.field] !== undefined);
+      const sign = order.direction === "asc" ? 1 : -1;
+      docs.sort((a, b) => sign * compare(a.data[order.field], b.data[order.field]) || (a.id < b.id ? -1 : 1));
+    } else {
+      docs.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    }
+    return query.limit === undefined ? docs : docs.slice(0, query.limit);
+  }
+
+  private changed(c: ChatCollection): void {
+    for (const w of this.watchers) if (key(w.query.collection) === key(c)) w.next(this.run(w.query));
+  }
+
+  private maybeFail(op: Op): void {
+    if (!this.failures.has(op)) return;
+    const e = this.failures.get(op);
+    this.failures.delete(op);
+    throw e;
+  }
+
+  private generateId(): string {
+    return `doc${String(++this.nextId).padStart(4, "0")}`;
+  }
+
+  private tick(): number {
+    return (this.clock += 1000);
+  }
+}
