@@ -76,5 +76,8 @@ const loadAppDetail = () => import("./app_details_screen/app_details_screen").th
 export const appDetailScreen: ScreenFactory = () => lazyScreen("AppDetailScreen", loadAppDetail, {});
 const loadBannerList = () => import("./banner/show_banner/show_banner_screen").then((m) => m.BannerListScreen);
 export const bannerListScreen: ScreenFactory = () => lazyScreen("BannerListScreen", loadBannerList, {});
-export const broadcastScreen: ScreenFactory<[isPersonal: boolean]> = undefined;
+const loadBroadcast = () => import("./broadcast/broadcast_screen").then((m) => m.BroadcastScreen);
+// Both entries share one route name, so neither opens over the other.
+export const broadcastScreen: ScreenFactory<[isPersonal: boolean]> = (isPersonal) =>
+  lazyScreen("BroadcastScreen", loadBroadcast, { isPersonal });
 export const adminChatListScreen: ScreenFactory = undefined;

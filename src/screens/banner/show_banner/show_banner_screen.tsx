@@ -98,7 +98,7 @@ export const BannerListScreen = observer(function BannerListScreen() {
         </div>
       }
       floatingActionButton={
-        <button type="button" className="bn-fab" onClick={() => openForm()}>
+        <button type="button" className="bn-fab bn-fab-left" onClick={() => openForm()}>
           <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
             +
           </span>

@@ -1,0 +1,77 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { CustomizedButton } from "../../../customize_button/customized_button";
+import { ValidationService } from "../../../data/services/validation_services";
+import { closeTopRoute } from "../../../platform/navigation";
+import { useScreenScale } from "../../../platform/scaling";
+import { CustomTextFeild } from "../../../utilities/custom_text_feild";
+import { SearchDropdown } from "../../../utilities/dropdowns";
+import { Form, FormState } from "../../../utilities/form";
+import { Colors, KPadding, KText, pad, SizedBoxHeight } from "../../../utilities/styles";
+import { broadcastController } from "../broadcast_controller";
+
+const buttonText = { color: Colors.white, fontSize: 16 } as const;
+
+/** "Create Broadcast": a title and a description, for one picked customer or for all. */
+export const AddBroadcastDialog = observer(function AddBroadcastDialog({ isPersonal }: { isPersonal: boolean }) {
+  useScreenScale();
+  const [controller] = useState(() => {
+    const c = broadcastController();
+    c.clearForm();
+    return c;
+  });
+  const [formState] = useState(() => new FormState());
+  const [pickMissing, setPickMissing] = useState(false);
+  const items = controller.customerItems;
+
+  const submit = () => {
+    const valid = formState.validate();
+    const missing = isPersonal && !controller.hasPick;
+    setPickMissing(missing);
+    if (valid && !missing) void controller.addBroadcast(isPersonal);
+  };
+
+  return (
+    <div style={{ ...pad(KPadding.all20), background: Colors.white, borderRadius: 10, width: "100%", boxSizing: "border-box" }}>
+      <h2 style={{ ...KText.r18blackbold, margin: 0 }}>Create Broadcast</h2>
+      <SizedBoxHeight height={12} />
+      <Form state={formState}>
+        {isPersonal && items.length > 0 && (
+          <SearchDropdown
+            value={controller.broadcastUserDisplay ?? ""}
+            items={items.map((c) => c.display)}
+            onChanged={(text) => {
+              controller.pickCustomer(text);
+              setPickMissing(false);
+            }}
+          />
+        )}
+        {pickMissing && (
+          <div role="alert" style={{ color: Colors.red, fontSize: 12, padding: "4px 0 0 12px" }}>
+            Please select a user
+          </div>
+        )}
+        {isPersonal && <SizedBoxHeight height={10} />}
+        <CustomTextFeild
+          controller={controller.titleController}
+          title="Title"
+          hintText="Enter Title"
+          validator={ValidationService.validateRequired}
+        />
+        <SizedBoxHeight height={10} />
+        <CustomTextFeild
+          controller={controller.descriptionController}
+          title="Description"
+          hintText="Enter Description"
+          maxLines={5}
+          validator={ValidationService.validateRequired}
+        />
+        <SizedBoxHeight height={20} />
+        <div style={{ display: "flex", justifyContent: "space-evenly" }}>
+          <CustomizedButton onPressed={closeTopRoute} text="Back" width={100} color={Colors.black} fontStyle={buttonText} />
+          <CustomizedButton onPressed={submit} text="Submit" width={100} color={Colors.orange} fontStyle={buttonText} />
+        </div>
+      </Form>
+    </div>
+  );
+});
