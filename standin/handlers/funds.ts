@@ -1,7 +1,8 @@
 import type { Context, Hono } from "hono";
 import type { Db } from "../db";
 import { formBody } from "./core";
-import { BET_CATEGORIES, type Bettor } from "./played";
+import { BET_CATEGORIES } from "./played";
+import { usernameRecord } from "./customers";
 import { customerRecord, paged, storeRecord } from "./shared";
 
 // Deposit (fund) requests with their gateway records, withdraw requests with the customers'
@@ -176,10 +177,12 @@ export function seedFunds(today: string, userIds: number[], marketIds: number[])
   return { fundRequests, withdrawRequests, userBanks, walletCredits, pastBets };
 }
 
-/** The customers known to the stand-in, by id. */
-function customerOf(db: Db, id: number): Bettor | undefined {
-  const customers = (db as unknown as { customers?: Bettor[] }).customers;
-  return customers?.find((x) => x.id === id) ?? db.bettors.find((x) => x.id === id);
+const customerOf = (db: Db, id: number) => db.customers.find((x) => x.id === id);
+
+/** The customer record the answers embed; a deleted customer's keys are empty. */
+function userRecord(db: Db, id: number) {
+  const x = customerOf(db, id);
+  return x ? usernameRecord(x) : customerRecord(undefined, id);
 }
 
 const STAMP = "2024-01-12 09:30:00";
@@ -192,7 +195,7 @@ function bankRecord(db: Db, userId: number) {
 
 /** The customer as the fund and withdraw requests embed them: with the bank details. */
 function customerWithBank(db: Db, userId: number) {
-  return { ...customerRecord(customerOf(db, userId), userId), user_bank: bankRecord(db, userId) };
+  return { ...userRecord(db, userId), user_bank: bankRecord(db, userId) };
 }
 
 const statusName = (s: { id: number; name: string }) => ({ ...s, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null });
@@ -277,14 +280,14 @@ function creditRow(db: Db, x: WalletCredit) {
     created_at: x.created_at,
     updated_at: x.created_at,
     deleted_at: null,
-    username: customerRecord(customerOf(db, x.user_id), x.user_id),
+    username: userRecord(db, x.user_id),
   };
 }
 
 /** The report's customer list reads rate, state and city as numbers. */
 function userlist(db: Db) {
   const ids = [...new Set(db.walletCredits.map((x) => x.user_id))];
-  return ids.map((id) => ({ ...customerRecord(customerOf(db, id), id), rate_type: 1, state_id: 21, city_id: 410 }));
+  return ids.map((id) => ({ ...userRecord(db, id), rate_type: 1, state_id: 21, city_id: 410 }));
 }
 
 function kindRecord(gameId: number) {
@@ -315,7 +318,7 @@ function betRow(db: Db, b: PastBet) {
     created_at: `${b.date} 10:00:00`,
     updated_at: `${b.date} 10:00:00`,
     deleted_at: null,
-    username: customerRecord(customerOf(db, b.user_id), b.user_id),
+    username: userRecord(db, b.user_id),
     game: kindRecord(b.game_id),
     store: market ? storeRecord(market) : null,
   };
@@ -394,7 +397,7 @@ export function registerFunds(api: Hono, db: Db): void {
     const day = askedDay(c, db);
     const rows = db.withdrawRequests
       .filter((w) => dayOf(w.created_at) === day)
-      .map((w) => ({ ...withdrawRow(w), username: customerRecord(customerOf(db, w.user_id), w.user_id) }));
+      .map((w) => ({ ...withdrawRow(w), username: userRecord(db, w.user_id) }));
     return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE) }, message: "Report" });
   });
 
