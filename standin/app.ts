@@ -6,6 +6,7 @@ import { registerCore } from "./handlers/core";
 import { registerMarkets } from "./handlers/markets";
 import { registerPlayed } from "./handlers/played";
 import { registerResults } from "./handlers/results";
+import { registerStarline } from "./handlers/starline";
 import { registerCustomers } from "./handlers/customers";
 import { registerContent } from "./handlers/content";
 import { registerFunds } from "./handlers/funds";
@@ -76,6 +77,7 @@ export function createStandin(options: StandinOptions): Standin {
   registerMarkets(api, db);
   registerPlayed(api, db, app);
   registerResults(api, db);
+  registerStarline(api, db);
   registerCustomers(api, db);
   registerContent(api, db, app);
   registerFunds(api, db);

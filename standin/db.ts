@@ -2,6 +2,7 @@ import type { StandinOptions } from "./app";
 import { seedBets, seedBettors, type Bet, type Bettor } from "./handlers/played";
 import { seedGameRates, seedPastWinners, type PastWinner } from "./handlers/markets";
 import { seedResults, type DeclaredResult, type ResultWinner } from "./handlers/results";
+import { seedStarline, type SlotResult, type SpecialBet, type SpecialGame, type SpecialWinner } from "./handlers/starline";
 import { seedCustomers, type Customer } from "./handlers/customers";
 import { seedContent, type AppDetailRecord, type Banner, type Broadcast, type StoredPicture } from "./handlers/content";
 import { seedFunds, type BankDetails, type FundRequest, type PastBet, type WalletCredit, type WithdrawEntry } from "./handlers/funds";
@@ -31,6 +32,14 @@ export interface Db {
   /** The winning bids of today's declared results. */
   resultWinners: ResultWinner[];
   // ---- Starline and jackpot ----
+  /** The two special games with their weekly time slots; the screens tell them apart by position. */
+  specialGames: SpecialGame[];
+  /** Declared results per time slot and day. */
+  slotResults: SlotResult[];
+  /** Today's bets on the special games' slots, both draws. */
+  specialBets: SpecialBet[];
+  /** Winning special-game bets of the days before today. */
+  specialWinners: SpecialWinner[];
   // ---- Customers ----
   /** Every customer with the full record: the bettors of `bets` (same ids) and the others. */
   customers: Customer[];
@@ -119,6 +128,7 @@ export function createDb(options: Pick<StandinOptions, "adminMobile" | "adminPas
     // ---- Result declaration ----
     ...seedResults(localDay(), seedMarkets(), { gameRates: seedGameRates(), bettors: seedBettors() }),
     // ---- Starline and jackpot ----
+    ...seedStarline(localDay(), seedBettors()),
     // ---- Customers ----
     customers: seedCustomers(localDay(), seedMarkets()),
     // ---- Funds, withdrawals and reports ----

@@ -1,0 +1,560 @@
+import type { Context, Hono } from "hono";
+import type { Db } from "../db";
+import { formBody } from "./core";
+import { BET_CATEGORIES, type Bettor, type Draw } from "./played";
+import { customerRecord, paged, refuse, weekdayId } from "./shared";
+
+// The special games: two stores with weekly time slots, a result per slot and day (the open
+// result written "XXX-X", the close result "X-XXX"), the bets placed in each slot and draw,
+// and the winning bets of the last days.
+
+export interface SpecialSlot {
+  id: number;
+  /** 1 (Monday) to 7 (Sunday). */
+  weekday: number;
+  /** "HH:mm:ss" */
+  open_time: string;
+  close_time: string;
+}
+
+export interface SpecialGame {
+  id: number;
+  name: string;
+  created_at: string;
+  slots: SpecialSlot[];
+}
+
+/** A slot's declared results of one day; a draw is absent while undeclared. */
+export interface SlotResult {
+  id: number;
+  slot_id: number;
+  date: string;
+  open?: string;
+  close?: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SpecialBet {
+  id: number;
+  game_id: number;
+  slot_id: number;
+  draw: Draw;
+  /** The bet category. */
+  category_id: number;
+  user_id: number;
+  bit_place: string;
+  bit_place_panna: string | null;
+  bit_place_single: string | null;
+  amount: number;
+  date: string;
+}
+
+/** A winning bet of a day before today; today's winners follow from the bets and results. */
+export interface SpecialWinner {
+  id: number;
+  game_id: number;
+  slot_id: number;
+  draw: Draw;
+  category_id: number;
+  user_id: number;
+  bit_place: string;
+  amount: number;
+  win: number;
+  date: string;
+}
+
+export interface StarlineSeed {
+  specialGames: SpecialGame[];
+  slotResults: SlotResult[];
+  specialBets: SpecialBet[];
+  specialWinners: SpecialWinner[];
+}
+
+const STAMP = "2024-01-08 09:00:00";
+const STAKES = [10, 20, 50, 100, 200];
+
+/** A small deterministic generator, so every reset seeds the same data. */
+function generator(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function slotsOf(firstId: number, weekdays: number[], times: [string, string][]): SpecialSlot[] {
+  const slots: SpecialSlot[] = [];
+  for (const weekday of weekdays) {
+    for (const [open_time, close_time] of times) slots.push({ id: firstId + slots.length, weekday, open_time, close_time });
+  }
+  return slots;
+}
+
+const digitOf = (panna: string) => [...panna].reduce((a, ch) => a + Number(ch), 0) % 10;
+
+/** A three-digit panna of ascending digits from a seed number. */
+function pannaOf(n: number): string {
+  const digits = new Set<number>();
+  let k = n % 10;
+  while (digits.size < 3) digits.add(k++ % 10);
+  return [...digits].sort((x, y) => x - y).join("");
+}
+
+/** The panna and digit of a declared result: "128-1" for an open result, "1-128" for a close one. */
+function parseResult(draw: Draw, text: string): { panna: string; digit: string } | undefined {
+  const m = draw === "open" ? /^(\d{3})-(\d)$/.exec(text) : /^(\d)-(\d{3})$/.exec(text);
+  if (!m) return undefined;
+  return draw === "open" ? { panna: m[1], digit: m[2] } : { panna: m[2], digit: m[1] };
+}
+
+function betNumber(categoryId: number, next: () => number): Pick<SpecialBet, "bit_place" | "bit_place_panna" | "bit_place_single"> {
+  const n = Math.floor(next() * 1000);
+  if (categoryId === 1) return { bit_place: String(n % 10), bit_place_panna: null, bit_place_single: null };
+  if (categoryId === 2) return { bit_place: String(n % 100).padStart(2, "0"), bit_place_panna: null, bit_place_single: null };
+  if (categoryId === 6) return { bit_place: "", bit_place_panna: pannaOf(n), bit_place_single: String(n % 10) };
+  return { bit_place: pannaOf(n), bit_place_panna: null, bit_place_single: null };
+}
+
+const daysBefore = (today: string, n: number) => {
+  const [y, m, d] = today.split("-").map(Number);
+  const day = new Date(y, m - 1, d - n);
+  const p = (x: number) => String(x).padStart(2, "0");
+  return `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
+};
+
+/**
+ * Two special games: the first with four slots on every weekday and both draws, the second
+ * with three slots on every weekday, declared by close results only. Today's first slots
+ * carry results, every slot of today carries bets, and the five days before carry winners.
+ */
+export function seedStarline(today: string, bettors: Bettor[]): StarlineSeed {
+  const specialGames: SpecialGame[] = [
+    {
+      id: 21,
+      name: "KALYAN SPECIAL",
+      created_at: STAMP,
+      slots: slotsOf(1001, [1, 2, 3, 4, 5, 6, 7], [
+        ["10:00:00", "10:45:00"],
+        ["13:00:00", "13:45:00"],
+        ["16:00:00", "16:45:00"],
+        ["19:00:00", "19:45:00"],
+      ]),
+    },
+    {
+      id: 22,
+      name: "MILAN SPECIAL",
+      created_at: STAMP,
+      slots: slotsOf(2001, [1, 2, 3, 4, 5, 6, 7], [
+        ["11:30:00", "12:00:00"],
+        ["15:30:00", "16:00:00"],
+        ["20:30:00", "21:00:00"],
+      ]),
+    },
+  ];
+  const weekday = weekdayId(today);
+  const todays = (g: SpecialGame) => g.slots.filter((s) => s.weekday === weekday);
+  const slotResults: SlotResult[] = [];
+  const declare = (slot: SpecialSlot | undefined, open: string | undefined, close: string | undefined) => {
+    if (!slot) return;
+    const at = `${today} ${slot.open_time}`;
+    slotResults.push({ id: slotResults.length + 1, slot_id: slot.id, date: today, open, close, created_at: at, updated_at: at });
+  };
+  const [a, b] = todays(specialGames[0]);
+  declare(a, "128-1", "3-157");
+  declare(b, "240-6", undefined);
+  declare(todays(specialGames[1])[0], undefined, "9-568");
+
+  const next = generator(20240401);
+  const specialBets: SpecialBet[] = [];
+  for (const game of specialGames) {
+    for (const slot of todays(game)) {
+      for (const draw of ["open", "close"] as Draw[]) {
+        const count = 6 + Math.floor(next() * 5);
+        for (let i = 0; i < count; i++) {
+          const category = BET_CATEGORIES[i < BET_CATEGORIES.length ? i : Math.floor(next() * BET_CATEGORIES.length)];
+          specialBets.push({
+            id: 30_000 + specialBets.length + 1,
+            game_id: game.id,
+            slot_id: slot.id,
+            draw,
+            category_id: category.id,
+            user_id: bettors[Math.floor(next() * bettors.length)]?.id ?? 0,
+            ...betNumber(category.id, next),
+            amount: STAKES[Math.floor(next() * STAKES.length)],
+            date: today,
+          });
+        }
+      }
+    }
+  }
+  // the bets that today's seeded results pay out on
+  for (const r of slotResults) {
+    const game = specialGames.find((g) => g.slots.some((s) => s.id === r.slot_id))!;
+    for (const draw of ["open", "close"] as Draw[]) {
+      const parsed = parseResult(draw, (draw === "open" ? r.open : r.close) ?? "");
+      if (!parsed) continue;
+      const winner = (category_id: number, bit_place: string, k: number) =>
+        specialBets.push({
+          id: 30_000 + specialBets.length + 1,
+          game_id: game.id,
+          slot_id: r.slot_id,
+          draw,
+          category_id,
+          user_id: bettors[(r.slot_id + k) % bettors.length]?.id ?? 0,
+          bit_place,
+          bit_place_panna: null,
+          bit_place_single: null,
+          amount: STAKES[(r.slot_id + k) % STAKES.length],
+          date: today,
+        });
+      winner(1, parsed.digit, 0);
+      winner(3, parsed.panna, 1);
+    }
+  }
+
+  const specialWinners: SpecialWinner[] = [];
+  for (let back = 1; back <= 5; back++) {
+    const date = daysBefore(today, back);
+    const day = weekdayId(date);
+    for (const game of specialGames) {
+      for (const slot of game.slots.filter((s) => s.weekday === day).slice(0, 2)) {
+        const draw: Draw = game.id === specialGames[1].id || next() < 0.5 ? "close" : "open";
+        const panna = pannaOf(Math.floor(next() * 1000));
+        const count = 1 + Math.floor(next() * 3);
+        for (let i = 0; i < count; i++) {
+          const category = i % 2 === 0 ? BET_CATEGORIES[0] : BET_CATEGORIES[2];
+          const amount = STAKES[Math.floor(next() * STAKES.length)];
+          specialWinners.push({
+            id: 40_000 + specialWinners.length + 1,
+            game_id: game.id,
+            slot_id: slot.id,
+            draw,
+            category_id: category.id,
+            user_id: bettors[Math.floor(next() * bettors.length)]?.id ?? 0,
+            bit_place: category.id === 1 ? String(digitOf(panna)) : panna,
+            amount,
+            win: amount * category.payout,
+            date,
+          });
+        }
+      }
+    }
+  }
+  return { specialGames, slotResults, specialBets, specialWinners };
+}
+
+function storeRecord(g: SpecialGame) {
+  return {
+    id: g.id,
+    user_id: 1,
+    name: g.name,
+    email: null,
+    mobile: null,
+    status: true,
+    created_at: g.created_at,
+    updated_at: g.created_at,
+    deleted_at: null,
+  };
+}
+
+function resultRecord(g: SpecialGame, slot: SpecialSlot, r: SlotResult) {
+  return {
+    id: r.id,
+    user_id: 1,
+    stores_id: g.id,
+    game_group_id: 1,
+    game_id: 1,
+    day_id: slot.weekday,
+    open_time: r.open ?? null,
+    close_time: r.close ?? null,
+    panna_name: r.close ?? r.open ?? null,
+    bit_place: null,
+    status: true,
+    created_at: r.created_at,
+    updated_at: r.updated_at,
+    deleted_at: null,
+    time_id: slot.id,
+  };
+}
+
+function slotRecord(db: Db, g: SpecialGame, slot: SpecialSlot, withResult: boolean) {
+  const result = todaysResult(db, slot.id);
+  return {
+    id: slot.id,
+    user_id: 1,
+    stores_id: g.id,
+    game_group_id: "1",
+    game_id: "1",
+    stores_day_id: slot.weekday,
+    opent_time: slot.open_time,
+    close_time: slot.close_time,
+    status: true,
+    created_at: g.created_at,
+    updated_at: g.created_at,
+    deleted_at: null,
+    ...(withResult ? { winners: result ? resultRecord(g, slot, result) : null } : {}),
+  };
+}
+
+const todaysResult = (db: Db, slotId: number) => db.slotResults.find((r) => r.slot_id === slotId && r.date === db.today);
+
+function findSlot(db: Db, id: number): { game: SpecialGame; slot: SpecialSlot } | undefined {
+  for (const game of db.specialGames) {
+    const slot = game.slots.find((s) => s.id === id);
+    if (slot) return { game, slot };
+  }
+  return undefined;
+}
+
+const idParam = (c: Context) => {
+  const id = Number(c.req.param("id"));
+  return Number.isInteger(id) ? id : NaN;
+};
+
+/** Whether a bet wins on its draw's declared result; what it pays. */
+function payout(db: Db, bet: SpecialBet): number {
+  const r = todaysResult(db, bet.slot_id);
+  const parsed = parseResult(bet.draw, (bet.draw === "open" ? r?.open : r?.close) ?? "");
+  if (!parsed || bet.date !== db.today) return 0;
+  const wins = bet.category_id === 1 ? bet.bit_place === parsed.digit : [3, 4, 5].includes(bet.category_id) && bet.bit_place === parsed.panna;
+  return wins ? (bet.amount * (db.gameRates.get(bet.category_id) ?? 10)) / 10 : 0;
+}
+
+const betNumberText = (b: { bit_place: string; bit_place_panna: string | null; bit_place_single: string | null }) =>
+  b.bit_place || `${b.bit_place_panna} , ${b.bit_place_single}`;
+
+function winnerRow(db: Db, w: SpecialWinner) {
+  const game = db.specialGames.find((g) => g.id === w.game_id);
+  const slot = game?.slots.find((s) => s.id === w.slot_id);
+  const category = BET_CATEGORIES.find((g) => g.id === w.category_id) ?? BET_CATEGORIES[0];
+  const stamp = `${w.date} ${(w.draw === "open" ? slot?.open_time : slot?.close_time) ?? "12:00:00"}`;
+  const group = category.id <= 2 ? 1 : 2;
+  return {
+    id: w.id,
+    user_id: w.user_id,
+    stores_id: w.game_id,
+    game_group_id: group,
+    game_id: category.id,
+    day_id: weekdayId(w.date),
+    game_winners_id: 8000 + w.slot_id,
+    close_time: w.draw === "close" ? w.bit_place : null,
+    panna_name: category.name,
+    type: w.draw,
+    amount: w.win,
+    pamount: w.amount,
+    status: true,
+    payment_status: 1,
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+    open_time: w.draw === "open" ? w.bit_place : null,
+    stores: game ? { ...storeRecord(game), order: null, sort_order: null, type: "special" } : null,
+    game_group_name: { id: group, user_id: 1, name: group === 1 ? "Digit" : "Panna", status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null },
+    game_name: {
+      id: category.id,
+      user_id: 1,
+      game_group_id: group,
+      name: category.name,
+      status: true,
+      created_at: STAMP,
+      updated_at: STAMP,
+      deleted_at: null,
+      sort_order: category.id,
+    },
+    day: null,
+    username: customerRecord(
+      db.bettors.find((x) => x.id === w.user_id),
+      w.user_id,
+    ),
+    game_winner: null,
+  };
+}
+
+/** Today's winning bets, as the winner report lists them. */
+function todaysWinners(db: Db): SpecialWinner[] {
+  return db.specialBets
+    .map((b) => ({ b, win: payout(db, b) }))
+    .filter(({ win }) => win > 0)
+    .map(({ b, win }) => ({
+      id: b.id,
+      game_id: b.game_id,
+      slot_id: b.slot_id,
+      draw: b.draw,
+      category_id: b.category_id,
+      user_id: b.user_id,
+      bit_place: betNumberText(b),
+      amount: b.amount,
+      win,
+      date: b.date,
+    }));
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const PER_PAGE = 10;
+const sum = (xs: number[]) => xs.reduce((a, x) => a + x, 0);
+
+export function registerStarline(api: Hono, db: Db): void {
+  const scheduleList = (withResult: boolean) => (c: Context) => {
+    const rows = db.specialGames.map((g) => ({ ...storeRecord(g), stores_day: g.slots.map((s) => slotRecord(db, g, s, withResult)) }));
+    return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE) }, message: "Game List" });
+  };
+  api.get("/stores-newgame-schedule", scheduleList(false));
+  api.get("/new-game-winner", scheduleList(true));
+  api.get("/your-played-game", scheduleList(false));
+
+  const declare = (draw: Draw) => async (c: Context) => {
+    const game = db.specialGames.find((g) => g.id === idParam(c));
+    if (!game) return refuse(c, "Game not found", 404);
+    const { result = "", time_id = "" } = await formBody(c);
+    const slot = game.slots.find((s) => String(s.id) === time_id);
+    if (!slot) return c.json({ success: false, data: false, message: "Time slot not found" });
+    if (!parseResult(draw, result)) {
+      return c.json({ success: false, data: false, message: draw === "open" ? "The result must be written XXX-X." : "The result must be written X-XXX." });
+    }
+    const at = `${db.today} ${new Date().toTimeString().slice(0, 8)}`;
+    let record = todaysResult(db, slot.id);
+    if (!record) {
+      record = { id: Math.max(0, ...db.slotResults.map((r) => r.id)) + 1, slot_id: slot.id, date: db.today, created_at: at, updated_at: at };
+      db.slotResults.push(record);
+    }
+    // a second declaration of the same draw corrects the first
+    record[draw] = result;
+    record.updated_at = at;
+    return c.json({ success: true, data: true, message: draw === "open" ? "Open Result Declared" : "Close Result Declared" });
+  };
+  api.post("/newgamwinner/:id", declare("open"));
+  api.post("/newgamwinnerclose/:id", declare("close"));
+
+  const summary = (draw: Draw) => (c: Context) => {
+    const found = findSlot(db, idParam(c));
+    if (!found) return refuse(c, "Time slot not found", 404);
+    const { game, slot } = found;
+    const bets = db.specialBets.filter((b) => b.slot_id === slot.id && b.draw === draw);
+    const lines = BET_CATEGORIES.map((g) => {
+      const of = bets.filter((b) => b.category_id === g.id);
+      return {
+        name: g.name,
+        rate: db.gameRates.get(g.id) ?? null,
+        id: g.id,
+        amount: sum(of.map((b) => b.amount)),
+        winneramount: sum(of.map((b) => payout(db, b))),
+      };
+    });
+    const result = todaysResult(db, slot.id);
+    return c.json({
+      success: true,
+      data: {
+        game: lines,
+        storess: storeRecord(game),
+        result: result ? resultRecord(game, slot, result) : null,
+        totalamount: sum(lines.map((l) => l.amount)),
+        storessnew: storeRecord(game),
+        storesid: String(game.id),
+      },
+      message: "Winner Result",
+    });
+  };
+  api.get("/newgamewinnerresult/:id", summary("open"));
+  api.get("/newgamewinnerresultclose/:id", summary("close"));
+
+  const users = (draw: Draw) => (c: Context) => {
+    const categoryId = idParam(c);
+    if (!BET_CATEGORIES.some((g) => g.id === categoryId)) return refuse(c, "Game not found", 404);
+    const slotId = Number(c.req.query("store") ?? "");
+    const day = c.req.query("search_date");
+    if (day !== undefined && day !== "" && !DAY.test(day)) return refuse(c, "The search date is not a valid date.");
+    const found = findSlot(db, slotId);
+    const bets = db.specialBets.filter((b) => b.slot_id === slotId && b.draw === draw && b.category_id === categoryId && (!day || b.date === day));
+    const rows = bets.map((b) => {
+      const stamp = `${b.date} ${(draw === "open" ? found?.slot.open_time : found?.slot.close_time) ?? "12:00:00"}`;
+      return {
+        id: b.id,
+        user_id: b.user_id,
+        stores_id: b.game_id,
+        game_group_id: categoryId <= 2 ? 1 : 2,
+        game_id: categoryId,
+        day_id: weekdayId(b.date),
+        game_winners_id: todaysResult(db, slotId)?.id ?? null,
+        close_time: draw === "close" ? betNumberText(b) : null,
+        panna_name: betNumberText(b),
+        type: draw,
+        amount: payout(db, b),
+        pamount: b.amount,
+        status: true,
+        payment_status: 1,
+        created_at: stamp,
+        updated_at: stamp,
+        deleted_at: null,
+        open_time: draw === "open" ? betNumberText(b) : null,
+        username: customerRecord(
+          db.bettors.find((x) => x.id === b.user_id),
+          b.user_id,
+        ),
+      };
+    });
+    return c.json({ success: true, data: { lists: paged(c, rows, 20) }, message: "User List" });
+  };
+  api.get("/newgameuserwinner/:id", users("open"));
+  api.get("/newgameuserwinnerclose/:id", users("close"));
+
+  const sheet = (draw: Draw) => (c: Context) => {
+    const found = findSlot(db, idParam(c));
+    if (!found) return refuse(c, "Time slot not found", 404);
+    const storeId = c.req.query("store_id");
+    if (storeId !== String(found.game.id)) return refuse(c, "The store does not run this time slot.");
+    const searchUser = c.req.query("search_user");
+    const userId = searchUser ? Number(searchUser) : null;
+    const all = db.specialBets.filter((b) => b.slot_id === found.slot.id && b.draw === draw);
+    const bets = all.filter((b) => userId === null || b.user_id === userId);
+    const byCategory = BET_CATEGORIES.map((g) => bets.filter((b) => b.category_id === g.id));
+    const offered = new Set(all.map((b) => b.user_id));
+    return c.json({
+      success: true,
+      data: {
+        game: BET_CATEGORIES.map((g, i) => ({ name: g.name, id: g.id, amount: sum(byCategory[i].map((b) => b.amount)) })),
+        result: byCategory.map((of) =>
+          of.map((b) => ({
+            id: b.id,
+            bit_place: b.bit_place,
+            bit_place_panna: b.bit_place_panna,
+            bit_place_single: b.bit_place_single,
+            bit_id: 9000 + b.id,
+            user_id: b.user_id,
+            total_val: b.amount,
+            username: customerRecord(
+              db.bettors.find((x) => x.id === b.user_id),
+              b.user_id,
+              "1.0.4",
+            ),
+          })),
+        ),
+        resulttotal: byCategory.map((of) => {
+          const totals = new Map<string, number>();
+          for (const b of of) totals.set(betNumberText(b), (totals.get(betNumberText(b)) ?? 0) + b.amount);
+          return [...totals].map(([bit_place, total_val]) => ({ bit_place, total_val }));
+        }),
+        storess: { ...storeRecord(found.game), order: null, sort_order: null, link: null, type: "special" },
+        totalamount: sum(bets.map((b) => b.amount)),
+        customerss: db.bettors.filter((b) => offered.has(b.id)).map((b) => customerRecord(b, b.id, "1.0.4")),
+        file_url: null,
+        encoded: null,
+      },
+      message: "Played Game",
+    });
+  };
+  api.get("/your-store-palyed-open/:id", sheet("open"));
+  api.get("/your-store-palyed-close/:id", sheet("close"));
+
+  api.get("/your-user-winner", (c) => {
+    const asked = c.req.query("search_date");
+    if (asked !== undefined && asked !== "" && !DAY.test(asked)) return refuse(c, "The search date is not a valid date.");
+    const day = asked || db.today;
+    const winners = day === db.today ? todaysWinners(db) : db.specialWinners.filter((w) => w.date === day);
+    return c.json({ success: true, data: { lists: paged(c, winners.map((w) => winnerRow(db, w)), PER_PAGE) }, message: "User winner list" });
+  });
+}
+
