@@ -29,11 +29,15 @@ export class ChatlistController {
     try {
       const answer = await this.repository.singleCustomerRes({}, id);
       const name = answer.data?.detail?.name ?? UNKNOWN_USER;
-      this.customerNames.set(id, name);
+      this.remember(id, name);
       return name;
     } catch (e) {
       logger.debug(`Customer name of chat ${id}: ${errorText(e)}`);
       return UNKNOWN_USER;
     }
+  }
+
+  private remember(id: string, name: string): void {
+    this.customerNames.set(id, name);
   }
 }
