@@ -12,13 +12,13 @@ vi.mock("../../platform/image_picker", () => ({ pickImage: vi.fn() }));
 
 const USER = "11";
 let store: MemoryChatStore;
-let upload: ReturnType<typeof vi.fn>;
+let upload: ReturnType<typeof vi.fn<ApiProvider["postFormData"]>>;
 
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   store = new MemoryChatStore();
   store.setUser(USER, { lastMessageId: 0 });
-  upload = vi.fn(async () => ({ success: true, data: "uploads/chat/p1.jpg", message: "Uploaded" }));
+  upload = vi.fn<ApiProvider["postFormData"]>(async () => ({ success: true, data: "uploads/chat/p1.jpg", message: "Uploaded" }));
   vi.spyOn(ApiProvider.prototype, "postFormData").mockImplementation(upload);
   vi.mocked(pickImage).mockReset();
 });
