@@ -80,4 +80,6 @@ const loadBroadcast = () => import("./broadcast/broadcast_screen").then((m) => m
 // Both entries share one route name, so neither opens over the other.
 export const broadcastScreen: ScreenFactory<[isPersonal: boolean]> = (isPersonal) =>
   lazyScreen("BroadcastScreen", loadBroadcast, { isPersonal });
-export const adminChatListScreen: ScreenFactory = undefined;
+const loadAdminChatList = () =>
+  import("./chatlist_screen/admin_chat_list_screen").then((m) => m.AdminChatListScreen);
+export const adminChatListScreen: ScreenFactory = () => lazyScreen("AdminChatListScreen", loadAdminChatList, {});
