@@ -1,0 +1,116 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, failPath, login, test } from "./fixtures";
+
+const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
+
+/** Today's weekday: 1 (Monday) to 7 (Sunday). */
+const weekday = () => new Date().getDay() || 7;
+
+/** Slot line `k` of today's weekday of a game that runs `perDay` slots a day. */
+const todaysLine = (page: Page, game: string, perDay: number, k: number): Locator =>
+  page.getByRole("rowgroup", { name: game }).getByRole("row").nth((weekday() - 1) * perDay + k);
+
+async function openFromDrawer(page: Page, entry: string, title: string): Promise<void> {
+  await page.getByRole("button", { name: "Menu" }).tap();
+  await page.getByRole("button", { name: entry, exact: true }).tap();
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+}
+
+async function openDialog(line: Locator, button: string): Promise<Page> {
+  await line.getByRole("button", { name: button }).tap();
+  const page = line.page();
+  await expect(page.getByText("Create Game Winner")).toBeVisible();
+  return page;
+}
+
+test.beforeEach(async ({ page }) => {
+  await login(page);
+});
+
+test("the time-slot table names each weekday once per game", async ({ page }) => {
+  await openFromDrawer(page, "Your Game Management", "Your Game Management");
+  const first = page.getByRole("rowgroup", { name: "KALYAN SPECIAL" });
+  await expect(first.getByRole("row").nth(0)).toHaveText(/^Monday\s*10:00 AM\s*10:45 AM$/);
+  await expect(first.getByRole("row").nth(1)).toHaveText(/^\s*01:00 PM\s*01:45 PM$/);
+  await expect(page.getByRole("rowgroup", { name: "MILAN SPECIAL" }).getByRole("row").nth(0)).toContainText("Monday");
+});
+
+test("an open result is declared on a slot, shown, and its summary and users opened", async ({ page }) => {
+  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  const line = todaysLine(page, "KALYAN SPECIAL", 4, 2);
+  await openDialog(line, "Add Open Result");
+  await expect(page.getByLabel("Game Name")).toHaveValue("KALYAN SPECIAL");
+  await expect(page.getByLabel("Open Time")).toHaveValue("04:00 PM");
+  await page.getByLabel("Result Number").fill("137-1");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Open Result Declared")).toBeVisible();
+  await expect(page.getByText("Create Game Winner")).toBeHidden();
+  await expect(line.getByTestId("open-result")).toHaveText("137-1");
+
+  await line.getByRole("button", { name: "View open result" }).tap();
+  await expect(page.getByText("KALYAN SPECIAL  (Open)")).toBeVisible();
+  await expect(page.getByText("Result  : 137-1")).toBeVisible();
+  const single = page.getByRole("table", { name: "Slot Result" }).getByRole("row").filter({ hasText: "Single Digit" });
+  await single.getByRole("button", { name: "Users of Single Digit" }).tap();
+  await expect(page.getByRole("heading", { name: "Result User Details Open" })).toBeVisible();
+  const rows = page.getByRole("table", { name: "Result User Details" }).getByRole("row");
+  await expect(rows.nth(1)).toContainText(/^1\D+\d{10}/);
+});
+
+test("the second game takes close results only; a badly written one is refused and the dialog stays", async ({ page }) => {
+  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  const line = todaysLine(page, "MILAN SPECIAL", 3, 1);
+  await expect(line.getByRole("button", { name: "Add Open Result" })).toHaveCount(0);
+  await openDialog(line, "Add Close Result");
+  await expect(page.getByLabel("Close Time")).toHaveValue("04:00 PM");
+  await page.getByLabel("Result Number").fill("568");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "The result must be written X-XXX.")).toBeVisible();
+  await expect(page.getByLabel("Result Number")).toHaveValue("568");
+  await page.getByLabel("Result Number").fill("9-568");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Close Result Declared")).toBeVisible();
+  await expect(line.getByTestId("close-result")).toHaveText("9-568");
+});
+
+test("a failing declaration says so and keeps the dialog open", async ({ page, request }) => {
+  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  await failPath(request, { path: "/newgamwinner/*", method: "POST", status: 500, body: '{"message":"Server Error"}', times: 1 });
+  const line = todaysLine(page, "KALYAN SPECIAL", 4, 3);
+  await openDialog(line, "Add Open Result");
+  await page.getByLabel("Result Number").fill("145-0");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Server Error")).toBeVisible();
+  await expect(page.getByText("Create Game Winner")).toBeVisible();
+  await expect(line.getByRole("button", { name: "Add Open Result" })).toBeVisible();
+});
+
+test("a slot's bets open from the played-game list and narrow to one customer", async ({ page }) => {
+  await openFromDrawer(page, "Your Played Game", "You Played Game");
+  await expect(page.getByRole("rowgroup", { name: "MILAN SPECIAL" }).getByRole("button", { name: "View Close" })).toHaveCount(0);
+  await todaysLine(page, "KALYAN SPECIAL", 4, 0).getByRole("button", { name: "View Close" }).tap();
+  const total = page.getByText(/^Total Bit Amount : ₹ \d+$/);
+  await expect(total).toBeVisible();
+  await expect(page.getByText(/^KALYAN SPECIAL \(Close\) {2}:- \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  const all = Number((await total.textContent())?.replace(/\D/g, ""));
+  const picker = page.getByRole("combobox");
+  const first = await picker.locator("option").nth(1).getAttribute("value");
+  await picker.selectOption(first!);
+  await expect(picker).toHaveValue(first!);
+  await expect(total).toBeVisible();
+  expect(Number((await total.textContent())?.replace(/\D/g, ""))).toBeLessThanOrEqual(all);
+});
+
+test("the winner report lists today's winners and filters by a day", async ({ page }) => {
+  await openFromDrawer(page, "Your Game Report", "User Winner List");
+  const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
+  await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  const p = (n: number) => String(n).padStart(2, "0");
+  const day = `${yesterday.getFullYear()}-${p(yesterday.getMonth() + 1)}-${p(yesterday.getDate())}`;
+  await page.getByRole("button", { name: "Open the calendar" }).tap();
+  await page.getByTestId("platform-date-input").fill(day);
+  await expect(page.getByPlaceholder("Select Date")).toHaveValue(day);
+  await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
+});
