@@ -10,6 +10,7 @@ import { registerStarline } from "./handlers/starline";
 import { registerCustomers } from "./handlers/customers";
 import { registerContent } from "./handlers/content";
 import { registerFunds } from "./handlers/funds";
+import { registerChat } from "./handlers/chat";
 import { FaultBoard } from "./faults";
 
 export const API_PREFIX = "/public/api/admin";
@@ -81,6 +82,7 @@ export function createStandin(options: StandinOptions): Standin {
   registerCustomers(api, db);
   registerContent(api, db, app);
   registerFunds(api, db);
+  registerChat(api, db);
   app.route(API_PREFIX, api);
   // An API path nobody answers is a 404, never the app's page.
   app.all(`${API_PREFIX}/*`, (c) => c.json({ success: false, message: "Not Found" }, 404));

@@ -64,6 +64,9 @@ export interface Db {
   /** Uploaded and seeded pictures by path below the site root. */
   pictures: Map<string, StoredPicture>;
   contentSeq: number;
+  // chat
+  /** The last number given to an uploaded chat picture (kept in `pictures`). */
+  chatImageSeq: number;
 }
 
 export interface Market {
@@ -136,5 +139,7 @@ export function createDb(options: Pick<StandinOptions, "adminMobile" | "adminPas
     // ---- App content and support ----
     // settings, banners, broadcasts
     ...seedContent(localDay()),
+    // chat
+    chatImageSeq: 0,
   };
 }
