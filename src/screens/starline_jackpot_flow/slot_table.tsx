@@ -43,7 +43,8 @@ export function SlotLine({ children }: { children: ReactNode }) {
 
 /**
  * The special games' table: the heading row, then one block per game in the answer's order,
- * each with the lines that `lines` makes of its slots (`index` is the game's position).
+ * each with the lines that `lines` makes of its slots (`index` is the game's position); a
+ * spinner in its place while `loading`.
  */
 export function SlotTable(props: {
   label: string;
@@ -59,13 +60,12 @@ export function SlotTable(props: {
       {title}
     </HeaderCell>
   ));
+  if (props.loading) return <Loading style={{ height: 200 }} />;
   return (
     <TableCard label={props.label} width={w(width)} header={header}>
-      {props.loading ? (
-        <Loading style={{ width: w(350), height: 200 }} />
-      ) : (
-        games.map((game, i) => <GameBlock key={`${game.id ?? "x"}-${i}`} index={i} game={game} lines={props.lines(game, i)} />)
-      )}
+      {games.map((game, i) => (
+        <GameBlock key={`${game.id ?? "x"}-${i}`} index={i} game={game} lines={props.lines(game, i)} />
+      ))}
     </TableCard>
   );
 }
