@@ -1,34 +1,24 @@
-import { bool, envelope, int, model, nested, text, type ModelOf } from "../reader";
-import { betKindFields, customerFields, marketFields, paginator } from "../shared_fields";
+import { envelope, int, model, nested, type ModelOf } from "../reader";
+import { customerFields, paginator } from "../shared_fields";
+import {
+  GamePlayedListModelDataListsData,
+  GamePlayedListModelDataListsDataGame,
+  GamePlayedListModelDataListsDataStore,
+  GamePlayedListModelDataListsDataUsername,
+} from "../Report_Models/gameplayed_list_model";
 
-export const CustomerBetHistoryModelDataListsDataUsername = model(customerFields);
+// A customer's bets carry the same records as the day's played bets.
+export const CustomerBetHistoryModelDataListsDataUsername = GamePlayedListModelDataListsDataUsername;
 export type CustomerBetHistoryModelDataListsDataUsername = ModelOf<typeof CustomerBetHistoryModelDataListsDataUsername>;
 
-export const CustomerBetHistoryModelDataListsDataGame = model(betKindFields);
+export const CustomerBetHistoryModelDataListsDataGame = GamePlayedListModelDataListsDataGame;
 export type CustomerBetHistoryModelDataListsDataGame = ModelOf<typeof CustomerBetHistoryModelDataListsDataGame>;
 
-export const CustomerBetHistoryModelDataListsDataStore = model(marketFields);
+export const CustomerBetHistoryModelDataListsDataStore = GamePlayedListModelDataListsDataStore;
 export type CustomerBetHistoryModelDataListsDataStore = ModelOf<typeof CustomerBetHistoryModelDataListsDataStore>;
 
 /** One bet of the customer. */
-export const CustomerBetHistoryModelDataListsData = model({
-  id: int,
-  user_id: int,
-  stores_id: int,
-  game_id: int,
-  day_id: int,
-  open_time: text,
-  date: text,
-  type: text,
-  amount: int,
-  status: bool,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
-  username: nested(CustomerBetHistoryModelDataListsDataUsername),
-  game: nested(CustomerBetHistoryModelDataListsDataGame),
-  store: nested(CustomerBetHistoryModelDataListsDataStore),
-});
+export const CustomerBetHistoryModelDataListsData = GamePlayedListModelDataListsData;
 export type CustomerBetHistoryModelDataListsData = ModelOf<typeof CustomerBetHistoryModelDataListsData>;
 
 export const CustomerBetHistoryModelDataLists = paginator(CustomerBetHistoryModelDataListsData);
