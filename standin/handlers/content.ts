@@ -1,8 +1,8 @@
 import type { Context, Hono } from "hono";
 import type { Db } from "../db";
 import { formBody } from "./core";
-import { customerRecord, paged, refuse } from "./shared";
-import type { Bettor } from "./played";
+import { paged, refuse } from "./shared";
+import { usernameRecord } from "./customers";
 
 // The app settings record, the banners and the broadcasts, with the pictures the admin
 // uploads kept in memory and served from the site root like the backend's storage.
@@ -137,13 +137,6 @@ export function seedContent(today: string): ContentSeed {
     updated_at: `2024-03-${String(i + 1).padStart(2, "0")}T11:00:00.000000Z`,
   }));
   return { appDetail, banners, broadcasts, pictures, contentSeq: 100 };
-}
-
-/** The customers the broadcast picker offers: the customer records once they exist, else the bettors. */
-function dropdownCustomers(db: Db): Bettor[] {
-  const customers = (db as unknown as { customers?: Partial<Bettor>[] }).customers;
-  if (!Array.isArray(customers)) return db.bettors;
-  return customers.map((c) => ({ id: Number(c.id), name: c.name ?? "", mobile_number: c.mobile_number ?? "" }));
 }
 
 /** The picture type told by its first bytes; anything else is served as plain bytes, never as a page. */
@@ -284,7 +277,7 @@ export function registerContent(api: Hono, db: Db, site: Hono): void {
     const f = await formBody(c);
     if (!f.title || !f.description) return refuse(c, "The title and description fields are required.");
     const to = f.user_id ?? "";
-    if (to !== "all" && !dropdownCustomers(db).some((u) => String(u.id) === to)) {
+    if (to !== "all" && !db.customers.some((u) => String(u.id) === to)) {
       return c.json({ success: false, message: "User Not Found" });
     }
     const now = stamp();
@@ -307,7 +300,7 @@ export function registerContent(api: Hono, db: Db, site: Hono): void {
   });
 
   api.get("/customer-dropdown", (c) => {
-    const lists = dropdownCustomers(db).map((u) => customerRecord(u, u.id, "3.2.1"));
+    const lists = db.customers.map((u) => usernameRecord(u, { withAppVersion: true }));
     return c.json({ success: true, data: { lists }, message: "Customer List" });
   });
 }
