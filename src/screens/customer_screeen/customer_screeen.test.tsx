@@ -164,6 +164,19 @@ describe("options and point dialogs", () => {
     expect(view.queryByRole("dialog", { name: "Customer Options" })).toBeNull();
   });
 
+  it("a tile closes its own dialog also while the copy snackbar shows", async () => {
+    api.on("GET", "/customer/101", { success: true, data: { detail: { name: "Ravi Kumar" } } });
+    const { user } = await show();
+    await user.dblClick(view.getByRole("button", { name: "Ravi Kumar" }));
+    await settle();
+    const dialog = await openOptions(user);
+    expect(navigation.snackbar).not.toBeNull();
+    await user.click(within(dialog).getByRole("button", { name: "View" }));
+    await settle();
+    expect(view.queryByRole("dialog", { name: "Customer Options" })).toBeNull();
+    expect(navigation.topPage?.name).toBe("/EditCustomerScreen");
+  });
+
   it("sends a bonus with the id, empties the field at once and closes on success", async () => {
     api.on("POST", "/addbonus", { success: true, data: true });
     const { user } = await show();

@@ -50,9 +50,10 @@ export function searchCustomers(controller: CustomerController, text: string): v
 }
 
 function openOptions(controller: CustomerController, id: string, name: string): void {
-  navigation.openDialog(() => <CustomerOptionsDialogComponent customerId={id} customerName={name} controller={controller} />, {
-    dismissible: true,
-  });
+  const dialog = navigation.openDialog(
+    () => <CustomerOptionsDialogComponent customerId={id} customerName={name} controller={controller} onClose={() => dialog.close()} />,
+    { dismissible: true },
+  );
 }
 
 /** The row menu's eight entries; each closes the menu first. */

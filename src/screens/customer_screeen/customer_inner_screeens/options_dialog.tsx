@@ -9,6 +9,8 @@ export interface CustomerOptionsDialogComponentProps {
   customerId: string;
   customerName: string;
   controller: CustomerController;
+  /** Closes exactly this dialog; going back (which may close a snackbar instead) when not given. */
+  onClose?: () => void;
 }
 
 /** A colour with an opacity, as CSS. */
@@ -18,14 +20,14 @@ function alpha(hex: string, opacity: number): string {
 }
 
 /** One tile of the options dialog: it closes the dialog, then runs its action. */
-export function _optionTile(color: string, icon: CustomerIconName, onTap: () => void, text: string) {
+export function _optionTile(color: string, icon: CustomerIconName, onTap: () => void, text: string, close: () => void = closeTopRoute) {
   return (
     <button
       key={text}
       type="button"
       className="cu-tile"
       onClick={() => {
-        closeTopRoute();
+        close();
         onTap();
       }}
       style={{
@@ -59,26 +61,27 @@ const PINK = "#E91E63";
 const PURPLE = "#9C27B0";
 
 /** "Customer Options": the eight actions of one customer as tiles. */
-export function CustomerOptionsDialogComponent({ customerId, customerName, controller }: CustomerOptionsDialogComponentProps) {
+export function CustomerOptionsDialogComponent({ customerId, customerName, controller, onClose = closeTopRoute }: CustomerOptionsDialogComponentProps) {
+  const tile = (color: string, icon: CustomerIconName, onTap: () => void, text: string) => _optionTile(color, icon, onTap, text, onClose);
   return (
     <div style={{ padding: 20, boxSizing: "border-box", width: "100%" }}>
       <div role="dialog" aria-label="Customer Options" style={{ background: "#F8FAFC", borderRadius: 20, padding: 16, boxSizing: "border-box" }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <span style={{ fontSize: 18, fontWeight: 700 }}>Customer Options</span>
-          <button type="button" aria-label="Close" onClick={closeTopRoute} style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}>
+          <button type="button" aria-label="Close" onClick={onClose} style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}>
             <CustomerIcon name="close" />
           </button>
         </div>
         <div style={{ height: 1, background: "rgba(0,0,0,0.12)", margin: "8px 0 12px" }} />
         <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
-          {_optionTile(Colors.green, "edit", () => openCustomerForm(true, customerId, "Edit"), "Edit Customer")}
-          {_optionTile(Colors.red, "plus_circle", () => showPointDialog(controller, "addPoint", customerId), "Add Point")}
-          {_optionTile(Colors.orange, "minus_circle", () => showPointDialog(controller, "removePoint", customerId), "Remove Point")}
-          {_optionTile(Colors.blue, "eye", () => openCustomerForm(false, customerId, "View"), "View")}
-          {_optionTile(Colors.red, "bin", () => void deleteAndReload(controller, customerId), "Delete Customer")}
-          {_optionTile(PINK, "history", () => openBetHistory(customerId), "Bet History")}
-          {_optionTile(PURPLE, "receipt", () => openTransitionHistory(customerId, customerName), "Transition History")}
-          {_optionTile(Colors.black, "plus", () => showPointDialog(controller, "addBonus", customerId), "Add Bonus")}
+          {tile(Colors.green, "edit", () => openCustomerForm(true, customerId, "Edit"), "Edit Customer")}
+          {tile(Colors.red, "plus_circle", () => showPointDialog(controller, "addPoint", customerId), "Add Point")}
+          {tile(Colors.orange, "minus_circle", () => showPointDialog(controller, "removePoint", customerId), "Remove Point")}
+          {tile(Colors.blue, "eye", () => openCustomerForm(false, customerId, "View"), "View")}
+          {tile(Colors.red, "bin", () => void deleteAndReload(controller, customerId), "Delete Customer")}
+          {tile(PINK, "history", () => openBetHistory(customerId), "Bet History")}
+          {tile(PURPLE, "receipt", () => openTransitionHistory(customerId, customerName), "Transition History")}
+          {tile(Colors.black, "plus", () => showPointDialog(controller, "addBonus", customerId), "Add Bonus")}
         </div>
       </div>
     </div>
