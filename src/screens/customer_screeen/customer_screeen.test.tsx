@@ -173,7 +173,7 @@ describe("options and point dialogs", () => {
     expect(navigation.snackbar).not.toBeNull();
     await user.click(within(dialog).getByRole("button", { name: "View" }));
     await settle();
-    expect(view.queryByRole("dialog", { name: "Customer Options" })).toBeNull();
+    expect(navigation.routes.map((r) => r.kind)).toEqual(["page", "page", "page"]);
     expect(navigation.topPage?.name).toBe("/EditCustomerScreen");
   });
 
