@@ -18,7 +18,9 @@ function ChatPicture({ src }: { src: string }) {
   if (status === "failed") {
     return (
       <div className="centered" style={{ height: 150, width: w(100) }}>
-        <ChatIcon name="broken_image" color="#9E9E9E" label="Picture not available" />
+        <span role="img" aria-label="Picture not available" style={{ display: "inline-flex" }}>
+          <ChatIcon name="broken_image" color="#9E9E9E" />
+        </span>
       </div>
     );
   }

@@ -19,17 +19,10 @@ const paths = {
 
 export type ChatIconName = keyof typeof paths;
 
-export function ChatIcon({ name, size = 24, color, label }: { name: ChatIconName; size?: number; color?: string; label?: string }) {
+/** A decorative icon; a meaningful one gets its label from what wraps it. */
+export function ChatIcon({ name, size = 24, color }: { name: ChatIconName; size?: number; color?: string }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ color, flexShrink: 0 }}
-      role={label ? "img" : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    >
+    <svg width={size} height={size} viewBox="0 0 24 24" style={{ color, flexShrink: 0 }} aria-hidden="true">
       {paths[name]}
     </svg>
   );

@@ -54,7 +54,9 @@ function ZoomablePicture({ src }: { src: string }) {
     >
       {status === "loading" && <div className="spinner" role="progressbar" aria-label="Loading" style={{ position: "absolute" }} />}
       {status === "failed" ? (
-        <ChatIcon name="broken_image" size={50} color="#9E9E9E" label="Picture not available" />
+        <span role="img" aria-label="Picture not available" style={{ display: "inline-flex" }}>
+          <ChatIcon name="broken_image" size={50} color="#9E9E9E" />
+        </span>
       ) : (
         <img
           src={src}
