@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, failPath, login, test } from "./fixtures";
+import { clearFaults, expect, failPath, login, test } from "./fixtures";
 
 const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 const table = (page: Page) => page.getByRole("table", { name: "Customer List" });
@@ -76,7 +76,7 @@ test("a customer is added, edited, switched off and deleted", async ({ page }) =
   await expect(customerRow(page, "Asha R Rao")).toHaveCount(0);
 });
 
-test("points are added from the options, a removal beyond the balance is refused, a failed bonus says so", async ({ page, request }) => {
+test("points are added and removed, a removal beyond the balance is refused, a bonus fails then goes through", async ({ page, request }) => {
   await openCustomers(page);
   await search(page, "9876500126");
   const row = customerRow(page, "Priya Menon");
@@ -97,7 +97,10 @@ test("points are added from the options, a removal beyond the balance is refused
   await page.getByRole("button", { name: "Submit" }).tap();
   await expect(toast(page, "Insufficient balance")).toBeVisible();
   await expect(page.getByLabel("Payment", { exact: true })).toHaveValue("");
-  await page.getByRole("button", { name: "Back" }).tap();
+  await page.getByLabel("Payment", { exact: true }).fill("100");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Points removed successfully")).toBeVisible();
+  await expect(row.getByRole("cell").nth(3)).toHaveText(String(before + 400));
 
   await failPath(request, { path: "/addbonus", status: 500, body: "{}" });
   await rowMenu(page, "Priya Menon", "Add Bonus");
@@ -105,6 +108,11 @@ test("points are added from the options, a removal beyond the balance is refused
   await page.getByRole("button", { name: "Submit" }).tap();
   await expect(toast(page, "Please try again")).toBeVisible();
   await expect(page.getByLabel("Bonus", { exact: true })).toBeVisible();
+  await clearFaults(request);
+  await page.getByLabel("Bonus", { exact: true }).fill("50");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Bonus added successfully")).toBeVisible();
+  await expect(row.getByRole("cell").nth(3)).toHaveText(String(before + 450));
 });
 
 test("a failed status switch says so and leaves the switch", async ({ page, request }) => {
