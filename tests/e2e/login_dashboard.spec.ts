@@ -19,7 +19,8 @@ async function totalsOf(request: APIRequestContext, date: string): Promise<Total
 }
 
 const reportDate = (page: Page) => page.locator(".info-card", { hasText: "Report Date" });
-const playCard = (page: Page) => page.getByRole("region", { name: "Play", exact: true });
+// A card whose tap opens a screen is a button, so find the cards by their label, not their role.
+const playCard = (page: Page) => page.locator('section[aria-label="Play"]');
 const wallet = (page: Page) => page.getByRole("region", { name: "Total Wallet Amount" });
 
 test("a successful login opens the dashboard with the day's totals", async ({ page, request }) => {
