@@ -1,5 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
+import { getUserToken } from "./data/local_database/user_token";
+import { preloadDashboard } from "./screens/routes";
 import { initFirebase } from "./platform/firebase";
 import { NotificationService, registerBackgroundHandler } from "./data/services/notification_service";
 import { notificationPermission } from "./platform/permissions";
@@ -30,6 +32,8 @@ async function platformSteps(): Promise<void> {
  * for the messaging code to download or for a permission prompt to be answered.
  */
 export async function main(root: HTMLElement = document.getElementById("root")!): Promise<void> {
+  // With a stored token the dashboard follows the first frame: fetch its code meanwhile.
+  void getUserToken().then((token) => token && preloadDashboard(), () => {});
   setSystemBars();
   createRoot(root).render(<MyApp />);
   try {

@@ -10,6 +10,13 @@ const loadDashboard = () => import("./dashboard_screen/dashboard_screen").then((
 
 export const dashboardScreen: () => Screen = () => lazyScreen("DashboardScreen", loadDashboard, {});
 
+/** Starts fetching the dashboard's code early, when start-up already knows it comes next. */
+export function preloadDashboard(): void {
+  void loadDashboard().catch(() => {
+    // the page's own load reports a failure
+  });
+}
+
 // ---- Markets and bets ----
 const loadGameList = () => import("./game_list_screen/game_list_screen").then((m) => m.GameListScreen);
 export const gameListScreen: ScreenFactory = () => lazyScreen("GameListScreen", loadGameList, {});
