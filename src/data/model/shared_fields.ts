@@ -21,6 +21,16 @@ export function paginator<T>(row: Model<T>) {
   });
 }
 
+/** A record with only a name and a status: a withdraw status, a rate type. */
+export const statusNameFields = {
+  id: int,
+  name: text,
+  status: bool,
+  created_at: text,
+  updated_at: text,
+  deleted_at: text,
+};
+
 /** A weekday or a bet kind's group. */
 export const namedRecordFields = {
   id: int,

@@ -9,8 +9,8 @@ export type StoreBetsModelDataListsDataUsername = ModelOf<typeof StoreBetsModelD
 export const StoreBetsModelDataListsDataGame = model(betKindFields);
 export type StoreBetsModelDataListsDataGame = ModelOf<typeof StoreBetsModelDataListsDataGame>;
 
-/** One bet. */
-export const StoreBetsModelDataListsData = model({
+/** A bet's keys, shared with the bets report (which adds the market). */
+export const storeBetFields = {
   id: int,
   user_id: int,
   stores_id: int,
@@ -26,7 +26,10 @@ export const StoreBetsModelDataListsData = model({
   deleted_at: text,
   username: nested(StoreBetsModelDataListsDataUsername),
   game: nested(StoreBetsModelDataListsDataGame),
-});
+};
+
+/** One bet. */
+export const StoreBetsModelDataListsData = model(storeBetFields);
 export type StoreBetsModelDataListsData = ModelOf<typeof StoreBetsModelDataListsData>;
 
 export const StoreBetsModelDataLists = paginator(StoreBetsModelDataListsData);

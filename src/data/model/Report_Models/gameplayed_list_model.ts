@@ -1,9 +1,10 @@
-import { bool, envelope, int, model, nested, text, type ModelOf } from "../reader";
+import { envelope, int, model, nested, type ModelOf } from "../reader";
 import { paginator } from "../shared_fields";
 import {
   StoreBetsModelDataListsDataGame,
   StoreBetsModelDataListsDataUsername,
   StoreBetsModelDataStoress,
+  storeBetFields,
 } from "../Game_List_Models/store_bets_history";
 
 // The customer, bet-kind and market records are those of a market's bets.
@@ -18,21 +19,7 @@ export type GamePlayedListModelDataListsDataStore = ModelOf<typeof GamePlayedLis
 
 /** One bet of the day. */
 export const GamePlayedListModelDataListsData = model({
-  id: int,
-  user_id: int,
-  stores_id: int,
-  game_id: int,
-  day_id: int,
-  open_time: text,
-  date: text,
-  type: text,
-  amount: int,
-  status: bool,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
-  username: nested(GamePlayedListModelDataListsDataUsername),
-  game: nested(GamePlayedListModelDataListsDataGame),
+  ...storeBetFields,
   store: nested(GamePlayedListModelDataListsDataStore),
 });
 export type GamePlayedListModelDataListsData = ModelOf<typeof GamePlayedListModelDataListsData>;

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { bool, envelope, int, list, model, nested, text, type Field, type Model, type ModelOf } from "../reader";
+import { customerFields } from "../shared_fields";
 
 /** A list whose every element is itself a list of records (one list per bet category). */
 function listOfLists<T>(m: Model<T>): Field<T[][]> {
@@ -13,26 +14,9 @@ function listOfLists<T>(m: Model<T>): Field<T[][]> {
   };
 }
 
-const customerShape = {
-  id: int,
-  name: text,
-  email: text,
-  mobile_number: text,
-  ppay: text,
-  gpay: text,
-  rate_type: text,
-  email_verified_at: text,
-  state_id: int,
-  city_id: text,
-  status: bool,
-  c_time: text,
-  type: text,
-  device_key: text,
-  app_version: text,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
-};
+// The customer record here also carries the app version, before the timestamps.
+const { created_at, updated_at, deleted_at, ...customerHead } = customerFields;
+const customerShape = { ...customerHead, app_version: text, created_at, updated_at, deleted_at };
 
 /** One bet category of the sheet with its total stake. */
 export const ViewOpenModelDataGame = model({ name: text, id: int, amount: int });

@@ -1,6 +1,6 @@
 import { bool, envelope, int, list, model, nested, text, type ModelOf } from "../reader";
-import { customerFields, paginator } from "../shared_fields";
-import { statusNameFields, userBankFields } from "../fund_models/all_fundget_request_model/all_fundget_request_model";
+import { customerFields, paginator, statusNameFields } from "../shared_fields";
+import { userBankFields } from "../fund_models/all_fundget_request_model/all_fundget_request_model";
 
 /** A withdrawal's own keys, before the records it embeds. */
 export const withdrawRowFields = {

@@ -1,18 +1,11 @@
-import { bool, envelope, int, list, model, nested, text, type ModelOf } from "../reader";
-import { customerFields } from "../shared_fields";
+import { envelope, list, model, nested, type ModelOf } from "../reader";
+import { customerFields, statusNameFields } from "../shared_fields";
 
 /** The customer record of one customer's answer (`state_id` is a number here). */
 export const SingleCustomerDetailsModelDataDetail = model(customerFields);
 export type SingleCustomerDetailsModelDataDetail = ModelOf<typeof SingleCustomerDetailsModelDataDetail>;
 
-export const SingleCustomerDetailsModelDataRatetype = model({
-  id: int,
-  name: text,
-  status: bool,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
-});
+export const SingleCustomerDetailsModelDataRatetype = model(statusNameFields);
 export type SingleCustomerDetailsModelDataRatetype = ModelOf<typeof SingleCustomerDetailsModelDataRatetype>;
 
 export const SingleCustomerDetailsModelData = model({

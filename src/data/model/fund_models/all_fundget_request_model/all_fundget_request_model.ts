@@ -1,5 +1,5 @@
 import { bool, envelope, int, list, model, nested, text, type ModelOf } from "../../reader";
-import { customerFields, paginator } from "../../shared_fields";
+import { customerFields, paginator, statusNameFields } from "../../shared_fields";
 
 /** A customer's bank and UPI details, as the fund and withdraw requests carry them. */
 export const userBankFields = {
@@ -10,16 +10,6 @@ export const userBankFields = {
   ifsc: text,
   upi: text,
   mobile_number: text,
-  status: bool,
-  created_at: text,
-  updated_at: text,
-  deleted_at: text,
-};
-
-/** A withdraw status name. */
-export const statusNameFields = {
-  id: int,
-  name: text,
   status: bool,
   created_at: text,
   updated_at: text,
