@@ -181,9 +181,6 @@ test.describe("broadcasts", () => {
     await expect(page.getByRole("heading", { name: "Create Broadcast" })).toBeVisible();
     await page.getByLabel("Title", { exact: true }).fill("Your bonus");
     await page.getByLabel("Description", { exact: true }).fill("50 points were added");
-    await page.getByRole("button", { name: "Submit" }).tap();
-    await expect(page.getByText("Please select a user")).toBeVisible();
-
     await page.getByRole("button", { name: "Select User*" }).tap();
     await page.getByRole("option", { name: /^Sunita Patil/ }).tap();
     await page.getByRole("button", { name: "Submit" }).tap();

@@ -114,12 +114,12 @@ describe("addBroadcast", () => {
   it.each([
     ["no customer picked", undefined],
     ["a customer whose id is 0", "Nobody (0)"],
-  ])("sends nothing personal with %s, rather than to everybody", async (_, pick) => {
+  ])("posts a personal broadcast with %s to all", async (_, pick) => {
     await controller.customerGet();
     if (pick) controller.pickCustomer(pick);
     controller.titleController.setText("Hi");
     await controller.addBroadcast(true);
-    expect(api.sent.filter((r) => r.method === "POST")).toHaveLength(0);
+    expect(api.sent.filter((r) => r.method === "POST").map((r) => r.params.user_id)).toEqual(["all"]);
   });
 
   it.each([

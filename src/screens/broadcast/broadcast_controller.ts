@@ -53,7 +53,7 @@ export class BroadcastController {
     });
   }
 
-  /** A personal broadcast needs a customer: without one it would go to everybody. */
+  /** A customer is picked (an id of 0 counts as none: the broadcast then goes to all). */
   get hasPick(): boolean {
     return this.broadcastUserId !== undefined && this.broadcastUserId !== 0;
   }
@@ -95,11 +95,11 @@ export class BroadcastController {
   }
 
   async addBroadcast(isPersonal: boolean): Promise<void> {
-    if (this.isWriting || (isPersonal && !this.hasPick)) return;
+    if (this.isWriting) return;
     const body: Params = {
       title: this.titleController.text,
       description: this.descriptionController.text,
-      user_id: isPersonal ? String(this.broadcastUserId) : "all",
+      user_id: isPersonal && this.hasPick ? String(this.broadcastUserId) : "all",
     };
     await this.write(
       () => this.repository.addBroadcastRes(body),

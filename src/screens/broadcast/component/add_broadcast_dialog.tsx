@@ -21,14 +21,10 @@ export const AddBroadcastDialog = observer(function AddBroadcastDialog({ isPerso
     return c;
   });
   const [formState] = useState(() => new FormState());
-  const [pickMissing, setPickMissing] = useState(false);
   const items = controller.customerItems;
 
   const submit = () => {
-    const valid = formState.validate();
-    const missing = isPersonal && !controller.hasPick;
-    setPickMissing(missing);
-    if (valid && !missing) void controller.addBroadcast(isPersonal);
+    if (formState.validate()) void controller.addBroadcast(isPersonal);
   };
 
   return (
@@ -40,16 +36,8 @@ export const AddBroadcastDialog = observer(function AddBroadcastDialog({ isPerso
           <SearchDropdown
             value={controller.broadcastUserDisplay ?? ""}
             items={items.map((c) => c.display)}
-            onChanged={(text) => {
-              controller.pickCustomer(text);
-              setPickMissing(false);
-            }}
+            onChanged={(text) => controller.pickCustomer(text)}
           />
-        )}
-        {pickMissing && (
-          <div role="alert" style={{ color: Colors.red, fontSize: 12, padding: "4px 0 0 12px" }}>
-            Please select a user
-          </div>
         )}
         {isPersonal && <SizedBoxHeight height={10} />}
         <CustomTextFeild
