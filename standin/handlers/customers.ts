@@ -2,7 +2,7 @@ import type { Context, Hono } from "hono";
 import type { Db, Market } from "../db";
 import { formBody } from "./core";
 import { BET_CATEGORIES, seedBettors } from "./played";
-import { paged, storeRecord } from "./shared";
+import { kindRecord, paged, shiftDay, storeRecord } from "./shared";
 
 // Customers: the paged list with search and status filter, one customer's record, adding,
 // editing, deleting and switching a customer, wallet points and bonus, and a customer's
@@ -103,12 +103,6 @@ function generator(seed: number) {
 
 const pick = <T>(xs: readonly T[], next: () => number): T => xs[Math.floor(next() * xs.length)];
 
-function dayBefore(today: string, days: number): string {
-  const [y, m, d] = today.split("-").map(Number);
-  const t = new Date(Date.UTC(y, m - 1, d - days));
-  return t.toISOString().slice(0, 10);
-}
-
 /** The bettors of today's bets first (same ids, names and numbers), then the others. */
 export function seedCustomers(today: string, markets: Market[]): Customer[] {
   const next = generator(7331);
@@ -120,14 +114,14 @@ export function seedCustomers(today: string, markets: Market[]): Customer[] {
   let betId = 90_001;
   return people.map(([id, name, mobile, status], index) => {
     const first = name.split(" ")[0].toLowerCase();
-    const joined = `${dayBefore(today, 40 - index)} 10:${String(10 + index).padStart(2, "0")}:00`;
+    const joined = `${shiftDay(today, -(40 - index))} 10:${String(10 + index).padStart(2, "0")}:00`;
     // Oldest first while building; the answers list them newest first.
     const history: Transaction[] = [];
     const pastBets: PastBet[] = [];
     let balance = 0;
     const add = (daysAgo: number, hour: number, t: Omit<Transaction, "id" | "balance" | "at">) => {
       balance += t.type === "withdraw" || t.type === "bit" ? -t.amount : t.amount;
-      const at = `${dayBefore(today, daysAgo)}T${String(hour).padStart(2, "0")}:15:00.000000Z`;
+      const at = `${shiftDay(today, -daysAgo)}T${String(hour).padStart(2, "0")}:15:00.000000Z`;
       history.push({ ...t, id: txnId++, balance, at });
     };
     const events = 4 + Math.floor(next() * 10);
@@ -139,7 +133,7 @@ export function seedCustomers(today: string, markets: Market[]): Customer[] {
       if (roll < 0.45 && balance >= 50) {
         const amount = pick([10, 20, 50], next);
         add(e, 8, { type: "bit", amount, remark: "Bid placed", market: market.name, game: kind.name });
-        pastBets.push({ id: betId++, market_id: market.id, game_id: kind.id, draw: next() < 0.5 ? "open" : "close", amount, date: dayBefore(today, e) });
+        pastBets.push({ id: betId++, market_id: market.id, game_id: kind.id, draw: next() < 0.5 ? "open" : "close", amount, date: shiftDay(today, -e) });
       } else if (roll < 0.6) {
         add(e, 9, { type: "win", amount: 90 * (1 + Math.floor(next() * 5)), remark: "Win amount", market: market.name, game: kind.name });
       } else if (roll < 0.72) {
@@ -235,22 +229,6 @@ function listRow(x: Customer) {
       updated_at: x.transactions[0]?.at ?? x.wallet.created_at,
       deleted_at: null,
     },
-  };
-}
-
-function kindRecord(gameId: number) {
-  const index = Math.max(0, BET_CATEGORIES.findIndex((g) => g.id === gameId));
-  const g = BET_CATEGORIES[index];
-  return {
-    id: g.id,
-    user_id: 1,
-    game_group_id: g.id <= 2 ? 1 : 2,
-    name: g.name,
-    status: true,
-    created_at: STAMP,
-    updated_at: STAMP,
-    deleted_at: null,
-    sort_order: index + 1,
   };
 }
 
@@ -449,6 +427,7 @@ export function registerCustomers(api: Hono, db: Db): void {
     const rows = bets.map((b) => {
       const m = market(b.market_id);
       const stamp = `${b.date} ${m?.open_time ?? "10:00:00"}`;
+      const kind = Math.max(0, BET_CATEGORIES.findIndex((g) => g.id === b.game_id));
       return {
         id: b.id,
         user_id: who.id,
@@ -464,7 +443,7 @@ export function registerCustomers(api: Hono, db: Db): void {
         updated_at: stamp,
         deleted_at: null,
         username: usernameRecord(who),
-        game: kindRecord(b.game_id),
+        game: kindRecord(BET_CATEGORIES[kind], kind, STAMP),
         store: m ? storeRecord(m) : null,
       };
     });

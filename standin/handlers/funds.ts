@@ -3,7 +3,7 @@ import type { Db } from "../db";
 import { formBody } from "./core";
 import { BET_CATEGORIES } from "./played";
 import { usernameRecord } from "./customers";
-import { customerRecord, paged, storeRecord } from "./shared";
+import { customerRecord, DAY, paged, shiftDay, storeRecord } from "./shared";
 
 // Deposit (fund) requests with their gateway records, withdraw requests with the customers'
 // bank details, and the day reports of money added, bonuses, withdrawals and bets.
@@ -86,13 +86,6 @@ const WITHDRAW_STATUSES = [
 
 const DAYS_BACK = 5;
 const PER_PAGE = 10;
-
-function shiftDay(day: string, by: number): string {
-  const [y, m, d] = day.split("-").map(Number);
-  const t = new Date(y, m - 1, d + by);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`;
-}
 
 const clock = (k: number) => {
   const minutes = 9 * 60 + ((k * 37) % (12 * 60));
@@ -257,7 +250,6 @@ function gatewayAnswer(db: Db, f: FundRequest) {
 }
 
 const dayOf = (stamp: string) => stamp.slice(0, 10);
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const askedDay = (c: Context, db: Db) => {
   const d = c.req.query("date") ?? "";
   return DAY.test(d) ? d : db.today;

@@ -2,7 +2,7 @@ import type { Context, Hono } from "hono";
 import type { Db, Market } from "../db";
 import { formBody } from "./core";
 import { BET_CATEGORIES, type Draw } from "./played";
-import { customerRecord, paged, refuse, storeRecord, storesDayRecord, weekdayId } from "./shared";
+import { bettorRecord, DAY, kindRecord, paged, refuse, shiftDay, storeRecord, storesDayRecord, weekdayId } from "./shared";
 
 // Markets with their weekly schedule, a market's bets, the winner list and the rate chart.
 
@@ -36,13 +36,6 @@ export interface PastWinner {
 export function seedGameRates(): Map<number, number> {
   const rates = [95, 950, 1400, 2800, 6000, 10000];
   return new Map(BET_CATEGORIES.map((g, i) => [g.id, rates[i] ?? 100]));
-}
-
-function shiftDay(day: string, by: number): string {
-  const [y, m, d] = day.split("-").map(Number);
-  const date = new Date(y, m - 1, d + by);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
 }
 
 /** The number a bet of a category was placed on, picked by `k`. */
@@ -87,7 +80,6 @@ export function seedPastWinners(today: string, markets: Market[], userIds: numbe
 }
 
 const STAMP = "2024-01-05 10:00:00";
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 function weekdayRecord(w: { id: number; name: string }) {
   return { id: w.id, user_id: 1, name: w.name, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null };
@@ -97,20 +89,6 @@ function marketRecord(m: Market) {
   return {
     ...storeRecord(m),
     stores_day: storesDayRecord(m, { id: m.id * 10, game_id: String(m.id), stores_day_id: m.days[0] ?? null, status: m.status }),
-  };
-}
-
-function kindRecord(g: (typeof BET_CATEGORIES)[number], index: number) {
-  return {
-    id: g.id,
-    user_id: 1,
-    game_group_id: g.id <= 2 ? 1 : 2,
-    name: g.name,
-    status: true,
-    created_at: STAMP,
-    updated_at: STAMP,
-    deleted_at: null,
-    sort_order: index + 1,
   };
 }
 
@@ -216,13 +194,11 @@ export function registerMarkets(api: Hono, db: Db): void {
       created_at: `${db.today} 09:00:00`,
       updated_at: `${db.today} 09:00:00`,
       deleted_at: null,
-      username: customerRecord(
-        db.bettors.find((x) => x.id === b.user_id),
-        b.user_id,
-      ),
+      username: bettorRecord(db, b.user_id),
       game: kindRecord(
         BET_CATEGORIES.find((g) => g.id === b.game_id) ?? BET_CATEGORIES[0],
         BET_CATEGORIES.findIndex((g) => g.id === b.game_id),
+        STAMP,
       ),
     }));
     return c.json({
@@ -262,7 +238,7 @@ export function registerMarkets(api: Hono, db: Db): void {
 
   api.get("/game-rate/create", (c) => {
     const game = BET_CATEGORIES.map((g, i) => ({
-      ...kindRecord(g, i),
+      ...kindRecord(g, i, STAMP),
       game_rate: {
         id: 300 + g.id,
         user_id: 1,
@@ -334,12 +310,9 @@ function winnerRow(db: Db, w: PastWinner) {
       updated_at: STAMP,
       deleted_at: null,
     },
-    game_name: kindRecord(kind, Math.max(0, index)),
+    game_name: kindRecord(kind, Math.max(0, index), STAMP),
     day: weekdayRecord(WEEKDAYS.find((d) => d.id === dayId)!),
-    username: customerRecord(
-      db.bettors.find((x) => x.id === w.user_id),
-      w.user_id,
-    ),
+    username: bettorRecord(db, w.user_id),
     game_winner: {
       id: 7000 + w.id,
       user_id: 1,

@@ -1,6 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { Db, Market } from "../db";
-import { customerRecord, paged, refuse, storesDayRecord } from "./shared";
+import { customerRecord, paged, refuse, SHEET_APP_VERSION, seededRandom, storesDayRecord } from "./shared";
 
 // Played games and bet sheets: today's bets per market and draw, their export and
 // share, and the deletion and correction of one bet.
@@ -52,18 +52,6 @@ export function seedBettors(): Bettor[] {
   ].map(([id, name, mobile_number]) => ({ id: id as number, name: name as string, mobile_number: mobile_number as string }));
 }
 
-/** A small deterministic generator, so every reset seeds the same day. */
-function generator(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function betNumber(gameId: number, next: () => number): Pick<Bet, "bit_place" | "bit_place_panna" | "bit_place_single"> {
   const digit = () => Math.floor(next() * 10);
   const single = () => ({ bit_place: String(digit()), bit_place_panna: null, bit_place_single: null });
@@ -94,7 +82,7 @@ function betNumber(gameId: number, next: () => number): Pick<Bet, "bit_place" | 
 
 /** Eight to fifteen bets per market and draw, over every category and several customers. */
 export function seedBets(markets: Market[]): Bet[] {
-  const next = generator(20240309);
+  const next = seededRandom(20240309);
   const bettors = seedBettors();
   const amounts = [10, 20, 50, 100, 200, 500];
   const bets: Bet[] = [];
@@ -126,8 +114,6 @@ export function seedBets(markets: Market[]): Bet[] {
 }
 
 const PER_PAGE = 10;
-/** The app version the sheets' customer records carry. */
-const APP_VERSION = "1.0.4";
 
 /** The market as the played-game answers write it: with `link`, without `sort_order`. */
 function storeRecord(m: Market) {
@@ -184,7 +170,7 @@ function sheetAnswer(db: Db, sheet: Sheet) {
           bit_id: b.bit_id,
           user_id: b.user_id,
           total_val: b.amount,
-          username: who ? customerRecord(who, who.id, APP_VERSION) : null,
+          username: who ? customerRecord(who, who.id, SHEET_APP_VERSION) : null,
         };
       }),
     ),
@@ -198,7 +184,7 @@ function sheetAnswer(db: Db, sheet: Sheet) {
     }),
     storess: { ...storeRecord(sheet.market), sort_order: sheet.market.sort_order },
     totalamount: sum(sheet.bets, (b) => b.amount),
-    customerss: db.bettors.filter((b) => offered.has(b.id)).map((b) => customerRecord(b, b.id, APP_VERSION)),
+    customerss: db.bettors.filter((b) => offered.has(b.id)).map((b) => customerRecord(b, b.id, SHEET_APP_VERSION)),
     file_url: null,
     encoded: null,
   };

@@ -2,7 +2,7 @@ import type { Context, Hono } from "hono";
 import type { Db, Market } from "../db";
 import { formBody } from "./core";
 import { BET_CATEGORIES, type Draw } from "./played";
-import { customerRecord, paged, refuse, storeRecord, storesDayRecord, weekdayId } from "./shared";
+import { bettorRecord, paged, refuse, storeRecord, storesDayRecord, weekdayId } from "./shared";
 
 // Result declaration: today's open and close results of the main markets, their declaration
 // and reversal, what each bet category paid out on them and the winning bids behind it.
@@ -219,10 +219,7 @@ function bidRecord(db: Db, b: Bid) {
     updated_at: b.created_at,
     deleted_at: null,
     open_time: b.draw === "open" ? time : null,
-    username: customerRecord(
-      db.bettors.find((x) => x.id === b.user_id),
-      b.user_id,
-    ),
+    username: bettorRecord(db, b.user_id),
   };
 }
 

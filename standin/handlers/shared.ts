@@ -1,8 +1,35 @@
 import type { Context } from "hono";
-import type { Market } from "../db";
+import type { Db, Market } from "../db";
 import type { Bettor } from "./played";
 
-// Answer parts that several handlers write: the paged block and the records embedded in it.
+// Answer parts that several handlers write: the paged block and the records embedded in it,
+// and the seeding and day helpers behind them.
+
+/** A "yyyy-MM-dd" day as the forms and filters send it. */
+export const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The app version the bet sheets' customer records carry. */
+export const SHEET_APP_VERSION = "1.0.4";
+
+/** A small deterministic generator, so every reset seeds the same data. */
+export function seededRandom(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The "yyyy-MM-dd" day `by` days after `day` (before it when negative). */
+export function shiftDay(day: string, by: number): string {
+  const [y, m, d] = day.split("-").map(Number);
+  const t = new Date(y, m - 1, d + by);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`;
+}
 
 /**
  * One page of `rows` with the paging keys the backend writes. The page addresses keep the
@@ -83,6 +110,21 @@ export function storesDayRecord(
   };
 }
 
+/** A bet kind as the answers embed it; `sort_order` follows from its place in the list. */
+export function kindRecord(g: { id: number; name: string }, index: number, stamp: string) {
+  return {
+    id: g.id,
+    user_id: 1,
+    game_group_id: g.id <= 2 ? 1 : 2,
+    name: g.name,
+    status: true,
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+    sort_order: index + 1,
+  };
+}
+
 /** A customer record; the bet sheets' one also carries the app version. */
 export function customerRecord(b: Bettor | undefined, id: number, appVersion?: string) {
   return {
@@ -105,4 +147,13 @@ export function customerRecord(b: Bettor | undefined, id: number, appVersion?: s
     updated_at: "2024-01-12 09:30:00",
     deleted_at: null,
   };
+}
+
+/** The customer record of a bettor by id (its name and number when the bettor is known). */
+export function bettorRecord(db: Db, userId: number, appVersion?: string) {
+  return customerRecord(
+    db.bettors.find((x) => x.id === userId),
+    userId,
+    appVersion,
+  );
 }

@@ -2,7 +2,7 @@ import type { Context, Hono } from "hono";
 import type { Db } from "../db";
 import { formBody } from "./core";
 import { BET_CATEGORIES, type Bettor, type Draw } from "./played";
-import { customerRecord, paged, refuse, weekdayId } from "./shared";
+import { bettorRecord, customerRecord, DAY, paged, refuse, SHEET_APP_VERSION, seededRandom, weekdayId } from "./shared";
 
 // The special games: two stores with weekly time slots, a result per slot and day (the open
 // result written "XXX-X", the close result "X-XXX"), the bets placed in each slot and draw,
@@ -73,18 +73,6 @@ export interface StarlineSeed {
 
 const STAMP = "2024-01-08 09:00:00";
 const STAKES = [10, 20, 50, 100, 200];
-
-/** A small deterministic generator, so every reset seeds the same data. */
-function generator(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function slotsOf(firstId: number, weekdays: number[], times: [string, string][]): SpecialSlot[] {
   const slots: SpecialSlot[] = [];
@@ -168,7 +156,7 @@ export function seedStarline(today: string, bettors: Bettor[]): StarlineSeed {
   declare(b, "240-6", undefined);
   declare(todays(specialGames[1])[0], undefined, "9-568");
 
-  const next = generator(20240401);
+  const next = seededRandom(20240401);
   const specialBets: SpecialBet[] = [];
   for (const game of specialGames) {
     for (const slot of todays(game)) {
@@ -366,10 +354,7 @@ function winnerRow(db: Db, w: SpecialWinner) {
       sort_order: category.id,
     },
     day: null,
-    username: customerRecord(
-      db.bettors.find((x) => x.id === w.user_id),
-      w.user_id,
-    ),
+    username: bettorRecord(db, w.user_id),
     game_winner: null,
   };
 }
@@ -393,7 +378,6 @@ function todaysWinners(db: Db): SpecialWinner[] {
     }));
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PER_PAGE = 10;
 const sum = (xs: number[]) => xs.reduce((a, x) => a + x, 0);
 
@@ -490,10 +474,7 @@ export function registerStarline(api: Hono, db: Db): void {
         updated_at: stamp,
         deleted_at: null,
         open_time: draw === "open" ? betNumberText(b) : null,
-        username: customerRecord(
-          db.bettors.find((x) => x.id === b.user_id),
-          b.user_id,
-        ),
+        username: bettorRecord(db, b.user_id),
       };
     });
     return c.json({ success: true, data: { lists: paged(c, rows, 20) }, message: "User List" });
@@ -525,11 +506,7 @@ export function registerStarline(api: Hono, db: Db): void {
             bit_id: 9000 + b.id,
             user_id: b.user_id,
             total_val: b.amount,
-            username: customerRecord(
-              db.bettors.find((x) => x.id === b.user_id),
-              b.user_id,
-              "1.0.4",
-            ),
+            username: bettorRecord(db, b.user_id, SHEET_APP_VERSION),
           })),
         ),
         resulttotal: byCategory.map((of) => {
@@ -539,7 +516,7 @@ export function registerStarline(api: Hono, db: Db): void {
         }),
         storess: { ...storeRecord(found.game), order: null, sort_order: null, link: null, type: "special" },
         totalamount: sum(bets.map((b) => b.amount)),
-        customerss: db.bettors.filter((b) => offered.has(b.id)).map((b) => customerRecord(b, b.id, "1.0.4")),
+        customerss: db.bettors.filter((b) => offered.has(b.id)).map((b) => customerRecord(b, b.id, SHEET_APP_VERSION)),
         file_url: null,
         encoded: null,
       },
