@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from "react";
+import { createContext, useContext, useLayoutEffect, useRef, useState } from "react";
 import type { PageRoute } from "./navigator";
 import type { ControllerType } from "./registry";
 import { navigation, registry } from "./app_navigation";
@@ -18,11 +18,15 @@ export function useController<T extends object>(type: ControllerType<T>, create:
   return controller;
 }
 
-/** Runs once after the page's first frame (the screen state's start). */
+/**
+ * Runs once when the page is first built (the screen state's start), before it is painted:
+ * a load that sets its loading flag here shows its spinner from the first frame, never the
+ * previous record's rows.
+ */
 export function useOnPageStart(start: () => void): void {
   const ran = useRef(false);
   const startRef = useRef(start);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (ran.current) return;
     ran.current = true;
     startRef.current();
