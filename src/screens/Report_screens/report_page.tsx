@@ -1,12 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Scaffold, useScaffoldDrawer } from "../../platform/navigation";
-import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { h, screenHeight, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
 import { Icon } from "../../components/icons";
-import { ScreenTitle } from "../../components/page_parts";
+import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
 import { PagerRow, rowNumber, type PagerBlock } from "../../components/pager_row";
 import { Divider, Loading } from "../../components/table_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_feild";
@@ -144,7 +140,6 @@ const DateField = observer(function DateField({ controller }: { controller: Repo
 
 /** The frame of every day report: title, report day, the table of one page, pager and pull. */
 export const ReportPage = observer(function ReportPage<T>(props: ReportPageProps<T>) {
-  const openScaffoldDrawer = useScaffoldDrawer();
   const body = (
     <div style={props.insetBody ? { ...pad(KPadding.all10), boxSizing: "border-box" } : undefined}>
       <SizedBoxHeight height={10} />
@@ -157,17 +152,11 @@ export const ReportPage = observer(function ReportPage<T>(props: ReportPageProps
     </div>
   );
   return (
-    <Scaffold
-      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
-      drawer={<CustomDrawer />}
-      body={
-        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <RefreshIndicator onRefresh={props.onRefresh}>{body}</RefreshIndicator>
-          </div>
-          {!props.pagerUnderTable && <PagerRow block={props.block} onPage={props.onPage} />}
-        </div>
-      }
-    />
+    <RefreshPagerPage
+      onRefresh={props.onRefresh}
+      footer={!props.pagerUnderTable && <PagerRow block={props.block} onPage={props.onPage} />}
+    >
+      {body}
+    </RefreshPagerPage>
   );
 }) as <T>(p: ReportPageProps<T>) => ReactNode;

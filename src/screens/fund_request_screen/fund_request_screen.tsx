@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Scaffold, useController, useOnPageStart, useScaffoldDrawer } from "../../platform/navigation";
+import { useController, useOnPageStart } from "../../platform/navigation";
 import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { h, useScreenScale, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
 import { Icon } from "../../components/icons";
-import { ScreenTitle } from "../../components/page_parts";
+import { DrawerScaffold, ScreenTitle } from "../../components/page_parts";
 import { EmptyList, Loading } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { formatDate } from "../../utilities/date_format";
@@ -107,7 +105,6 @@ const FundList = observer(function FundList({
 export const FundRequestScreen = observer(function FundRequestScreen() {
   useScreenScale();
   const controller = useController(FundController, () => new FundController());
-  const openScaffoldDrawer = useScaffoldDrawer();
   const [expandedIndex, setExpandedIndex] = useState(-1);
   useOnPageStart(() => void controller.fetchFundRequest({ page: "1" }));
 
@@ -117,9 +114,7 @@ export const FundRequestScreen = observer(function FundRequestScreen() {
     void controller.fetchFundRequest({ page });
   };
   return (
-    <Scaffold
-      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
-      drawer={<CustomDrawer />}
+    <DrawerScaffold
       body={
         <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: w(10), boxSizing: "border-box" }}>

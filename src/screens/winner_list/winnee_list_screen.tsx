@@ -1,15 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { format, isSameDay } from "date-fns";
-import { Scaffold, useController, useOnPageStart, useScaffoldDrawer } from "../../platform/navigation";
+import { useController, useOnPageStart } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
-import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { useScreenScale, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
 import { Icon } from "../../components/icons";
 import { PagerRow } from "../../components/pager_row";
-import { ScreenTitle } from "../../components/page_parts";
+import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
 import { Divider, Loading } from "../../components/table_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
@@ -19,7 +16,8 @@ import { Cell } from "../game_list_screen/screen_parts";
 import { TodayWinnerController } from "./today_winner_controller";
 import { pickFilterDate } from "./light_date_picker_theme";
 
-const COLUMNS: [string, number][] = [
+/** The winner tables' columns (the special games' list has the same). */
+export const WINNER_COLUMNS: [string, number][] = [
   ["Sr No", 50],
   ["Store Name", 160],
   [" User Name", 160],
@@ -35,17 +33,22 @@ export function bitPlace(row: TodayWinnerListModelDataListsData): string {
   return "";
 }
 
+/** A winner row's cells after its number. */
+export function winnerCells(row: TodayWinnerListModelDataListsData): string[] {
+  return [row.stores?.name ?? "", row.username?.name ?? "", bitPlace(row), row.type ?? "", row.amount === undefined ? "" : String(row.amount)];
+}
+
 function WinnerRow({ row, index }: { row: TodayWinnerListModelDataListsData; index: number }) {
-  const cells = [row.stores?.name ?? "", row.username?.name ?? "", bitPlace(row), row.type ?? "", row.amount ?? ""];
+  const cells = winnerCells(row);
   return (
     <>
       <div role="row" style={{ display: "flex", alignItems: "center" }}>
         {/* every page numbers its rows from 1 */}
-        <Cell width={COLUMNS[0][1]} style={KText.r13Bold}>
+        <Cell width={WINNER_COLUMNS[0][1]} style={KText.r13Bold}>
           {index + 1}
         </Cell>
         {cells.map((c, i) => (
-          <Cell key={i} width={COLUMNS[i + 1][1]} style={KText.r13}>
+          <Cell key={i} width={WINNER_COLUMNS[i + 1][1]} style={KText.r13}>
             {c}
           </Cell>
         ))}
@@ -62,7 +65,7 @@ const WinnerTable = observer(function WinnerTable({ controller }: { controller: 
       <div role="table" aria-label="User Winner List" style={{ width: 750, maxWidth: "none" }}>
         <Divider />
         <div role="row" style={{ display: "flex", alignItems: "center" }}>
-          {COLUMNS.map(([title, width]) => (
+          {WINNER_COLUMNS.map(([title, width]) => (
             <Cell key={title} width={width} style={{ ...KText.r13Bold, whiteSpace: "pre" }}>
               {title}
             </Cell>
@@ -85,7 +88,6 @@ const WinnerTable = observer(function WinnerTable({ controller }: { controller: 
 export const WinneeListScreen = observer(function WinneeListScreen() {
   useScreenScale();
   const controller = useController(TodayWinnerController, () => new TodayWinnerController());
-  const openScaffoldDrawer = useScaffoldDrawer();
   const [selectedDate, setSelectedDate] = useState<Date | undefined>(undefined);
   const [_dateController] = useState(() => new TextController());
   useOnPageStart(() => void controller.todayWinnerList());
@@ -121,26 +123,18 @@ export const WinneeListScreen = observer(function WinneeListScreen() {
     </div>
   );
   return (
-    <Scaffold
-      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
-      drawer={<CustomDrawer />}
-      body={
-        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <RefreshIndicator
-              onRefresh={() => {
-                void controller.todayWinnerList({ selectedDate });
-              }}
-            >
-              {body}
-            </RefreshIndicator>
-          </div>
-          <PagerRow
-            block={controller.todayWinnerListModel.data?.lists}
-            onPage={(page) => controller.todayWinnerList({ page, selectedDate })}
-          />
-        </div>
+    <RefreshPagerPage
+      onRefresh={() => {
+        void controller.todayWinnerList({ selectedDate });
+      }}
+      footer={
+        <PagerRow
+          block={controller.todayWinnerListModel.data?.lists}
+          onPage={(page) => controller.todayWinnerList({ page, selectedDate })}
+        />
       }
-    />
+    >
+      {body}
+    </RefreshPagerPage>
   );
 });

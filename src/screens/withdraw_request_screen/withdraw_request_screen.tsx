@@ -1,12 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { navigation, Scaffold, useController, useOnPageStart, useScaffoldDrawer } from "../../platform/navigation";
+import { navigation, useController, useOnPageStart } from "../../platform/navigation";
 import { copyToClipboard } from "../../platform/clipboard";
-import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { h, useScreenScale, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
-import { ScreenTitle } from "../../components/page_parts";
+import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
 import { PagerRow } from "../../components/pager_row";
 import { Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
@@ -136,27 +133,18 @@ const WithdrawTable = observer(function WithdrawTable({ controller }: { controll
 export const WithdrawRequestMainScreen = observer(function WithdrawRequestMainScreen() {
   useScreenScale();
   const controller = useController(WithdrawController, () => new WithdrawController());
-  const openScaffoldDrawer = useScaffoldDrawer();
   useOnPageStart(() => void controller.withdrawRequest());
   return (
-    <Scaffold
-      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
-      drawer={<CustomDrawer />}
-      body={
-        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <RefreshIndicator onRefresh={() => void controller.withdrawRequest({ page: "1" })}>
-              <div style={{ padding: w(10), boxSizing: "border-box", minHeight: "100%" }}>
-                <SizedBoxHeight height={10} />
-                <ScreenTitle>Withdraw Request</ScreenTitle>
-                <SizedBoxHeight height={10} />
-                <WithdrawTable controller={controller} />
-              </div>
-            </RefreshIndicator>
-          </div>
-          <PagerRow block={controller.withdrawRequests.data?.lists} onPage={(page) => controller.withdrawRequest({ page })} />
-        </div>
-      }
-    />
+    <RefreshPagerPage
+      onRefresh={() => void controller.withdrawRequest({ page: "1" })}
+      footer={<PagerRow block={controller.withdrawRequests.data?.lists} onPage={(page) => controller.withdrawRequest({ page })} />}
+    >
+      <div style={{ padding: w(10), boxSizing: "border-box", minHeight: "100%" }}>
+        <SizedBoxHeight height={10} />
+        <ScreenTitle>Withdraw Request</ScreenTitle>
+        <SizedBoxHeight height={10} />
+        <WithdrawTable controller={controller} />
+      </div>
+    </RefreshPagerPage>
   );
 });

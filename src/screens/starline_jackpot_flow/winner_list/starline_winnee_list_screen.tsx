@@ -7,24 +7,14 @@ import { ScreenTitle } from "../../../components/page_parts";
 import { Loading } from "../../../components/table_parts";
 import { KText, SizedBoxHeight } from "../../../utilities/styles";
 import { Cell, Divider, HeaderCell, TableCard } from "../../result_management_screen/result_cells";
-import { bitPlace } from "../../winner_list/winnee_list_screen";
+import { WINNER_COLUMNS, winnerCells } from "../../winner_list/winnee_list_screen";
 import { useDateFilter } from "../date_filter";
 import { RefreshPage } from "../page_frame";
-import type { Column } from "../slot_table";
 import { StarlineWinnerController } from "./starline_winner_controller";
-
-const COLUMNS: Column[] = [
-  ["Sr No", 50],
-  ["Store Name", 160],
-  [" User Name", 160],
-  ["Bit Place", 120],
-  ["Type", 80],
-  ["\tWinning Amount", 120],
-];
 
 const WinnerTable = observer(function WinnerTable({ controller }: { controller: StarlineWinnerController }) {
   const rows = controller.todayWinnerListModel.data?.lists?.data ?? [];
-  const header = COLUMNS.map(([title, width]) => (
+  const header = WINNER_COLUMNS.map(([title, width]) => (
     <HeaderCell key={title} width={width}>
       {title}
     </HeaderCell>
@@ -33,16 +23,16 @@ const WinnerTable = observer(function WinnerTable({ controller }: { controller: 
     <TableCard label="User Winner List" width={w(750)} header={header}>
       <div style={{ minHeight: "50vh" }}>
         {rows.map((row, i) => {
-          const cells = [row.stores?.name ?? "", row.username?.name ?? "", bitPlace(row), row.type ?? "", row.amount === undefined ? "" : String(row.amount)];
+          const cells = winnerCells(row);
           return (
             <div key={`${row.id ?? "x"}-${i}`}>
               <div role="row" style={{ display: "flex", alignItems: "center", padding: "4px 0" }}>
                 {/* every page numbers its rows from 1 */}
-                <Cell width={COLUMNS[0][1]} style={KText.r13Bold}>
+                <Cell width={WINNER_COLUMNS[0][1]} style={KText.r13Bold}>
                   {i + 1}
                 </Cell>
                 {cells.map((c, k) => (
-                  <Cell key={k} width={COLUMNS[k + 1][1]} style={KText.r13}>
+                  <Cell key={k} width={WINNER_COLUMNS[k + 1][1]} style={KText.r13}>
                     {c}
                   </Cell>
                 ))}
