@@ -55,3 +55,24 @@ export function deferred<T = unknown>() {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * A paged list's answer: page `params.page` of `lastPage` holding `rows(page)`. `keys` adds or
+ * replaces paging keys (e.g. `next_page_url: null`, `per_page`).
+ */
+export function pagedAnswer(params: Params, lastPage: number, rows: (page: number) => unknown[], keys: Record<string, unknown> = {}) {
+  const page = Number(params.page);
+  return {
+    success: true,
+    data: {
+      lists: {
+        current_page: page,
+        last_page: lastPage,
+        prev_page_url: page > 1 ? `x?page=${page - 1}` : null,
+        next_page_url: page < lastPage ? `x?page=${page + 1}` : null,
+        ...keys,
+        data: rows(page),
+      },
+    },
+  };
+}

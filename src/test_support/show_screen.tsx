@@ -1,7 +1,7 @@
 // Tests only: shows a screen over a base page, with every request answered by a FakeApi.
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ApiProvider } from "../data/api/api_provider";
 import { navigation, NavigatorHost, screen } from "../platform/navigation";
@@ -29,4 +29,17 @@ export async function showScreen(className: string, build: () => ReactNode) {
   render(<NavigatorHost nav={navigation} />);
   await settle();
   return { page, user: userEvent.setup() };
+}
+
+/** Clicks `el` and lets what follows settle. */
+export async function tap(el: HTMLElement): Promise<void> {
+  fireEvent.click(el);
+  await settle();
+}
+
+/** Pulls `target` down far enough to refresh. */
+export function pullToRefresh(target: HTMLElement): void {
+  fireEvent.pointerDown(target, { clientY: 100, pointerType: "mouse" });
+  fireEvent.pointerMove(target, { clientY: 200, pointerType: "mouse" });
+  fireEvent.pointerUp(target, { clientY: 200, pointerType: "mouse" });
 }

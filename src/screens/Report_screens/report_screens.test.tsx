@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { Params } from "../../data/api/api_provider";
 import { isoDay } from "../../platform/pickers";
-import { deferred, FakeApi } from "../../test_support/fake_api";
+import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { BonusHistoryScreen } from "./bonus_history/today_added_money/bonus_history_screen";
 import { TodayAddedMoneyScreen } from "./today_added_money/today_added_money";
@@ -12,23 +12,15 @@ import { GamePlayedList } from "./today_game_played_list_screen/today_game_playe
 
 /** Three pages of two rows each; a row's name tells the day and page it came from. */
 function report(q: Params, amount: unknown = 150.75) {
-  const page = Number(q.page);
-  return {
-    success: true,
-    data: {
-      lists: {
-        current_page: page,
-        last_page: 3,
-        per_page: 10,
-        prev_page_url: page > 1 ? `x?page=${page - 1}` : null,
-        next_page_url: page < 3 ? `x?page=${page + 1}` : null,
-        data: [
-          { id: 1, amount, type: "open", username: { name: `${q.date} p${page}`, mobile_number: "98765" }, store: { name: "KALYAN" }, game: { name: "Single Digit" } },
-          { id: 2, type: "close" },
-        ],
-      },
-    },
-  };
+  return pagedAnswer(
+    q,
+    3,
+    (page) => [
+      { id: 1, amount, type: "open", username: { name: `${q.date} p${page}`, mobile_number: "98765" }, store: { name: "KALYAN" }, game: { name: "Single Digit" } },
+      { id: 2, type: "close" },
+    ],
+    { per_page: 10 },
+  );
 }
 
 const screens: [string, string, string, () => ReactNode][] = [

@@ -2,25 +2,18 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { Params } from "../../data/api/api_provider";
 import { toasts } from "../../platform/toast";
-import { deferred, FakeApi } from "../../test_support/fake_api";
-import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
+import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
+import { routeRequestsTo, settle, showScreen, tap } from "../../test_support/show_screen";
 import { FundRequestScreen } from "./fund_request_screen";
 
-function fundPage(q: Params) {
-  const page = Number(q.page);
-  return {
-    success: true,
-    data: {
-      lists: {
-        current_page: page,
-        last_page: 2,
-        prev_page_url: page > 1 ? "x?page=1" : null,
-        next_page_url: null,
-        data: [1, 2].map((n) => ({ id: page * 10 + n, order_id: `ORD${page}${n}`, amount: 500 * n, username: { name: `Customer ${page}${n}`, mobile_number: `98${n}` } })),
-      },
-    },
-  };
-}
+// next_page_url stays null: the pager offers the next page by the page numbers alone
+const fundPage = (q: Params) =>
+  pagedAnswer(
+    q,
+    2,
+    (page) => [1, 2].map((n) => ({ id: page * 10 + n, order_id: `ORD${page}${n}`, amount: 500 * n, username: { name: `Customer ${page}${n}`, mobile_number: `98${n}` } })),
+    { next_page_url: null },
+  );
 const statusOf = (order: string) => ({
   success: true,
   data: { upi_txn_id: `UPI-${order}`, status: "success", txnAt: "2024-03-09 10:15:00", createdAt: "2024-03-09T10:10:00" },
@@ -38,10 +31,6 @@ beforeEach(() => {
 const show = () => showScreen("FundRequestScreen", () => <FundRequestScreen />);
 const card = (n: number) => view.getByRole("article", { name: `Fund request ${n}` });
 const panel = () => view.queryByRole("region", { name: "Payment status" });
-const tap = async (el: HTMLElement) => {
-  fireEvent.click(el);
-  await settle();
-};
 
 describe("FundRequestScreen", () => {
   it("shows one card per request, numbered from 1 on every page", async () => {

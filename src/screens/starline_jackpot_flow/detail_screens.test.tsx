@@ -4,8 +4,8 @@ import type { UserEvent } from "@testing-library/user-event";
 import { format } from "date-fns";
 import type { Params } from "../../data/api/api_provider";
 import { navigation } from "../../platform/navigation";
-import { deferred, FakeApi } from "../../test_support/fake_api";
-import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
+import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
+import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { WinnerResultScreen } from "./your_game_result_flow/winner_result/winner_result_screen";
 import { UserResultDetailScreen } from "./your_game_result_flow/user_result_details/user_result_detail_screen";
 import { ViewStarlinJackpotGameScreen } from "./your_play_game_starlin_jackpot/view_starlin_jackpot_game/view_starlin_jackpot_game_screen";
@@ -27,30 +27,11 @@ async function pickDay(user: UserEvent, day: string) {
   await settle();
 }
 
-function pullToRefresh() {
-  const target = view.getByRole("heading");
-  fireEvent.pointerDown(target, { clientY: 100, pointerType: "mouse" });
-  fireEvent.pointerMove(target, { clientY: 200, pointerType: "mouse" });
-  fireEvent.pointerUp(target, { clientY: 200, pointerType: "mouse" });
-}
+const pull = () => pullToRefresh(view.getByRole("heading"));
 
 /** Three pages of rows; each row's name tells the day and page it came from. */
 function pages(row: (label: string) => Record<string, unknown>) {
-  return (q: Params) => {
-    const page = Number(q.page);
-    return {
-      success: true,
-      data: {
-        lists: {
-          current_page: page,
-          last_page: 3,
-          prev_page_url: page > 1 ? "p" : null,
-          next_page_url: page < 3 ? "n" : null,
-          data: [row(`${q.search_date ?? "all"} p${page}`), row("second")],
-        },
-      },
-    };
-  };
+  return (q: Params) => pagedAnswer(q, 3, (page) => [row(`${q.search_date ?? "all"} p${page}`), row("second")]);
 }
 
 describe("WinnerResultScreen", () => {
@@ -125,7 +106,7 @@ describe("UserResultDetailScreen", () => {
     await pickDay(user, "2024-03-05");
     await pickDay(user, "2024-03-05");
     expect(asked()).toHaveLength(2);
-    pullToRefresh();
+    pull();
     await settle();
     expect(view.getByPlaceholderText("Select Date")).toHaveValue("");
     await user.click(view.getByRole("button", { name: "Open the calendar" }));
@@ -214,7 +195,7 @@ describe("StarlineWinneeListScreen", () => {
     expect(cells(bodyRows("User Winner List")[0]).slice(0, 2)).toEqual(["1", "2024-03-05 p2"]);
     expect(view.getByPlaceholderText("Select Date")).toHaveValue("2024-03-05");
     await pickDay(user, "2024-03-05");
-    pullToRefresh();
+    pull();
     await settle();
     expect(asked()).toEqual([
       { page: "1" },

@@ -2,34 +2,27 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import type { Params } from "../../data/api/api_provider";
-import { FakeApi } from "../../test_support/fake_api";
-import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
+import { FakeApi, pagedAnswer } from "../../test_support/fake_api";
+import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { WinneeListScreen, bitPlace } from "./winnee_list_screen";
 
 /** Three pages of winners; each row tells the day and page it came from. */
 function winners(q: Params) {
-  const page = Number(q.page);
   const day = q.search_date ?? "today";
-  return {
-    success: true,
-    data: {
-      lists: {
-        current_page: page,
-        last_page: 3,
-        per_page: 10,
-        prev_page_url: page > 1 ? `x?page=${page - 1}` : null,
-        next_page_url: page < 3 ? `x?page=${page + 1}` : null,
-        data: [1, 2].map((n) => ({
-          id: page * 10 + n,
-          type: "open",
-          open_time: "5",
-          amount: 95,
-          stores: { name: `${day} p${page}` },
-          username: { name: "Ravi Kumar" },
-        })),
-      },
-    },
-  };
+  return pagedAnswer(
+    q,
+    3,
+    (page) =>
+      [1, 2].map((n) => ({
+        id: page * 10 + n,
+        type: "open",
+        open_time: "5",
+        amount: 95,
+        stores: { name: `${day} p${page}` },
+        username: { name: "Ravi Kumar" },
+      })),
+    { per_page: 10 },
+  );
 }
 
 let api: FakeApi;
@@ -52,12 +45,7 @@ async function pickDay(user: UserEvent, day: string) {
   await settle();
 }
 
-function pullToRefresh() {
-  const target = view.getByRole("table", { name: "User Winner List" });
-  fireEvent.pointerDown(target, { clientY: 100, pointerType: "mouse" });
-  fireEvent.pointerMove(target, { clientY: 200, pointerType: "mouse" });
-  fireEvent.pointerUp(target, { clientY: 200, pointerType: "mouse" });
-}
+const pull = () => pullToRefresh(view.getByRole("table", { name: "User Winner List" }));
 
 describe("WinneeListScreen", () => {
   it("asks page 1 without a day at first and numbers every page from 1", async () => {
@@ -78,7 +66,7 @@ describe("WinneeListScreen", () => {
     expect(cells(rows()[0])[1]).toBe("2024-03-05 p2");
     await user.click(view.getByRole("button", { name: "Previous page" }));
     await settle();
-    pullToRefresh();
+    pull();
     await settle();
     expect(asked()).toEqual([
       { page: "1" },

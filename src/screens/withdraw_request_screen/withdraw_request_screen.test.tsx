@@ -4,38 +4,25 @@ import type { Params } from "../../data/api/api_provider";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import * as clipboard from "../../platform/clipboard";
-import { FakeApi } from "../../test_support/fake_api";
-import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
+import { FakeApi, pagedAnswer } from "../../test_support/fake_api";
+import { routeRequestsTo, settle, showScreen, tap } from "../../test_support/show_screen";
 import { createdAtParts } from "./created_at_parts";
 import { WithdrawRequestMainScreen } from "./withdraw_request_screen";
 
-function withdrawPage(q: Params) {
-  const page = Number(q.page);
-  return {
-    success: true,
-    data: {
-      lists: {
-        current_page: page,
-        last_page: 2,
-        prev_page_url: page > 1 ? "x?page=1" : null,
-        next_page_url: page < 2 ? "x?page=2" : null,
-        data: [
-          {
-            id: page * 10 + 1,
-            amount: 500,
-            remark: "Urgent",
-            created_at: "2024-03-09 14:35:22",
-            username: {
-              name: `Ravi p${page}`,
-              mobile_number: "9876500101",
-              user_bank: { ac_no: "501000101", ifsc: "SBIN0001234", mobile_number: "9811100101", upi: "" },
-            },
-          },
-        ],
+const withdrawPage = (q: Params) =>
+  pagedAnswer(q, 2, (page) => [
+    {
+      id: page * 10 + 1,
+      amount: 500,
+      remark: "Urgent",
+      created_at: "2024-03-09 14:35:22",
+      username: {
+        name: `Ravi p${page}`,
+        mobile_number: "9876500101",
+        user_bank: { ac_no: "501000101", ifsc: "SBIN0001234", mobile_number: "9811100101", upi: "" },
       },
     },
-  };
-}
+  ]);
 
 let api: FakeApi;
 let copied: string[];
@@ -56,10 +43,6 @@ afterEach(() => vi.restoreAllMocks());
 const show = () => showScreen("WithdrawRequestMainScreen", () => <WithdrawRequestMainScreen />);
 const rows = () => within(view.getByRole("table", { name: "Withdraw Request" })).getAllByRole("row").slice(1);
 const cells = (row: HTMLElement) => within(row).getAllByRole("cell").map((c) => c.textContent);
-const tap = async (el: HTMLElement) => {
-  fireEvent.click(el);
-  await settle();
-};
 
 describe("createdAtParts", () => {
   it.each([
