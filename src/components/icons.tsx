@@ -22,7 +22,10 @@ export type IconName =
   | "edit"
   | "delete"
   | "download"
-  | "share";
+  | "share"
+  | "image"
+  | "send"
+  | "broken_image";
 
 const stroke = { fill: "none", stroke: "currentColor", strokeWidth: 2, strokeLinecap: "round", strokeLinejoin: "round" } as const;
 
@@ -109,6 +112,15 @@ const paths: Record<IconName, ReactNode> = {
       <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" {...stroke} />
     </>
   ),
+  image: (
+    <>
+      <rect x="3" y="4" width="18" height="16" rx="2" {...stroke} />
+      <circle cx="8.5" cy="9.5" r="1.5" {...stroke} />
+      <path d="M21 16l-5-5-9 9" {...stroke} />
+    </>
+  ),
+  send: <path d="M3 20l18-8L3 4l3 8zM6 12h8" {...stroke} />,
+  broken_image: <path d="M3 4h18v7l-3-2-4 4-3-3-4 4-4-3zM3 15l4 3 4-4 3 3 4-4 3 2v5H3z" {...stroke} />,
 };
 
 export function Icon({ name, size = 24, color, label }: { name: IconName; size?: number; color?: string; label?: string }) {

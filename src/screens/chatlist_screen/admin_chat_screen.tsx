@@ -6,7 +6,7 @@ import { Scaffold } from "../../platform/navigation";
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
 import { AdminChatScreenState } from "./admin_chat_screen_state";
 import { PlainAppBar } from "../banner/plain_app_bar";
-import { ChatIcon } from "./chat_icons";
+import { Icon } from "../../components/icons";
 import { textField, type ChatDoc, type ChatStore } from "./chat_store";
 import { openPictureView } from "./picture_view";
 
@@ -19,7 +19,7 @@ function ChatPicture({ src }: { src: string }) {
     return (
       <div className="centered" style={{ height: 150, width: w(100) }}>
         <span role="img" aria-label="Picture not available" style={{ display: "inline-flex" }}>
-          <ChatIcon name="broken_image" color="#9E9E9E" />
+          <Icon name="broken_image" color="#9E9E9E" />
         </span>
       </div>
     );
@@ -115,7 +115,7 @@ const InputBar = observer(function InputBar({ state }: { state: AdminChatScreenS
       }}
     >
       <button type="button" className="icon-button" aria-label="Pick a picture" onClick={() => void state.pickImage()} style={{ color: "#616161" }}>
-        <ChatIcon name="image" />
+        <Icon name="image" />
       </button>
       <input
         type="text"
@@ -160,7 +160,7 @@ const InputBar = observer(function InputBar({ state }: { state: AdminChatScreenS
           flexShrink: 0,
         }}
       >
-        <ChatIcon name="send" />
+        <Icon name="send" />
       </button>
     </div>
   );

@@ -1,7 +1,6 @@
 import { useRef, useState, type PointerEvent } from "react";
 import { navigation } from "../../platform/navigation";
 import { Icon } from "../../components/icons";
-import { ChatIcon } from "./chat_icons";
 
 type Status = "loading" | "shown" | "failed";
 
@@ -55,7 +54,7 @@ function ZoomablePicture({ src }: { src: string }) {
       {status === "loading" && <div className="spinner" role="progressbar" aria-label="Loading" style={{ position: "absolute" }} />}
       {status === "failed" ? (
         <span role="img" aria-label="Picture not available" style={{ display: "inline-flex" }}>
-          <ChatIcon name="broken_image" size={50} color="#9E9E9E" />
+          <Icon name="broken_image" size={50} color="#9E9E9E" />
         </span>
       ) : (
         <img
