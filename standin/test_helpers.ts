@@ -1,4 +1,5 @@
-import { API_PREFIX, type Standin } from "./app";
+import { beforeEach } from "vitest";
+import { API_PREFIX, createStandin, type Standin } from "./app";
 
 /** The admin every stand-in test signs in as. */
 export const ADMIN = { adminMobile: "9000000001", adminPassword: "s3cret" };
@@ -28,4 +29,31 @@ export async function apiCall(
     body: isGet ? undefined : new URLSearchParams(params),
   });
   return { status: res.status, body: await res.json() };
+}
+
+/**
+ * A fresh stand-in with the admin signed in before every test of the file; `call` sends an
+ * API request with that session's token.
+ */
+export function signedInStandin() {
+  let standin: Standin | undefined;
+  let token = "";
+  beforeEach(async () => {
+    standin = createStandin(ADMIN);
+    token = await loginToken(standin);
+  });
+  const session = {
+    get standin(): Standin {
+      if (!standin) throw new Error("the stand-in starts before each test");
+      return standin;
+    },
+    get db() {
+      return session.standin.db;
+    },
+    get token() {
+      return token;
+    },
+    call: (method: string, path: string, params?: Record<string, string>) => apiCall(session.standin, token, method, path, params),
+  };
+  return session;
 }

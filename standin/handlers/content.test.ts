@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { API_PREFIX, createStandin, type Standin } from "../app";
-import { ADMIN, apiCall, loginToken } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { API_PREFIX } from "../app";
+import { signedInStandin } from "../test_helpers";
 import { GetAppDetailModel } from "../../src/data/model/AppDetail_models/get_app_detail_model";
 import { PostAppDetailModel } from "../../src/data/model/AppDetail_models/post_app_detail_model";
 import { StatusAppDetailModel } from "../../src/data/model/AppDetail_models/status_app_detail_model";
@@ -10,15 +10,8 @@ import { AllBroadcastModel } from "../../src/data/model/AppDetail_models/all_bro
 import { CustomerListModel } from "../../src/data/model/customer_list_model/customer_list_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
 
-let standin: Standin;
-let token: string;
-
-beforeEach(async () => {
-  standin = createStandin(ADMIN);
-  token = await loginToken(standin);
-});
-
-const call = (method: string, path: string, params?: Record<string, string>) => apiCall(standin, token, method, path, params);
+const session = signedInStandin();
+const call = session.call;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -26,16 +19,16 @@ async function upload(path: string, fields: Record<string, string>, file?: { fie
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   if (file) form.append(file.field, new Blob([file.bytes], { type: "application/octet-stream" }), file.name);
-  const res = await standin.app.request(`${API_PREFIX}${path}`, {
+  const res = await session.standin.app.request(`${API_PREFIX}${path}`, {
     method: "POST",
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${session.token}` },
     body: form,
   });
   return { status: res.status, body: await res.json() };
 }
 
 const picture = async (path: string) => {
-  const res = await standin.app.request(`/${path}`);
+  const res = await session.standin.app.request(`/${path}`);
   return { status: res.status, type: res.headers.get("content-type"), bytes: new Uint8Array(await res.arrayBuffer()) };
 };
 
@@ -159,7 +152,7 @@ describe("broadcasts", () => {
 
   it("resends and deletes a broadcast by its id", async () => {
     expect(SuccessfulPostModel.fromJson((await call("GET", "/broadcast/3/edit")).body).success).toBe(true);
-    expect(standin.db.broadcasts.find((b) => b.id === 3)?.sent).toBe(2);
+    expect(session.db.broadcasts.find((b) => b.id === 3)?.sent).toBe(2);
     expect(SuccessfulPostModel.fromJson((await call("GET", "/broadcastdelete/3")).body).success).toBe(true);
     expect((await page("1")).total).toBe(12);
     expect(SuccessfulPostModel.fromJson((await call("GET", "/broadcastdelete/3")).body).success).toBe(false);

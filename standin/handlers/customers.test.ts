@@ -1,36 +1,28 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { createStandin, type Standin } from "../app";
-import { ADMIN, apiCall, loginToken } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { signedInStandin } from "../test_helpers";
 import { CustomerDetailsModel } from "../../src/data/model/all_customer_models/customer_details_model";
 import { SingleCustomerDetailsModel } from "../../src/data/model/all_customer_models/single_customer_details_model";
 import { CustomerBetHistoryModel } from "../../src/data/model/all_customer_models/customer_bet_history_model";
 import { CustomerTransitionHistoryModel } from "../../src/data/model/all_customer_models/customer_transition_history_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
 
-let standin: Standin;
-let token: string;
-
-beforeEach(async () => {
-  standin = createStandin(ADMIN);
-  token = await loginToken(standin);
-});
-
-const call = (method: string, path: string, params?: Record<string, string>) => apiCall(standin, token, method, path, params);
+const session = signedInStandin();
+const call = session.call;
 const list = async (params: Record<string, string> = { page: "1" }) =>
   CustomerDetailsModel.fromJson((await call("GET", "/customer", params)).body).data?.lists;
 const write = async (method: string, path: string, params?: Record<string, string>) =>
   SuccessfulPostModel.fromJson((await call(method, path, params)).body);
 const remain = async (id: number) =>
-  (await list({ page: "1", search_mobile: standin.db.customers.find((x) => x.id === id)!.mobile_number }))?.data?.[0]
+  (await list({ page: "1", search_mobile: session.db.customers.find((x) => x.id === id)!.mobile_number }))?.data?.[0]
     .payment_history?.remain_amount;
 const transactions = async (id: number, params: Record<string, string> = { page: "1" }) =>
   CustomerTransitionHistoryModel.fromJson((await call("GET", `/transcation/${id}`, params)).body).data?.lists;
 
 describe("the customer list", () => {
   it("holds today's bettors with their ids, names and numbers, and pages by ten", async () => {
-    for (const b of standin.db.bettors) {
-      expect(standin.db.customers.find((x) => x.id === b.id)).toMatchObject(b);
+    for (const b of session.db.bettors) {
+      expect(session.db.customers.find((x) => x.id === b.id)).toMatchObject(b);
     }
     const first = await list();
     expect(first).toMatchObject({ current_page: 1, per_page: 10, last_page: 3 });
@@ -71,9 +63,9 @@ describe("writes", () => {
   it("edits, switches and deletes a customer", async () => {
     const form = { name: "Ravi K", mobile_number: "9876500101", ppay: "", gpay: "ravi@okicici", password: "n", "confirm-password": "n" };
     expect(await write("PUT", "/customer/101", form)).toMatchObject({ success: true });
-    expect(standin.db.customers.find((x) => x.id === 101)).toMatchObject({ name: "Ravi K", gpay: "ravi@okicici", ppay: null });
+    expect(session.db.customers.find((x) => x.id === 101)).toMatchObject({ name: "Ravi K", gpay: "ravi@okicici", ppay: null });
     await write("GET", "/customer/changestatus/101");
-    expect(standin.db.customers.find((x) => x.id === 101)?.status).toBe(false);
+    expect(session.db.customers.find((x) => x.id === 101)?.status).toBe(false);
     expect(await write("GET", "/customer/delete/101")).toMatchObject({ success: true });
     expect((await call("GET", "/customer/101")).status).toBe(404);
   });
@@ -107,7 +99,7 @@ describe("histories", () => {
     const row = m.data?.lists?.data?.[0];
     expect(row?.store?.name).toBeTruthy();
     expect(row?.game?.name).toBeTruthy();
-    const today = standin.db.bets.filter((b) => b.user_id === 101).reduce((s, b) => s + b.amount, 0);
+    const today = session.db.bets.filter((b) => b.user_id === 101).reduce((s, b) => s + b.amount, 0);
     expect(m.data?.totalamount).toBeGreaterThanOrEqual(today);
   });
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { createStandin, type Standin } from "../app";
-import { ADMIN, apiCall, loginToken } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { signedInStandin } from "../test_helpers";
 import { AllFundGetRequestModel } from "../../src/data/model/fund_models/all_fundget_request_model/all_fundget_request_model";
 import { AllFundStatusModel } from "../../src/data/model/fund_status_model/fund_status_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
@@ -11,15 +10,8 @@ import { AddMoneyModel } from "../../src/data/model/Report_Models/today_added_mo
 import { TodayWithdrawMoneyModel } from "../../src/data/model/Report_Models/today_withdraw_money_model";
 import { GamePlayedListModel } from "../../src/data/model/Report_Models/gameplayed_list_model";
 
-let standin: Standin;
-let token: string;
-
-beforeEach(async () => {
-  standin = createStandin(ADMIN);
-  token = await loginToken(standin);
-});
-
-const call = (method: string, path: string, params?: Record<string, string>) => apiCall(standin, token, method, path, params);
+const session = signedInStandin();
+const call = session.call;
 const funds = async (page = "1") => AllFundGetRequestModel.fromJson((await call("GET", "/fund", { page })).body).data?.lists;
 const withdraws = async (page = "1") => WithdrawRequest.fromJson((await call("GET", "/withdraw", { page })).body).data?.lists;
 const money = async (params: Record<string, string>) => AddMoneyModel.fromJson((await call("GET", "/report/money", params)).body).data?.lists;
@@ -46,11 +38,11 @@ describe("fund requests", () => {
 
   it("an accept takes the request off the list and adds its money to the day's report; a second accept is declined", async () => {
     const row = (await funds())!.data![0];
-    const before = (await money({ page: "1", type: "upi", date: standin.db.today }))!.total!;
+    const before = (await money({ page: "1", type: "upi", date: session.db.today }))!.total!;
     const ok = SuccessfulPostModel.fromJson((await call("POST", "/fund", { fund_id: String(row.id), type: "accept" })).body);
     expect(ok).toMatchObject({ success: true, data: true });
     expect((await funds())!.data!.map((r) => r.id)).not.toContain(row.id);
-    expect((await money({ page: "1", type: "upi", date: standin.db.today }))!.total).toBe(before + 1);
+    expect((await money({ page: "1", type: "upi", date: session.db.today }))!.total).toBe(before + 1);
     const again = SuccessfulPostModel.fromJson((await call("POST", "/fund", { fund_id: String(row.id), type: "accept" })).body);
     expect(again).toMatchObject({ success: false, message: "Fund request already accepted" });
   });
@@ -66,7 +58,7 @@ describe("withdraw requests", () => {
     const answer = WithDrawReqest.fromJson((await call("POST", "/withdraw", { withdraw_statis: decision, remark: "", withdraw_id: String(row.id) })).body);
     expect(answer).toMatchObject({ success: true, data: true, message });
     expect((await withdraws())!.data!.map((r) => r.id)).not.toContain(row.id);
-    expect(standin.db.withdrawRequests.find((w) => w.id === row.id)?.withdraw_status_id).toBe(status);
+    expect(session.db.withdrawRequests.find((w) => w.id === row.id)?.withdraw_status_id).toBe(status);
   });
 
   it("declines an unknown decision or request", async () => {
@@ -79,7 +71,7 @@ describe("withdraw requests", () => {
 
 describe("day reports", () => {
   it("tell days and types apart", async () => {
-    const today = standin.db.today;
+    const today = session.db.today;
     const all = (await money({ page: "1", date: today }))!.total!;
     const upi = (await money({ page: "1", type: "upi", date: today }))!.total!;
     const manual = (await money({ page: "1", type: "manual", date: today }))!.total!;
@@ -94,7 +86,7 @@ describe("day reports", () => {
   });
 
   it("list the day's withdrawals and bets with their records", async () => {
-    const yesterday = shift(standin.db.today, -1);
+    const yesterday = shift(session.db.today, -1);
     const out = TodayWithdrawMoneyModel.fromJson((await call("GET", "/report/withdraw", { page: "1", date: yesterday })).body);
     expect(out.data?.lists?.data?.length).toBe(4);
     const bets = GamePlayedListModel.fromJson((await call("GET", "/userpalyed", { page: "1", date: yesterday })).body);
@@ -102,7 +94,7 @@ describe("day reports", () => {
     expect(bet?.store?.name).toBeTruthy();
     expect(bet?.game?.name).toBeTruthy();
     expect(bets.data?.totalamount).toBeGreaterThan(0);
-    const today = GamePlayedListModel.fromJson((await call("GET", "/userpalyed", { page: "1", date: standin.db.today })).body);
-    expect(today.data?.lists?.total).toBe(standin.db.bets.length);
+    const today = GamePlayedListModel.fromJson((await call("GET", "/userpalyed", { page: "1", date: session.db.today })).body);
+    expect(today.data?.lists?.total).toBe(session.db.bets.length);
   });
 });

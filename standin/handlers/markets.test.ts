@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { createStandin, type Standin } from "../app";
-import { ADMIN, apiCall, loginToken } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { signedInStandin } from "../test_helpers";
 import { localDay } from "../db";
 import { GetTableDataModel } from "../../src/data/model/Game_List_Models/get_table_data_model";
 import { GetCreateDataModel } from "../../src/data/model/Game_List_Models/get_create_data_model";
@@ -13,15 +12,8 @@ import { GameRateModel } from "../../src/data/model/GameRate_Models/game_rate_mo
 import { GameRatePostModel } from "../../src/data/model/GameRate_Models/game_rate_post_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
 
-let standin: Standin;
-let token: string;
-
-beforeEach(async () => {
-  standin = createStandin(ADMIN);
-  token = await loginToken(standin);
-});
-
-const call = (method: string, path: string, params?: Record<string, string>) => apiCall(standin, token, method, path, params);
+const session = signedInStandin();
+const call = session.call;
 
 const listPage = async (page = "1") => GetTableDataModel.fromJson((await call("GET", "/stores-game-schedule", { page })).body);
 const names = (m: GetTableDataModel) => (m.data?.lists?.data ?? []).map((r) => r.name);
@@ -57,7 +49,7 @@ describe("market list", () => {
     expect(row.stores_day).toMatchObject({ opent_time: "09:05:00", close_time: "14:30:00" });
     const edit = GetEditDataModel.fromJson((await call("GET", `/stores-game-schedule/${row.id}/edit`)).body);
     expect(edit.data?.dayid).toEqual([2, 7]);
-    expect(standin.db.markets.find((m) => m.id === row.id)?.days).toEqual([2, 7]);
+    expect(session.db.markets.find((m) => m.id === row.id)?.days).toEqual([2, 7]);
   });
 
   it.each([
@@ -72,7 +64,7 @@ describe("market list", () => {
     const { status, body } = await call("POST", "/stores-game-schedule", fields);
     expect(status).toBe(400);
     expect(body.message).toEqual(expect.any(String));
-    expect(standin.db.markets).toHaveLength(12);
+    expect(session.db.markets).toHaveLength(12);
   });
 
   it("gives the weekdays to tick, Sunday first with its own id", async () => {
@@ -109,7 +101,7 @@ describe("market list", () => {
   it("refuses an update that takes another market's name", async () => {
     const put = await call("PUT", "/stores-game-schedule/5", { ...newMarket, stores_name: "KALYAN" });
     expect(put.status).toBe(400);
-    expect(standin.db.markets.find((m) => m.id === 5)?.name).toBe("MILAN DAY");
+    expect(session.db.markets.find((m) => m.id === 5)?.name).toBe("MILAN DAY");
   });
 
   it("deletes a market, which is then gone from the list", async () => {

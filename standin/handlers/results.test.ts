@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { createStandin, type Standin } from "../app";
-import { ADMIN, apiCall, loginToken } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { signedInStandin } from "../test_helpers";
 import { GetResultModel } from "../../src/data/model/result_management/get_result_model";
 import { AddOpenResultModel } from "../../src/data/model/result_management/add_open_result_model";
 import { OpenResultModel } from "../../src/data/model/result_management/open_result_model";
@@ -9,15 +8,8 @@ import { WinnerOpenReultModel } from "../../src/data/model/result_management/win
 import { WinnerCloseResultModel } from "../../src/data/model/result_management/winner_close_result_model";
 import { GameWiseResultOpenModel } from "../../src/data/model/result_management/game_wise_result_open_model";
 
-let standin: Standin;
-let token: string;
-
-beforeEach(async () => {
-  standin = createStandin(ADMIN);
-  token = await loginToken(standin);
-});
-
-const call = (method: string, path: string, params?: Record<string, string>) => apiCall(standin, token, method, path, params);
+const session = signedInStandin();
+const call = session.call;
 
 const resultList = async (page = "1") => GetResultModel.fromJson((await call("GET", "/game-winner", { page })).body);
 const post = async (path: string, result: string) => OpenResultModel.fromJson((await call("POST", path, { result })).body);
@@ -114,7 +106,7 @@ describe("winners and bidders", () => {
     expect(all.length).toBeGreaterThan(0);
     expect(all[0].username?.name).toBeTruthy();
     expect(all[0].username?.mobile_number).toMatch(/^\d{10}$/);
-    const today = standin.db.today;
+    const today = session.db.today;
     const ofToday = await bidders("/gameuserwinnerclose/1", { store: "1", search_date: today });
     expect(ofToday.length).toBeGreaterThan(0);
     expect(ofToday.every((b) => b.created_at?.startsWith(today))).toBe(true);
@@ -122,9 +114,9 @@ describe("winners and bidders", () => {
   });
 
   it("keeps the open and close bidders apart", async () => {
-    const open = await bidders("/gameuserwinner/1", { store: "2", search_date: standin.db.today });
+    const open = await bidders("/gameuserwinner/1", { store: "2", search_date: session.db.today });
     expect(open.length).toBeGreaterThan(0);
     expect(open.every((b) => b.type === "open")).toBe(true);
-    expect(await bidders("/gameuserwinnerclose/1", { store: "2", search_date: standin.db.today })).toEqual([]);
+    expect(await bidders("/gameuserwinnerclose/1", { store: "2", search_date: session.db.today })).toEqual([]);
   });
 });

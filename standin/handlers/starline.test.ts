@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { createStandin, type Standin } from "../app";
-import { ADMIN, apiCall, loginToken } from "../test_helpers";
+import { describe, expect, it } from "vitest";
+import { signedInStandin } from "../test_helpers";
 import { weekdayId } from "./shared";
 import { GetNewGameScheduleModel } from "../../src/data/model/new_game_list_models/get_new_game_schedule_model";
 import { WinnerResultModel } from "../../src/data/model/new_game_list_models/winner_result_model";
@@ -10,19 +9,12 @@ import { GameWiseResultOpenModel } from "../../src/data/model/result_management/
 import { ViewOpenModel } from "../../src/data/model/ViewPlayedGame/view_open_model";
 import { TodayWinnerListModel } from "../../src/data/model/Report_Models/today_winnerList_model";
 
-let standin: Standin;
-let token: string;
-
-beforeEach(async () => {
-  standin = createStandin(ADMIN);
-  token = await loginToken(standin);
-});
-
-const call = (method: string, path: string, params?: Record<string, string>) => apiCall(standin, token, method, path, params);
+const session = signedInStandin();
+const call = session.call;
 const schedule = async (path: string) => GetNewGameScheduleModel.fromJson((await call("GET", path, { page: "1" })).body).data?.lists?.data ?? [];
 /** The slots of today's weekday of game `index`. */
 const todaysSlots = async (index: number) => {
-  const day = weekdayId(standin.db.today);
+  const day = weekdayId(session.db.today);
   return ((await schedule("/new-game-winner"))[index].stores_day ?? []).filter((s) => s.stores_day_id === day);
 };
 
@@ -105,7 +97,7 @@ describe("the bets, users and winners", () => {
     const rows = today.data?.lists?.data ?? [];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows[0]).toMatchObject({ stores: { name: expect.any(String) }, username: { name: expect.any(String) } });
-    const [y, m, d] = standin.db.today.split("-").map(Number);
+    const [y, m, d] = session.db.today.split("-").map(Number);
     const before = new Date(y, m - 1, d - 1);
     const day = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, "0")}-${String(before.getDate()).padStart(2, "0")}`;
     const earlier = TodayWinnerListModel.fromJson((await call("GET", "/your-user-winner", { page: "1", search_date: day })).body);
