@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { h, screenHeight, w } from "../../platform/scaling";
-import { Icon } from "../../components/icons";
+import { CalendarField } from "../../components/calendar_field";
 import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
 import { PagerRow, rowNumber, type PagerBlock } from "../../components/pager_row";
 import { Divider, Loading } from "../../components/table_parts";
-import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Colors, KBoxShadow, KPadding, KText, pad, SizedBoxHeight } from "../../utilities/styles";
 import { Cell } from "../game_list_screen/screen_parts";
 import type { ReportController } from "./report_controller";
@@ -123,17 +122,7 @@ const ReportArea = observer(function ReportArea<T>({ props }: { props: ReportPag
 const DateField = observer(function DateField({ controller }: { controller: ReportController<object> }) {
   return (
     <div style={{ padding: 10 }}>
-      <CustomTextFeild
-        controller={controller.dateController}
-        hintText="Select Date"
-        readOnly
-        radius={5}
-        suffixIcon={
-          <button type="button" className="icon-button" aria-label="Open the calendar" onClick={() => void controller.pickDate()}>
-            <Icon name="calendar" size={22} color={Colors.black} />
-          </button>
-        }
-      />
+      <CalendarField controller={controller.dateController} radius={5} onOpen={() => void controller.pickDate()} />
     </div>
   );
 });

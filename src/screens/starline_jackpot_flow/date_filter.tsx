@@ -1,8 +1,6 @@
 import { useRef, useState } from "react";
 import { format, isSameDay } from "date-fns";
-import { Icon } from "../../components/icons";
-import { CustomTextFeild } from "../../utilities/custom_text_feild";
-import { Colors } from "../../utilities/styles";
+import { CalendarField } from "../../components/calendar_field";
 import { TextController } from "../../utilities/text_controller";
 import { pickFilterDate } from "../winner_list/light_date_picker_theme";
 
@@ -34,17 +32,6 @@ export function useDateFilter(load: (day: Date | undefined) => void) {
     load(undefined);
   };
 
-  const field = (
-    <CustomTextFeild
-      controller={dateController}
-      hintText="Select Date"
-      readOnly
-      suffixIcon={
-        <button type="button" className="icon-button" aria-label="Open the calendar" onClick={() => void _selectDate()}>
-          <Icon name="calendar" size={22} color={Colors.black} />
-        </button>
-      }
-    />
-  );
+  const field = <CalendarField controller={dateController} onOpen={() => void _selectDate()} />;
   return { day, field, clear };
 }

@@ -4,11 +4,10 @@ import { format, isSameDay } from "date-fns";
 import { useController, useOnPageStart } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
 import { useScreenScale, w } from "../../platform/scaling";
-import { Icon } from "../../components/icons";
+import { CalendarField } from "../../components/calendar_field";
 import { PagerRow } from "../../components/pager_row";
 import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
 import { Divider, Loading } from "../../components/table_parts";
-import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import { TextController } from "../../utilities/text_controller";
 import type { TodayWinnerListModelDataListsData } from "../../data/model/Report_Models/today_winnerList_model";
@@ -108,16 +107,7 @@ export const WinneeListScreen = observer(function WinneeListScreen() {
     <div style={{ padding: w(12), boxSizing: "border-box" }}>
       <ScreenTitle>User Winner List</ScreenTitle>
       <SizedBoxHeight height={10} />
-      <CustomTextFeild
-        controller={_dateController}
-        hintText="Select Date"
-        readOnly
-        suffixIcon={
-          <button type="button" className="icon-button" aria-label="Open the calendar" onClick={() => void _selectDate()}>
-            <Icon name="calendar" size={22} color={Colors.black} />
-          </button>
-        }
-      />
+      <CalendarField controller={_dateController} onOpen={() => void _selectDate()} />
       <SizedBoxHeight height={10} />
       <WinnerTable controller={controller} />
     </div>
