@@ -2,7 +2,7 @@ import type { Context, Hono } from "hono";
 import type { Db, Market } from "../db";
 import { formBody } from "./core";
 import { BET_CATEGORIES, type Draw } from "./played";
-import { bettorRecord, DAY, kindRecord, paged, refuse, shiftDay, storeRecord, storesDayRecord, weekdayId } from "./shared";
+import { bettorRecord, DAY, kindGroupRecord, kindRecord, paged, refuse, shiftDay, storeRecord, storesDayRecord, weekdayId, winningBidRecord } from "./shared";
 
 // Markets with their weekly schedule, a market's bets, the winner list and the rate chart.
 
@@ -282,34 +282,9 @@ function winnerRow(db: Db, w: PastWinner) {
   const dayId = weekdayId(w.date);
   const stamp = `${w.date} ${w.draw === "open" ? market?.open_time ?? "12:00:00" : market?.close_time ?? "18:00:00"}`;
   return {
-    id: w.id,
-    user_id: w.user_id,
-    stores_id: w.market_id,
-    game_group_id: kind.id <= 2 ? 1 : 2,
-    game_id: kind.id,
-    day_id: dayId,
-    game_winners_id: 7000 + w.id,
-    close_time: w.draw === "close" ? w.bit_place : null,
-    panna_name: kind.name,
-    type: w.draw,
-    amount: w.win,
-    pamount: w.amount,
-    status: true,
-    payment_status: 1,
-    created_at: stamp,
-    updated_at: stamp,
-    deleted_at: null,
-    open_time: w.draw === "open" ? w.bit_place : null,
+    ...winningBidRecord(w, { stores_id: w.market_id, kind, game_winners_id: 7000 + w.id, stamp }),
     stores: market ? storeRecord(market) : null,
-    game_group_name: {
-      id: kind.id <= 2 ? 1 : 2,
-      user_id: 1,
-      name: kind.id <= 2 ? "Digit" : "Panna",
-      status: true,
-      created_at: STAMP,
-      updated_at: STAMP,
-      deleted_at: null,
-    },
+    game_group_name: kindGroupRecord(kind.id, STAMP),
     game_name: kindRecord(kind, Math.max(0, index), STAMP),
     day: weekdayRecord(WEEKDAYS.find((d) => d.id === dayId)!),
     username: bettorRecord(db, w.user_id),

@@ -125,6 +125,39 @@ export function kindRecord(g: { id: number; name: string }, index: number, stamp
   };
 }
 
+/** A bet kind's group: 1 "Digit" for the digit kinds, 2 "Panna" for the others. */
+export function kindGroupRecord(kindId: number, stamp: string) {
+  const id = kindId <= 2 ? 1 : 2;
+  return { id, user_id: 1, name: id === 1 ? "Digit" : "Panna", status: true, created_at: stamp, updated_at: stamp, deleted_at: null };
+}
+
+/** A winning bid's own keys, as both winner lists write them; the drawn number goes under its draw. */
+export function winningBidRecord(
+  w: { id: number; user_id: number; draw: string; bit_place: string; win: number; amount: number; date: string },
+  own: { stores_id: number; kind: { id: number; name: string }; game_winners_id: number; stamp: string },
+) {
+  return {
+    id: w.id,
+    user_id: w.user_id,
+    stores_id: own.stores_id,
+    game_group_id: own.kind.id <= 2 ? 1 : 2,
+    game_id: own.kind.id,
+    day_id: weekdayId(w.date),
+    game_winners_id: own.game_winners_id,
+    close_time: w.draw === "close" ? w.bit_place : null,
+    panna_name: own.kind.name,
+    type: w.draw,
+    amount: w.win,
+    pamount: w.amount,
+    status: true,
+    payment_status: 1,
+    created_at: own.stamp,
+    updated_at: own.stamp,
+    deleted_at: null,
+    open_time: w.draw === "open" ? w.bit_place : null,
+  };
+}
+
 /** A customer record; the bet sheets' one also carries the app version. */
 export function customerRecord(b: Bettor | undefined, id: number, appVersion?: string) {
   return {

@@ -2,7 +2,7 @@ import type { Context, Hono } from "hono";
 import type { Db } from "../db";
 import { formBody } from "./core";
 import { BET_CATEGORIES, type Bettor, type Draw } from "./played";
-import { bettorRecord, customerRecord, DAY, paged, refuse, SHEET_APP_VERSION, seededRandom, weekdayId } from "./shared";
+import { bettorRecord, customerRecord, DAY, kindGroupRecord, paged, refuse, SHEET_APP_VERSION, seededRandom, weekdayId, winningBidRecord } from "./shared";
 
 // The special games: two stores with weekly time slots, a result per slot and day (the open
 // result written "XXX-X", the close result "X-XXX"), the bets placed in each slot and draw,
@@ -322,26 +322,9 @@ function winnerRow(db: Db, w: SpecialWinner) {
   const stamp = `${w.date} ${(w.draw === "open" ? slot?.open_time : slot?.close_time) ?? "12:00:00"}`;
   const group = category.id <= 2 ? 1 : 2;
   return {
-    id: w.id,
-    user_id: w.user_id,
-    stores_id: w.game_id,
-    game_group_id: group,
-    game_id: category.id,
-    day_id: weekdayId(w.date),
-    game_winners_id: 8000 + w.slot_id,
-    close_time: w.draw === "close" ? w.bit_place : null,
-    panna_name: category.name,
-    type: w.draw,
-    amount: w.win,
-    pamount: w.amount,
-    status: true,
-    payment_status: 1,
-    created_at: stamp,
-    updated_at: stamp,
-    deleted_at: null,
-    open_time: w.draw === "open" ? w.bit_place : null,
+    ...winningBidRecord(w, { stores_id: w.game_id, kind: category, game_winners_id: 8000 + w.slot_id, stamp }),
     stores: game ? { ...storeRecord(game), order: null, sort_order: null, type: "special" } : null,
-    game_group_name: { id: group, user_id: 1, name: group === 1 ? "Digit" : "Panna", status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null },
+    game_group_name: kindGroupRecord(category.id, STAMP),
     game_name: {
       id: category.id,
       user_id: 1,
