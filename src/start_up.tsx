@@ -27,15 +27,27 @@ async function platformSteps(): Promise<void> {
 }
 
 /**
- * Start-up: the frame first, then Firebase, the background handler and the push set-up in
- * their order beside it. Nothing on screen needs them, and the first page must not wait
- * for the messaging code to download or for a permission prompt to be answered.
+ * Start-up: the frame first, then, once the first page is in, Firebase, the background
+ * handler and the push set-up in their order. Nothing on screen needs them, and the first
+ * page must not wait for the messaging code to download or for a permission prompt.
  */
+/** Resolves once the page has loaded and the browser is idle, so push set-up never competes with the first page. */
+function afterFirstPage(): Promise<void> {
+  const idle = () =>
+    new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 0);
+    });
+  if (document.readyState === "complete") return idle();
+  return new Promise((resolve) => window.addEventListener("load", () => void idle().then(resolve), { once: true }));
+}
+
 export async function main(root: HTMLElement = document.getElementById("root")!): Promise<void> {
   // With a stored token the dashboard follows the first frame: fetch its code meanwhile.
   void getUserToken().then((token) => token && preloadDashboard(), () => {});
   setSystemBars();
   createRoot(root).render(<MyApp />);
+  await afterFirstPage();
   try {
     await initFirebase();
   } catch (e) {
