@@ -1,11 +1,46 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+
+/**
+ * A signed-in start opens the dashboard right after the first frame: let the browser fetch
+ * the dashboard's code alongside the entry chunk instead of after it has run.
+ */
+function preloadDashboardWhenSignedIn(): Plugin {
+  return {
+    name: "preload-dashboard-when-signed-in",
+    apply: "build",
+    transformIndexHtml(_html, ctx) {
+      const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
+      if (!bundle) return;
+      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+      const dashboard = chunks.find((c) => c.facadeModuleId?.endsWith("/screens/dashboard_screen/dashboard_screen.tsx"));
+      if (!dashboard) return;
+      const files = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = bundle[name];
+        if (!chunk || chunk.type !== "chunk" || chunk.isEntry || files.has(chunk.fileName)) return;
+        files.add(chunk.fileName);
+        chunk.imports.forEach(visit);
+      };
+      visit(dashboard.fileName);
+      const list = JSON.stringify([...files].map((f) => `/${f}`));
+      return [
+        {
+          tag: "script",
+          injectTo: "head",
+          children: `try{if(localStorage.getItem("UserToken"))for(const f of ${list}){const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}catch(e){}`,
+        },
+      ];
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadDashboardWhenSignedIn(),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src",
