@@ -1,4 +1,4 @@
-import { Navigator } from "./navigator";
+import { Navigator, type PageRoute } from "./navigator";
 import { ControllerRegistry } from "./registry";
 
 /** The app's one navigation stack and its controller registry. */
@@ -18,4 +18,9 @@ export function resetNavigation(): void {
   navigation.closeSnackbar();
   navigation = new Navigator();
   registry = new ControllerRegistry(navigation);
+}
+
+/** Closes exactly this page, whatever is on top of it, and never the last page. */
+export function closePage(page: PageRoute | null | undefined): void {
+  navigation.closePage(page);
 }

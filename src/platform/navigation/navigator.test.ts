@@ -81,6 +81,17 @@ describe("Navigator", () => {
     expect(nav.snackbar).not.toBeNull();
   });
 
+  it("closes exactly one page with closePage, with what is on top of it left alone, never the last", () => {
+    const { nav } = setup();
+    const form = nav.push(page("Form"))!;
+    nav.openDialog(() => null);
+    nav.closePage(form);
+    expect(names(nav)).toEqual(["/Home", "dialog"]);
+    nav.closePage(form); // already gone
+    nav.closePage(nav.topPage);
+    expect(names(nav)).toEqual(["/Home", "dialog"]);
+  });
+
   it("hides the snackbar after its time, and a newer one keeps its own time", () => {
     vi.useFakeTimers();
     try {

@@ -89,6 +89,7 @@ export class Navigator {
       showSnackbar: action,
       closeSnackbar: action,
       closeRoute: action,
+      closePage: action,
       removeRoute: action,
     });
   }
@@ -195,6 +196,11 @@ export class Navigator {
   /** Closes one route wherever it stands (a dialog's own close, a barrier tap). */
   closeRoute(route: Route): void {
     this.removeRoute(route);
+  }
+
+  /** Closes exactly this page, whatever is on top of it, and never the last page. */
+  closePage(page: PageRoute | null | undefined): void {
+    if (page && this.isOpen(page) && this.pageCount > 1) this.removeRoute(page);
   }
 
   isOpen(route: Route): boolean {

@@ -1,3 +1,4 @@
+import { closePage } from "../../platform/navigation";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer } from "../../platform/navigation";
@@ -10,7 +11,6 @@ import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Form, FormState, type Validator } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
 import type { TextController } from "../../utilities/text_controller";
-import { closePage } from "../game_list_screen/close_page";
 import { AppDetailsController } from "./app_details_controller";
 import { ImgComp } from "./img_comp/img_comp";
 import "./app_details.css";

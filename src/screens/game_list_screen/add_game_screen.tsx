@@ -1,3 +1,4 @@
+import { closePage } from "../../platform/navigation";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer } from "../../platform/navigation";
@@ -14,7 +15,6 @@ import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { GameListController } from "./game_list_controller";
 import { _validateTime, createTimeText } from "./time_text";
 import { selectedDaysFromLabels, type SelectedDay } from "./weekdays";
-import { closePage } from "./close_page";
 import { SubmitButton } from "./screen_parts";
 
 /** A time picker inside a form field: the form's check shows its message under it. */

@@ -1,3 +1,4 @@
+import { closePage } from "../../platform/navigation";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Scaffold, useController, usePage, useScaffoldDrawer } from "../../platform/navigation";
@@ -15,7 +16,6 @@ import type { TextController } from "../../utilities/text_controller";
 import { GameListController } from "./game_list_controller";
 import { editTimeText } from "./time_text";
 import { initialSelectedDays, selectedDaysFromPositions, tickedPositions, type EditSelectedDay } from "./weekdays";
-import { closePage } from "./close_page";
 import { SubmitButton } from "./screen_parts";
 
 function ClockButton({ label, field }: { label: string; field: TextController }) {

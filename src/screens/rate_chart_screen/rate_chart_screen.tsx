@@ -1,3 +1,4 @@
+import { closePage } from "../../platform/navigation";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer } from "../../platform/navigation";
@@ -9,7 +10,6 @@ import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Form, FormState } from "../../utilities/form";
 import { KText, SizedBoxHeight } from "../../utilities/styles";
 import { RateChartController, validateRate } from "./rate_chart_controller";
-import { closePage } from "../game_list_screen/close_page";
 import { SubmitButton } from "../game_list_screen/screen_parts";
 
 // Titles keep their double blanks.

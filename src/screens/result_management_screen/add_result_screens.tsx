@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useState } from "react";
-import { navigation, Scaffold, useController, usePage, useScaffoldDrawer, type PageRoute } from "../../platform/navigation";
+import { closePage, Scaffold, useController, usePage, useScaffoldDrawer } from "../../platform/navigation";
 import { useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
@@ -13,12 +13,6 @@ import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { ResultManagement } from "./result_management";
 import type { Draw } from "./result_text";
 
-/** Closes exactly this page once, whatever is on top of it then. */
-function closer(page: PageRoute | null): () => void {
-  return () => {
-    if (page && navigation.isOpen(page) && navigation.pageCount > 1) navigation.closeRoute(page);
-  };
-}
 
 const SingleDigitLine = observer(function SingleDigitLine({ draw, controller }: { draw: Draw; controller: ResultManagement }) {
   const digit = draw === "open" ? controller.singleDigitOpen : controller.singleDigitClose;
@@ -44,7 +38,7 @@ function ResultForm({ draw, gameId }: { draw: Draw; gameId: string }) {
 
   const submit = () => {
     if (!formState.validate()) return;
-    const closeForm = closer(page);
+    const closeForm = () => closePage(page);
     void (draw === "open" ? controller.addOpenResultPost(gameId, closeForm) : controller.addCloseResultPost(gameId, closeForm));
   };
 

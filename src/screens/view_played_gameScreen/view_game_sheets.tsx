@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties } from "react";
 import {
+  closePage,
   navigation,
   Scaffold,
   useController,
@@ -45,7 +46,7 @@ function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {
         {...values}
         onEdited={() => {
           dialog.close();
-          if (sheetPage) navigation.closeRoute(sheetPage);
+          closePage(sheetPage);
         }}
       />
     ),

@@ -1,10 +1,10 @@
+import { closePage } from "../../../platform/navigation";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Scaffold, useOnPageStart, usePage } from "../../../platform/navigation";
 import { h, useScreenScale, w } from "../../../platform/scaling";
 import { CustomTextFeild } from "../../../utilities/custom_text_feild";
 import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
-import { closePage } from "../../game_list_screen/close_page";
 import { bannerController } from "../banner_controller";
 import { BannerPicture } from "../banner_picture";
 import { PlainAppBar } from "../plain_app_bar";

@@ -1,3 +1,4 @@
+import { closePage } from "../../../platform/navigation";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer } from "../../../platform/navigation";
@@ -9,7 +10,6 @@ import { CustomizedButton } from "../../../customize_button/customized_button";
 import { Form, FormState } from "../../../utilities/form";
 import { ValidationService } from "../../../data/services/validation_services";
 import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
-import { closePage } from "../../game_list_screen/close_page";
 import { CustomerController } from "../customer_controller";
 import { CustomerIcon } from "../customer_parts";
 
