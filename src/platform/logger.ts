@@ -6,8 +6,9 @@ let debugEnabled = import.meta.env.DEV;
 let sink: Sink = (line) => console.debug(line);
 
 export const logger = {
-  debug(line: string): void {
-    if (debugEnabled) sink(line);
+  /** A debug record; pass a function when the line costs work, so a production build does none. */
+  debug(line: string | (() => string)): void {
+    if (debugEnabled) sink(typeof line === "function" ? line() : line);
   },
   /** Console traces that are fine in production (addresses, never bodies or tokens). */
   info(line: string): void {
@@ -44,7 +45,12 @@ export function redactBody(body: string): string {
   } catch {
     return body;
   }
-  return JSON.stringify(redactValue(parsed));
+  try {
+    return JSON.stringify(redactValue(parsed));
+  } catch {
+    // nested too deep to walk: leave the whole body out rather than risk a secret
+    return "(body too deeply nested to log)";
+  }
 }
 
 /** Parameter maps as {key: value, key: value}, without passwords. */

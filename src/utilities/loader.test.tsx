@@ -2,9 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigation, screen } from "../platform/navigation";
 import { toasts } from "../platform/toast";
 import { ApiProvider } from "../data/api/api_provider";
-import { SuccessfulPostModel } from "../data/model/successful_post_model/successful_post_model";
+import { Repository } from "../data/api/repository";
 import { logger } from "../platform/logger";
-import { CustomLoader, writeWithLoader, type WriteAnswer } from "./loader";
+import { ConnectionFailure, RequestTimeout } from "../data/api/custom_exception";
+import { deferred } from "../test_support/fake_api";
+import {
+  CustomLoader,
+  isWriting,
+  OUTCOME_UNKNOWN_TEXT,
+  writeWithLoader,
+  writeWithoutLoader,
+  type WriteAnswer,
+} from "./loader";
 
 const shownToasts = () => toasts.map((t) => t.text);
 const dialogs = () => navigation.routes.filter((r) => r.kind === "dialog");
@@ -18,7 +27,7 @@ const later = <T,>(value: () => T | Promise<T>) =>
 /** A write answered by a backend that gives this status and body. */
 function backendWrite(status: number, body: string) {
   const api = new ApiProvider(async () => new Response(body, { status, headers: { "Content-Type": "application/json" } }));
-  return () => later(async () => SuccessfulPostModel.fromJson(await api.post({ id: "1" }, "/write")));
+  return () => later(() => new Repository(api).addPointRes({ user_id: "1" }));
 }
 
 beforeEach(() => {
@@ -27,21 +36,24 @@ beforeEach(() => {
   navigation.push(screen("FormScreen", () => null));
 });
 
-describe("writeWithLoader", () => {
-  it.each<[string, () => Promise<WriteAnswer>, string | null | ((e: unknown) => string | null), string[], string]>([
-    ["success with a message", () => later(() => ({ success: true, message: "Saved" })), "Failed", ["Saved"], "success"],
-    ["success without a message", () => later(() => ({ success: true })), "Failed", ["Success"], "success"],
-    ["refusal with a message", () => later(() => ({ success: false, message: "Already declared" })), "Failed", ["Already declared"], "refused"],
-    ["refusal without a message", () => later(() => ({ success: false })), "Failed", ["An error occurred."], "refused"],
-    ["success absent", () => later(() => ({ message: "Maybe" })), "Failed", ["Maybe"], "refused"],
-    ["data a number", backendWrite(200, '{"success":true,"data":5,"message":"Saved"}'), "Failed", ["Failed"], "error"],
-    ["status 500", backendWrite(500, "Server Error"), "Failed", ["Failed"], "error"],
-    ["status 500 with no failure text", backendWrite(500, "Server Error"), null, [], "error"],
-    ["status 404 with a text of the error", backendWrite(404, "gone"), (e) => `Error: ${(e as Error).message}`, ["Error: gone"], "error"],
-  ])("%s", async (_name, request, failureText, expectedToasts, outcome) => {
+const ok = (message = "Saved") => () => later(() => ({ success: true, message }));
+
+describe("writeWithLoader: outcomes", () => {
+  it.each<[string, () => Promise<WriteAnswer>, string | undefined, string[], string]>([
+    ["success with a message", ok(), undefined, ["Saved"], "success"],
+    ["success without a message", () => later(() => ({ success: true })), undefined, ["Success"], "success"],
+    ["refusal with a message", () => later(() => ({ success: false, message: "Already declared" })), undefined, ["Already declared"], "refused"],
+    ["refusal without a message", () => later(() => ({ success: false })), undefined, ["An error occurred."], "refused"],
+    ["success absent", () => later(() => ({ message: "Maybe" })), undefined, ["Maybe"], "refused"],
+    ["error status with a JSON message", backendWrite(400, '{"success":false,"message":"Result already declared"}'), "Fixed", ["Result already declared"], "error"],
+    ["4xx without a message: the feature's text", backendWrite(422, "<html><body>Unprocessable</body></html>"), "The Store Name is Already Taken", ["The Store Name is Already Taken"], "error"],
+    ["5xx HTML page: named, never its markup", backendWrite(500, "<!doctype html><h1>Server Error</h1>"), "The Store Name is Already Taken", ["Server error (500). Please try again later."], "error"],
+    ["no connection before sending", () => later(() => Promise.reject(new ConnectionFailure("No Internet connection", true))), undefined, ["Error During Communication: No Internet connection"], "error"],
+  ])("%s", async (_name, request, refusedText, expectedToasts, outcome) => {
     const followUps: string[] = [];
     let dialogsDuringRequest = -1;
     const result = await writeWithLoader({
+      key: "write",
       request: async () => {
         const answer = request();
         await new Promise((r) => setTimeout(r, 1));
@@ -51,7 +63,8 @@ describe("writeWithLoader", () => {
       onSuccess: () => void followUps.push("success"),
       onRefused: () => void followUps.push("refused"),
       onError: () => void followUps.push("error"),
-      failureText,
+      reload: () => void followUps.push("reload"),
+      refusedText,
     });
     expect(dialogsDuringRequest).toBe(1);
     expect(dialogs()).toHaveLength(0);
@@ -59,16 +72,94 @@ describe("writeWithLoader", () => {
     expect(shownToasts()).toEqual(expectedToasts);
     expect(followUps).toEqual([outcome]);
     expect(result === undefined).toBe(outcome === "error");
+    expect(isWriting("write")).toBe(false);
+  });
+
+  it.each<[string, () => Promise<WriteAnswer>]>([
+    ["an unreadable 200", backendWrite(200, "<html>proxy page</html>")],
+    ["a 200 of another shape", backendWrite(200, '{"success":true,"data":5}')],
+    ["a connection lost after sending", () => later(() => Promise.reject(new ConnectionFailure("No Internet connection", false)))],
+    ["a 202", backendWrite(202, "")],
+  ])("%s is an unknown outcome: told so, then what shows it is reloaded", async (_name, request) => {
+    const followUps: string[] = [];
+    await writeWithLoader({
+      key: "write",
+      request,
+      onSuccess: () => void followUps.push("success"),
+      onError: () => void followUps.push("error"),
+      reload: () => void followUps.push("reload"),
+      refusedText: "Fixed",
+    });
+    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(followUps).toEqual(["error", "reload"]);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it("after the time limit keeps the decision closed until the request itself ends, then reloads", async () => {
+    const late = deferred<void>();
+    const reload = vi.fn();
+    const request = vi.fn(() => Promise.reject(new RequestTimeout("Taking too much time to complete the request", late.promise)));
+    const first = writeWithLoader({ key: "points:7", request, reload });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(dialogs()).toHaveLength(0);
+    expect(isWriting("points:7")).toBe(true);
+    await writeWithLoader({ key: "points:7", request, reload });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+    late.resolve();
+    await first;
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(isWriting("points:7")).toBe(false);
   });
 
   it("shows the toast before the follow-up runs", async () => {
     let toastsAtFollowUp: string[] = [];
     await writeWithLoader({
-      request: () => later(() => ({ success: true, message: "Saved" })),
+      key: "write",
+      request: ok(),
       onSuccess: () => void (toastsAtFollowUp = shownToasts()),
-      failureText: "Failed",
     });
     expect(toastsAtFollowUp).toEqual(["Saved"]);
+  });
+});
+
+describe("writeWithLoader: one write per decision", () => {
+  it("sends a double tap in one task once", async () => {
+    const request = vi.fn(ok());
+    const taps = [writeWithLoader({ key: "result:3", request }), writeWithLoader({ key: "result:3", request })];
+    expect(await Promise.all(taps)).toEqual([{ success: true, message: "Saved" }, undefined]);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores a tap while the loader's timer has not fired yet, and back during the write", async () => {
+    vi.useFakeTimers();
+    try {
+      const answer = deferred<WriteAnswer>();
+      const request = vi.fn(() => answer.promise);
+      const first = writeWithLoader({ key: "result:3", request });
+      void writeWithLoader({ key: "result:3", request });
+      vi.advanceTimersByTime(0);
+      expect(dialogs()).toHaveLength(1);
+      navigation.back();
+      navigation.closeRoute(dialogs()[0]);
+      expect(dialogs()).toHaveLength(1);
+      expect(pageNames()).toEqual(["/ListScreen", "/FormScreen"]);
+      void writeWithLoader({ key: "result:3", request });
+      expect(request).toHaveBeenCalledTimes(1);
+      answer.resolve({ success: true });
+      await first;
+      expect(dialogs()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("lets another decision and the same decision after it settled go", async () => {
+    const request = vi.fn(ok());
+    await Promise.all([writeWithLoader({ key: "a", request }), writeWithoutLoader({ key: "b", request })]);
+    await writeWithLoader({ key: "a", request });
+    expect(request).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -80,7 +171,7 @@ describe("the loader handle", () => {
   it("never shows a loader whose answer came before its timer fired", async () => {
     vi.useFakeTimers();
     const openDialog = vi.spyOn(navigation, "openDialog");
-    const done = writeWithLoader({ request: async () => ({ success: true }), failureText: "Failed" });
+    const done = writeWithLoader({ key: "write", request: async () => ({ success: true }) });
     await done;
     vi.runAllTimers();
     expect(openDialog).not.toHaveBeenCalled();

@@ -1,3 +1,6 @@
+import { observable, runInAction } from "mobx";
+import { failureText, outcomeUnknown, RequestTimeout } from "../data/api/custom_exception";
+import { logger } from "../platform/logger";
 import { navigation, type DialogHandle } from "../platform/navigation";
 import { showToast } from "../platform/toast";
 
@@ -15,12 +18,12 @@ function Spinner() {
 }
 
 export const CustomLoader = {
-  /** Shows a modal spinner over a blurred page on a zero-delay timer. */
+  /** Shows a modal spinner over a blurred page on a zero-delay timer; only its handle closes it. */
   openCustomLoader(): LoaderHandle {
     let dialog: DialogHandle | undefined;
     let closed = false;
     const timer = setTimeout(() => {
-      if (!closed) dialog = navigation.openDialog(() => <Spinner />, { dismissible: false, blur: 2 });
+      if (!closed) dialog = navigation.openDialog(() => <Spinner />, { dismissible: false, blocking: true, blur: 2 });
     }, 0);
     return {
       close() {
@@ -39,27 +42,72 @@ export interface WriteAnswer {
 }
 
 export interface WriteOptions<T extends WriteAnswer> {
+  /**
+   * Names the decision (for example "points:42"). While a write of this key is in flight, or
+   * its outcome is not known yet, a second one is not sent.
+   */
+  key: string;
   /** Sends the write; its failure takes the failure path. */
   request: () => Promise<T>;
   /** What follows an accepted write (going back, reloading), after the toast. */
   onSuccess?: (answer: T) => void | Promise<void>;
   /** What follows a refusal (`success` not true), after the toast. */
   onRefused?: (answer: T) => void;
-  /** The toast of a failed request; `null` shows nothing. */
-  failureText: string | null | ((error: unknown) => string | null);
-  /** Called with every failure (for the debug log). */
+  /** The feature's fixed text for a 4xx refusal that carries no message of the backend. */
+  refusedText?: string;
+  /**
+   * Reloads what shows the write's outcome. Run when the outcome is unknown (time limit,
+   * unreadable answer, a connection lost after sending), once the request itself has ended.
+   */
+  reload?: () => unknown;
+  /** Called with every failure (for the debug log or the feature's own state). */
   onError?: (error: unknown) => void;
 }
 
+/** Told when a write may or may not have been carried out; the reload that follows shows which. */
+export const OUTCOME_UNKNOWN_TEXT = "No answer yet: the change may have been saved. Checking again…";
+
+const running = observable.set<string>();
+
+/** True while a write of this decision is in flight or its outcome is still being checked. */
+export function isWriting(key: string): boolean {
+  return running.has(key);
+}
+
 /**
- * The common write: loader, request, loader closed, toast of the outcome, then the
- * feature's follow-up. Resolves to the answer, or undefined after a failure.
+ * Runs `work` unless a write of the same key is under way; the key is taken at once (the
+ * first tap) and given back only when `work` has ended.
  */
-export async function writeWithLoader<T extends WriteAnswer>(options: WriteOptions<T>): Promise<T | undefined> {
-  const loader = CustomLoader.openCustomLoader();
+export async function singleFlight<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+  if (running.has(key)) return undefined;
+  runInAction(() => running.add(key));
   try {
-    const answer = await options.request();
-    loader.close();
+    return await work();
+  } finally {
+    runInAction(() => running.delete(key));
+  }
+}
+
+async function guardedWrite<T extends WriteAnswer>(options: WriteOptions<T>, withLoader: boolean): Promise<T | undefined> {
+  return singleFlight(options.key, async () => {
+    const loader = withLoader ? CustomLoader.openCustomLoader() : undefined;
+    let answer: T;
+    try {
+      answer = await options.request();
+    } catch (error) {
+      loader?.close();
+      options.onError?.(error);
+      logger.debug(() => `Write ${options.key} failed: ${String(error)}`);
+      if (!outcomeUnknown(error)) {
+        showToast(failureText(error, options.refusedText));
+        return undefined;
+      }
+      showToast(OUTCOME_UNKNOWN_TEXT);
+      if (error instanceof RequestTimeout) await error.settled;
+      await options.reload?.();
+      return undefined;
+    }
+    loader?.close();
     if (answer.success === true) {
       showToast(answer.message ?? "Success");
       await options.onSuccess?.(answer);
@@ -68,11 +116,19 @@ export async function writeWithLoader<T extends WriteAnswer>(options: WriteOptio
       options.onRefused?.(answer);
     }
     return answer;
-  } catch (error) {
-    loader.close();
-    options.onError?.(error);
-    const text = typeof options.failureText === "function" ? options.failureText(error) : options.failureText;
-    if (text !== null) showToast(text);
-    return undefined;
-  }
+  });
+}
+
+/**
+ * The common write: once per decision, behind a loader that back cannot close; the toast of
+ * the outcome, then the feature's follow-up. Resolves to the answer, or undefined when the
+ * write failed, its outcome is unknown, or the same decision was already under way.
+ */
+export function writeWithLoader<T extends WriteAnswer>(options: WriteOptions<T>): Promise<T | undefined> {
+  return guardedWrite(options, true);
+}
+
+/** The same write for the decisions that show no loader (switches, deletes from a list). */
+export function writeWithoutLoader<T extends WriteAnswer>(options: WriteOptions<T>): Promise<T | undefined> {
+  return guardedWrite(options, false);
 }

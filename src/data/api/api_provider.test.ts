@@ -13,6 +13,9 @@ import {
   InvalidInputException,
   UnauthorisedException,
   errorText,
+  failureText,
+  RequestTimeout,
+  UnreadableAnswerError,
 } from "./custom_exception";
 import { getUserToken, saveUserToken } from "../local_database/user_token";
 import { logger } from "../../platform/logger";
@@ -122,14 +125,15 @@ describe("status mapping", () => {
     answer = reply(200, "[]");
     await expect(api().get({}, "/dashboard")).resolves.toEqual([]);
     const error = await new Repository().dashBoardGet({ date: "2024-03-09" }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ValiError);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect((error as UnreadableAnswerError).cause).toBeInstanceOf(ValiError);
   });
 
-  it("passes the JSON reader's failure on for a 200 body that is not JSON", async () => {
+  it("reports a 200 body that is not JSON as unreadable, never with the parser's text", async () => {
     answer = reply(200, "<html>oops</html>", "text/html");
     const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(SyntaxError);
-    expect(error).not.toBeInstanceOf(CustomException);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(failureText(error)).toBe("Could not read the answer");
   });
 });
 
@@ -173,8 +177,14 @@ describe("connection failures", () => {
     await settled;
     expect(outcome).toBeInstanceOf(GeneralError);
     expect(errorText(outcome)).toBe("Taking too much time to complete the request");
+    // the request itself goes on: the time-out tells when it has ended
+    let ended = false;
+    void (outcome as RequestTimeout).settled.then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ended).toBe(false);
     late!.statusCode = 200;
     late!.end('{"success":true}');
+    await (outcome as RequestTimeout).settled;
     expect(records).toEqual([]);
   });
 });

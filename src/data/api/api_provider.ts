@@ -3,10 +3,12 @@ import { config } from "../../config";
 import { formatParams, logger, redactBody } from "../../platform/logger";
 import {
   BadRequestException,
+  ConnectionFailure,
   FetchDataException,
-  GeneralError,
   InvalidInputException,
+  RequestTimeout,
   UnauthorisedException,
+  UnreadableAnswerError,
 } from "./custom_exception";
 
 export type Params = Record<string, string>;
@@ -16,6 +18,8 @@ const TIMEOUT_TEXT = "Taking too much time to complete the request";
 const NO_INTERNET = "No Internet connection";
 
 class Timeout extends Error {}
+
+const deviceOffline = (): boolean => typeof navigator !== "undefined" && navigator.onLine === false;
 
 interface RawAnswer {
   status: number;
@@ -78,6 +82,7 @@ export class ApiProvider {
       form.append(fileField, new Blob([bytes], { type: "application/octet-stream" }), name);
     }
     let raw: RawAnswer;
+    const offline = deviceOffline();
     try {
       raw = await this.fetchRaw(url, {
         method: "POST",
@@ -85,12 +90,13 @@ export class ApiProvider {
         body: form,
       });
     } catch (e) {
-      throw this.connectionFailure(e);
+      throw this.connectionFailure(e, offline);
     }
     const body = decodeBody(raw.contentType, raw.bytes);
     const decoded = this.response(raw.status, body);
     logger.debug(
-      `url: ${url},\ndata: ${formatParams(fields)},Image :${fileLabel}, \nstatus-code :${raw.status},\nresponse: ${redactBody(body)}`,
+      () =>
+        `url: ${url},\ndata: ${formatParams(fields)},Image :${fileLabel}, \nstatus-code :${raw.status},\nresponse: ${redactBody(body)}`,
     );
     return decoded;
   }
@@ -107,22 +113,30 @@ export class ApiProvider {
   private async send(url: string, init: RequestInit, params: Params, label: string): Promise<unknown> {
     let raw: RawAnswer;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const offline = deviceOffline();
+    const request = this.fetchRaw(url, init);
     try {
       // The request is not cancelled at the time limit; a late answer is ignored.
       raw = await Promise.race([
-        this.fetchRaw(url, init),
+        request,
         new Promise<never>((_, reject) => {
           timer = setTimeout(() => reject(new Timeout()), TIMEOUT_MS);
         }),
       ]);
     } catch (e) {
-      if (e instanceof Timeout) throw new GeneralError(TIMEOUT_TEXT);
-      throw this.connectionFailure(e);
+      if (e instanceof Timeout) {
+        const settled = request.then(
+          () => undefined,
+          () => undefined,
+        );
+        throw new RequestTimeout(TIMEOUT_TEXT, settled);
+      }
+      throw this.connectionFailure(e, offline);
     } finally {
       clearTimeout(timer);
     }
     const body = decodeBody(raw.contentType, raw.bytes);
-    logger.debug(`url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`);
+    logger.debug(() => `url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`);
     return this.response(raw.status, body);
   }
 
@@ -132,9 +146,10 @@ export class ApiProvider {
     return { status: res.status, contentType: res.headers.get("content-type"), bytes };
   }
 
-  private connectionFailure(e: unknown): unknown {
-    // fetch reports refused, reset and unreachable connections as a TypeError
-    if (e instanceof TypeError) return new FetchDataException(NO_INTERNET);
+  private connectionFailure(e: unknown, offline: boolean): unknown {
+    // fetch reports refused, reset and unreachable connections as a TypeError, whether or
+    // not the request had already reached the backend
+    if (e instanceof TypeError) return new ConnectionFailure(NO_INTERNET, offline);
     return e;
   }
 
@@ -142,7 +157,11 @@ export class ApiProvider {
   response(status: number, body: string): unknown {
     switch (status) {
       case 200:
-        return JSON.parse(body);
+        try {
+          return JSON.parse(body);
+        } catch (e) {
+          throw new UnreadableAnswerError(e);
+        }
       case 202:
       case 400:
       case 401:

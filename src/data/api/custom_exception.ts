@@ -45,6 +45,40 @@ export class GeneralError extends CustomException {
   }
 }
 
+/**
+ * The time limit passed. The request itself is not cancelled, so the backend may still carry
+ * it out: `settled` resolves once the request has ended one way or the other.
+ */
+export class RequestTimeout extends GeneralError {
+  constructor(
+    message: string,
+    readonly settled: Promise<void>,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * No answer came. `offline` is true when the device was offline before sending, the one case
+ * in which the request surely never reached the backend.
+ */
+export class ConnectionFailure extends FetchDataException {
+  constructor(
+    message: string,
+    readonly offline: boolean,
+  ) {
+    super(message);
+  }
+}
+
+/** The backend answered, but not in a form the app can read (not JSON, or not the expected shape). */
+export class UnreadableAnswerError extends Error {
+  constructor(readonly cause?: unknown) {
+    super("Could not read the answer");
+    this.name = "UnreadableAnswerError";
+  }
+}
+
 /** A request that needs a record id was asked for without one; it is never sent. */
 export class MissingIdError extends Error {
   constructor(path: string) {
@@ -79,7 +113,34 @@ export function backendMessage(error: unknown): string | undefined {
   return undefined;
 }
 
-/** What an admin is told of a failure: the backend's message when it sent one, else the exception's text. */
-export function failureText(error: unknown): string {
-  return backendMessage(error) ?? errorText(error);
+/**
+ * What an admin is told of a failure: the backend's message when its error body carries one;
+ * for a 4xx refusal without one the feature's fixed text when it has one; else a plain text
+ * naming the failure. Never an answer body, markup or a parser's message.
+ */
+export function failureText(error: unknown, refusedText?: string): string {
+  const message = backendMessage(error);
+  if (message !== undefined && message.trim() !== "") return message;
+  if (error instanceof UnreadableAnswerError) return error.message;
+  if (error instanceof MissingIdError) return "Please try again";
+  if (error instanceof CustomException) {
+    const status = error.status;
+    if (status === undefined) return error.toString();
+    if (status === 401) return "Your login has expired. Please log in again.";
+    if (status >= 400 && status < 500 && refusedText !== undefined) return refusedText;
+    if (status >= 500) return `Server error (${status}). Please try again later.`;
+    return `The request was refused (${status}).`;
+  }
+  return "Something went wrong. Please try again.";
+}
+
+/**
+ * True when a write's failure leaves its outcome unknown: the request may have reached the
+ * backend and been carried out (time limit, unreadable answer, a network error after sending,
+ * a 202 "accepted for later").
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (error instanceof RequestTimeout || error instanceof UnreadableAnswerError) return true;
+  if (error instanceof ConnectionFailure) return !error.offline;
+  return error instanceof CustomException && error.status === 202;
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { list, model } from "./reader";
+import { Repository } from "../api/repository";
+import { UnreadableAnswerError } from "../api/custom_exception";
+import { FakeApi } from "../../test_support/fake_api";
 import { DashBoardModel } from "./dashboard_model/dashboard_model";
 import { LoginModel, LoinModelData } from "./login_model/login_model";
 import { SuccessfulPostModel } from "./successful_post_model/successful_post_model";
@@ -20,8 +23,17 @@ describe("reading answers of the wrong JSON types", () => {
     ["a whole answer that is a list", () => SuccessfulPostModel.fromJson([])],
     ["a whole answer that is null", () => SuccessfulPostModel.fromJson(null)],
     ["a wrong type deep inside", () => LoginPage.fromJson({ data: [{ token: "a" }, { id: "2" }] })],
+    ["an integer that overflowed to Infinity", () => DashBoardModel.fromJson(JSON.parse('{"data":{"walletamount":1e309}}'))],
   ])("fails for %s", (_name, read) => {
     expect(read).toThrow();
+  });
+
+  it("refuses a text field holding a list nested too deep, through the repository as unreadable", async () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const repo = new Repository(new FakeApi().on("GET", "/dashboard", () => ({ success: true, message: deep })));
+    const error = await repo.dashBoardGet({}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
   });
 
   it("cuts an integer's fraction toward zero", () => {

@@ -38,7 +38,8 @@ const absentToUndefined = <T>(x: T | null | undefined): T | undefined => (x === 
 
 export const int: Field<number> = {
   schema: v.pipe(
-    v.nullish(v.number()),
+    // JSON.parse reads 1e309 as Infinity, which no count or amount can be
+    v.nullish(v.pipe(v.number(), v.finite())),
     v.transform((n) => (n == null ? undefined : Math.trunc(n))),
   ),
   nested: false,

@@ -35,6 +35,8 @@ export class PageRoute {
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog. */
   dismissible?: boolean;
+  /** Back leaves the dialog open: only its own handle closes it (the loader of a running write). */
+  blocking?: boolean;
   /** Blur of the page behind, in CSS pixels. */
   blur?: number;
   /** Called once when the dialog leaves the stack, whatever closed it. */
@@ -142,7 +144,7 @@ export class Navigator {
     const top = this.top;
     if (!top) return;
     if (top.kind === "dialog") {
-      this.removeRoute(top);
+      if (!top.options.blocking) this.removeRoute(top);
       return;
     }
     if (top.drawerOpen) {
@@ -193,8 +195,9 @@ export class Navigator {
     this.snackbar = null;
   }
 
-  /** Closes one route wherever it stands (a dialog's own close, a barrier tap). */
+  /** Closes one route wherever it stands (a barrier tap, a page's own close); never a blocking dialog. */
   closeRoute(route: Route): void {
+    if (route.kind === "dialog" && route.options.blocking) return;
     this.removeRoute(route);
   }
 

@@ -3,6 +3,8 @@ import { DashBoardController } from "./dashboard_controller";
 import { Repository } from "../../data/api/repository";
 import type { DashBoardModel } from "../../data/model/dashboard_model/dashboard_model";
 import { deferred } from "../../test_support/fake_api";
+import { BadRequestException } from "../../data/api/custom_exception";
+import { toasts } from "../../platform/toast";
 
 function controller() {
   const repo = new Repository();
@@ -42,10 +44,14 @@ describe("DashBoardController", () => {
     expect(c.dashboardData.data?.totalplay).toBe(2);
   });
 
-  it("keeps the spinner until the newest load ends", async () => {
+  it("keeps the spinner until the newest load ends, and joins an identical load", async () => {
     const { c, calls } = controller();
+    c.setSelectedDate(new Date(2024, 0, 1));
     const older = c.dashBoardGet();
+    c.setSelectedDate(new Date(2024, 0, 2));
     const newer = c.dashBoardGet();
+    void c.dashBoardGet();
+    expect(calls).toHaveLength(2);
     calls[0].answer.resolve(day(1));
     await older;
     expect(c.isLoading).toBe(true);
@@ -54,16 +60,31 @@ describe("DashBoardController", () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it("keeps the previous totals after a failed load", async () => {
+  it.each([
+    ["a failed reload of the same day keeps its totals", new Date(2024, 0, 1), true],
+    ["a failed load of another day shows no totals", new Date(2024, 0, 2), false],
+  ])("%s", async (_name, secondDay, kept) => {
     const { c, calls } = controller();
+    c.setSelectedDate(new Date(2024, 0, 1));
     const first = c.dashBoardGet();
     calls[0].answer.resolve(day(7));
     await first;
+    c.setSelectedDate(secondDay);
     const second = c.dashBoardGet();
-    calls[1].answer.reject(new TypeError("bad answer"));
+    calls[1].answer.reject(new BadRequestException("<html>down</html>", 500));
     await second;
-    expect(c.dashboardData.data?.totalplay).toBe(7);
-    expect(c.isLoading).toBe(false);
+    expect(c.hasTotals).toBe(kept);
+    expect(c.dashboardData.data?.totalplay).toBe(kept ? 7 : undefined);
+    expect(toasts.map((t) => t.text)).toEqual(["Server error (500). Please try again later."]);
+  });
+
+  it("shows no totals when the first load is refused, and says why", async () => {
+    const { c, calls } = controller();
+    const load = c.dashBoardGet();
+    calls[0].answer.reject(new BadRequestException('{"message":"Unauthenticated."}', 401));
+    await load;
+    expect(c.hasTotals).toBe(false);
+    expect(toasts.map((t) => t.text)).toEqual(["Unauthenticated."]);
   });
 
   it("moves the date back to today on a pull to refresh", async () => {

@@ -1,18 +1,22 @@
 import { makeAutoObservable } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { DashBoardModel } from "../../data/model/dashboard_model/dashboard_model";
-import { logger } from "../../platform/logger";
 import { isoDay, pickDate } from "../../platform/pickers";
+import { LatestLoad } from "../../utilities/latest_load";
 
 export class DashBoardController {
   dashboardData: DashBoardModel = {};
-  isLoading = false;
+  /** False until an answer is shown, and after a failed load for another date. */
+  hasTotals = false;
   selectedDate: Date | undefined = new Date();
-  /** Only the newest load may set the totals or end the spinner. */
-  private latestLoad = 0;
+  private readonly totals = new LatestLoad<Record<string, string>>();
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeAutoObservable<DashBoardController, "latestLoad">(this, { repository: false, latestLoad: false });
+    makeAutoObservable<DashBoardController, "totals">(this, { repository: false, totals: false });
+  }
+
+  get isLoading(): boolean {
+    return this.totals.loading;
   }
 
   onInit(): void {
@@ -24,19 +28,20 @@ export class DashBoardController {
   }
 
   async dashBoardGet(): Promise<void> {
-    const load = ++this.latestLoad;
-    this.isLoading = true;
     const query: Record<string, string> = {};
     const date = this.formattedDate;
     if (date !== undefined) query.date = date;
-    try {
-      const answer = await this.repository.dashBoardGet(query);
-      if (load === this.latestLoad) this.setData(answer);
-    } catch (e) {
-      logger.debug(`Dashboard error: ${String(e)}`);
-    } finally {
-      if (load === this.latestLoad) this.setLoading(false);
-    }
+    await this.totals.run(query, () => this.repository.dashBoardGet(query), {
+      show: (answer) => {
+        this.dashboardData = answer;
+        this.hasTotals = true;
+      },
+      // no totals rather than another day's under this date
+      clear: () => {
+        this.dashboardData = {};
+        this.hasTotals = false;
+      },
+    });
   }
 
   async pickDate(): Promise<void> {
@@ -55,13 +60,5 @@ export class DashBoardController {
 
   setSelectedDate(date: Date | undefined): void {
     this.selectedDate = date;
-  }
-
-  private setData(answer: DashBoardModel): void {
-    this.dashboardData = answer;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 }

@@ -25,6 +25,7 @@ import { DashboardScreen } from "./dashboard_screen";
 import { NavigatorHost, navigation, screen } from "../../platform/navigation";
 import { Repository } from "../../data/api/repository";
 import type { DashBoardModel } from "../../data/model/dashboard_model/dashboard_model";
+import { BadRequestException } from "../../data/api/custom_exception";
 
 async function show(answer: DashBoardModel) {
   const load = vi.spyOn(Repository.prototype, "dashBoardGet").mockResolvedValue(answer);
@@ -37,11 +38,21 @@ async function show(answer: DashBoardModel) {
 const card = (name: string) => view.getByLabelText(name, { selector: "section" });
 
 describe("DashboardScreen", () => {
-  it("loads twice when its controller is new, and shows zeros for an answer without data", async () => {
+  it("loads once when its controller is new, and shows zeros for an answer without data", async () => {
     const { load } = await show({ success: true });
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(card("Total Wallet Amount")).toHaveTextContent("₹ 0");
     expect(within(card("Win")).getByText("Total").nextSibling).toHaveTextContent("0");
+  });
+
+  it("shows a dash in every tile, never 0, when the load failed", async () => {
+    vi.spyOn(Repository.prototype, "dashBoardGet").mockRejectedValue(new BadRequestException("<html>down</html>", 500));
+    navigation.push(screen("DashboardScreen", () => <DashboardScreen />));
+    render(<NavigatorHost nav={navigation} />);
+    await act(async () => {});
+    expect(card("Total Wallet Amount")).toHaveTextContent("₹ -");
+    expect(within(card("Win")).getByText("Total").nextSibling).toHaveTextContent("-");
+    expect(view.queryByText("0")).toBeNull();
   });
 
   it("shows the data even when success is false", async () => {
@@ -75,7 +86,7 @@ describe("DashboardScreen", () => {
     await user.click(within(card("Win")).getByText("Matka Win"));
     expect(navigation.topPage?.name).toBe("/WinneeListScreen");
     act(() => navigation.back());
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(within(card("Play")).getByText("Total").nextSibling).toHaveTextContent("5");
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import supports from "../../assets/images/supports.png";
-import { navigation, Scaffold, useController, useOnPageStart, useScaffoldDrawer, type Screen } from "../../platform/navigation";
+import { navigation, Scaffold, useController, useScaffoldDrawer, type Screen } from "../../platform/navigation";
 import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
@@ -27,8 +27,9 @@ const DashboardContent = observer(function DashboardContent({ controller }: { co
       </div>
     );
   }
+  // Without an answer (the load failed) every tile shows a dash: a 0 would read as a real total.
   const data: DashBoardModelData = controller.dashboardData.data ?? {};
-  const v = (key: keyof DashBoardModelData) => String(data[key] ?? 0);
+  const v = (key: keyof DashBoardModelData) => (controller.hasTotals ? String(data[key] ?? 0) : "-");
   const customers = routes.customerScreen;
   const added = routes.todayAddedMoneyScreen;
   return (
@@ -143,7 +144,6 @@ export const DashboardScreen = observer(function DashboardScreen() {
   useController(CustomerController, () => new CustomerController());
   const controller = useController(DashBoardController, () => new DashBoardController());
   const openScaffoldDrawer = useScaffoldDrawer();
-  useOnPageStart(() => void controller.dashBoardGet());
   const chat = routes.adminChatListScreen;
 
   return (

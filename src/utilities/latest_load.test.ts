@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { BadRequestException, UnreadableAnswerError } from "../data/api/custom_exception";
+import { clearToasts, toasts } from "../platform/toast";
+import { deferred } from "../test_support/fake_api";
+import { LatestLoad } from "./latest_load";
+
+interface Ctx {
+  day: string;
+  page: number;
+}
+
+/** A piece of state filled by the load, with every request it sent and answer it was given. */
+function fixture(scope?: (c: Ctx) => unknown) {
+  const load = new LatestLoad<Ctx>(scope);
+  const sent: { ctx: Ctx; answer: ReturnType<typeof deferred<string>> }[] = [];
+  const state = { rows: "initial" };
+  const run = (ctx: Ctx) =>
+    load.run(
+      ctx,
+      () => {
+        const answer = deferred<string>();
+        sent.push({ ctx, answer });
+        return answer.promise;
+      },
+      { show: (a) => (state.rows = a), clear: () => (state.rows = "") },
+    );
+  return { load, sent, state, run };
+}
+
+const shownToasts = () => toasts.map((t) => t.text);
+const d1 = { day: "2024-01-01", page: 1 };
+const d2 = { day: "2024-01-02", page: 1 };
+
+beforeEach(() => clearToasts());
+
+describe("LatestLoad", () => {
+  it("stores only the newest load's answer, whatever order the answers come in", async () => {
+    const { sent, state, run } = fixture();
+    const older = run(d1);
+    const newer = run(d2);
+    sent[1].answer.resolve("day 2");
+    expect(await newer).toBe("day 2");
+    sent[0].answer.resolve("day 1");
+    expect(await older).toBeUndefined();
+    expect(state.rows).toBe("day 2");
+  });
+
+  it("joins a load identical to the one in flight instead of sending it again", async () => {
+    const { sent, state, run } = fixture();
+    const first = run(d1);
+    const second = run({ ...d1 });
+    expect(sent).toHaveLength(1);
+    sent[0].answer.resolve("day 1");
+    expect(await Promise.all([first, second])).toEqual(["day 1", "day 1"]);
+    expect(state.rows).toBe("day 1");
+    // once settled, the same context is asked again (a retry after a failure, a pull)
+    void run(d1);
+    expect(sent).toHaveLength(2);
+  });
+
+  it("keeps loading on until the newest load ends", async () => {
+    const { load, sent, run } = fixture();
+    const older = run(d1);
+    const newer = run(d2);
+    sent[0].answer.resolve("day 1");
+    await older;
+    expect(load.loading).toBe(true);
+    sent[1].answer.reject(new Error("offline"));
+    await newer;
+    expect(load.loading).toBe(false);
+  });
+
+  it.each([
+    ["a failed reload of the context shown keeps its rows", d1, "day 1"],
+    ["a failed load of a new context empties the page", d2, ""],
+  ])("%s", async (_name, second, rows) => {
+    const { sent, state, run } = fixture();
+    const first = run(d1);
+    sent[0].answer.resolve("day 1");
+    await first;
+    const failed = run(second);
+    sent[1].answer.reject(new BadRequestException('{"message":"Unauthenticated."}', 401));
+    await failed;
+    expect(state.rows).toBe(rows);
+    expect(shownToasts()).toEqual(["Unauthenticated."]);
+  });
+
+  it("empties the page when the very first load fails", async () => {
+    const { sent, state, run } = fixture();
+    const load = run(d1);
+    sent[0].answer.reject(new UnreadableAnswerError());
+    await load;
+    expect(state.rows).toBe("");
+    expect(shownToasts()).toEqual(["Could not read the answer"]);
+  });
+
+  it("judges a failure by the scope, so a failed page turn keeps the day's rows", async () => {
+    const { sent, state, run } = fixture((c) => c.day);
+    const first = run(d1);
+    sent[0].answer.resolve("day 1 page 1");
+    await first;
+    const turn = run({ ...d1, page: 2 });
+    sent[1].answer.reject(new Error("offline"));
+    await turn;
+    expect(state.rows).toBe("day 1 page 1");
+  });
+
+  it("drops a late failure of an older load without a toast", async () => {
+    const { sent, state, run } = fixture();
+    const older = run(d1);
+    const newer = run(d2);
+    sent[1].answer.resolve("day 2");
+    await newer;
+    sent[0].answer.reject(new Error("offline"));
+    await older;
+    expect(state.rows).toBe("day 2");
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it("drops what was in flight when reset", async () => {
+    const { load, sent, state, run } = fixture();
+    const pending = run(d1);
+    load.reset();
+    expect(load.loading).toBe(false);
+    sent[0].answer.resolve("day 1");
+    expect(await pending).toBeUndefined();
+    expect(state.rows).toBe("initial");
+  });
+});
