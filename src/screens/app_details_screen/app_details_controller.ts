@@ -144,7 +144,7 @@ export class AppDetailsController {
         fields.upi_image = this.upiImageUrl;
         logger.debug(this.upiImageUrl === "" ? "QR picture: none" : "QR picture: unchanged");
       }
-      logger.debug(`fields: ${JSON.stringify(fields)}`);
+      logger.debug(() => `fields: ${JSON.stringify(fields)}`);
       const raw = await this.uploader.postFormData(fields, picked ?? null, picked ? "upi_image" : null, "/appdetail");
       const answer = PostAppDetailModel.fromJson(raw);
       if (answer.success === true) {

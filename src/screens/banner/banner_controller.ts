@@ -111,7 +111,7 @@ export class BannerController {
     logger.debug(`name: ${name}, picture: ${picked.name} (${picked.size} bytes)`);
     try {
       const raw = await this.uploader.postFormData({ name }, picked, "logo", path);
-      logger.debug(`answer: ${JSON.stringify(raw)}`);
+      logger.debug(() => `answer: ${JSON.stringify(raw)}`);
       const answer = SuccessfulPostModel.fromJson(raw);
       runInAction(() => (this.postResult = answer));
       if (answer.success === true) {

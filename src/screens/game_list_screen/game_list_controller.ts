@@ -110,7 +110,7 @@ export class GameListController {
       Index: this.indexController.text,
       ...dayEntries(days),
     };
-    logger.debug(JSON.stringify(body));
+    logger.debug(() => JSON.stringify(body));
     return this.sendForm(() => this.repository.poststoregame(body), closeForm, "The Store Name is Already Taken");
   }
 
@@ -148,7 +148,7 @@ export class GameListController {
     const kept = days.filter((d) => d.status);
     if (kept.length > 0) {
       Object.assign(body, dayEntries(kept));
-      logger.debug(JSON.stringify(body));
+      logger.debug(() => JSON.stringify(body));
     }
     return this.sendForm(() => this.repository.puteditgame(id, body), closeForm, "Select Atleast One Day");
   }

@@ -68,7 +68,7 @@ export const GameUpdateScreen = observer(function GameUpdateScreen() {
     const detailId = controller.editDataModel.data?.detail?.id;
     const id = detailId == null ? "" : String(detailId);
     const kept = selectedDays.filter((d) => d.status);
-    logger.debug(`Selected Day IDs: ${JSON.stringify(kept.map((d) => d.id))}`);
+    logger.debug(() => `Selected Day IDs: ${JSON.stringify(kept.map((d) => d.id))}`);
     if (!formState.validate()) return;
     void controller.puteditgame(kept, id, () => closePage(page));
     void controller.getTableData();

@@ -211,7 +211,7 @@ export class ResultManagement {
     send: (id: string, body: Params) => Promise<OpenResultModel>,
     closeForm?: () => void,
   ): Promise<OpenResultModel | undefined> {
-    logger.debug(JSON.stringify(body));
+    logger.debug(() => JSON.stringify(body));
     logger.debug(`This is Game id ${id}`);
     return writeWithLoader({
       request: () => send.call(this.repository, id, body),

@@ -57,7 +57,7 @@ export class WithdrawController {
       return undefined;
     }
     const body: Params = { withdraw_statis: String(status), remark: this.remarkController.text, withdraw_id: id };
-    logger.debug(JSON.stringify(body));
+    logger.debug(() => JSON.stringify(body));
     return writeWithLoader({
       request: () => this.repository.withDrawRequestId(body),
       onSuccess: () => {

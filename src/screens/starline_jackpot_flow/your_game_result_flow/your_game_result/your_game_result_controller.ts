@@ -46,7 +46,7 @@ export class YourGameResultController extends ScheduleController {
     if (this.posting) return undefined;
     this.posting = true;
     const body: Params = { result: this.resultController.text, time_id: timeId };
-    logger.debug(JSON.stringify(body));
+    logger.debug(() => JSON.stringify(body));
     logger.debug(`This is Game id ${id}`);
     try {
       return await writeWithLoader({
