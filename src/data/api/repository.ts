@@ -50,6 +50,13 @@ export function pathWithId(prefix: string, id: string | number | null | undefine
   return `${prefix}${encodeURIComponent(text)}${suffix}`;
 }
 
+/** A record id sent in a body, checked as one in a path is: an empty id is never sent. */
+export function requireId(id: string | number | null | undefined, field: string): string {
+  const text = id == null ? "" : String(id).trim();
+  if (text === "" || text === "0") throw new MissingIdError(field);
+  return text;
+}
+
 /** Reads an answer with its model; an answer of another shape is unreadable, not a crash. */
 function read<T>(model: { fromJson(json: unknown): T }, json: unknown): T {
   try {
