@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ViewOpenModel } from "../../data/model/ViewPlayedGame/view_open_model";
-import { betNumberText, categorizedData, customerDropdownItem, validateSelectedUser } from "./sheet_data";
+import { betNumberText, categorizedData, customerDropdownItem, sheetView, validateSelectedUser } from "./sheet_data";
 
 describe("categorizedData", () => {
   it("pairs categories with bet and total lists by position", () => {
@@ -33,6 +33,19 @@ describe("categorizedData", () => {
     ["empty categories", { data: { game: [] } }],
   ])("is empty for an answer with %s", (_name, json) => {
     expect(categorizedData(ViewOpenModel.fromJson(json))).toEqual({});
+  });
+});
+
+describe("sheetView", () => {
+  const json = { data: { game: [{ id: 1, name: "Single Digit" }], result: [[{ id: 31 }]], customerss: [{ id: 7, name: "Ravi" }] } };
+
+  it("builds an answer's columns and filter items at its first drawing and keeps them for its redraws", () => {
+    const model = ViewOpenModel.fromJson(json);
+    const view = sheetView(model);
+    expect(view).toEqual({ columns: categorizedData(model), keys: [" 1 "], items: [{ id: 7, label: "Ravi" }] });
+    expect(sheetView(model)).toBe(view);
+    // another answer, even an equal one, gets its own
+    expect(sheetView(ViewOpenModel.fromJson(json))).not.toBe(view);
   });
 });
 

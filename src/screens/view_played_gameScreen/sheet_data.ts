@@ -41,6 +41,27 @@ export function categorizedData(model: ViewOpenModel): Record<string, CategoryEn
   return out;
 }
 
+/** What a sheet draws of one answer: its columns in order and the filter's items. */
+export interface SheetView {
+  columns: Record<string, CategoryEntry[]>;
+  keys: string[];
+  items: CustomerItem[];
+}
+
+// Answers are replaced whole, never changed in place, so an answer's view can be kept with it.
+const views = new WeakMap<ViewOpenModel, SheetView>();
+
+/** The view of an answer, built at its first drawing and kept for its redraws. */
+export function sheetView(model: ViewOpenModel): SheetView {
+  let view = views.get(model);
+  if (!view) {
+    const columns = categorizedData(model);
+    view = { columns, keys: Object.keys(columns), items: (model.data?.customerss ?? []).map(customerDropdownItem) };
+    views.set(model, view);
+  }
+  return view;
+}
+
 /** A bet's number: the one-text form, else the panna and single parts. */
 export function betNumberText(bet: Pick<ViewOpenModelDataResult, "bit_place" | "bit_place_panna" | "bit_place_single">): string {
   if (bet.bit_place) return bet.bit_place;

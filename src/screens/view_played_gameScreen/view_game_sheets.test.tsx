@@ -10,6 +10,7 @@ import { downloadFile } from "../../utilities/download";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { ViewCloseGameScreen, ViewOpenGameScreen } from "./view_game_sheets";
 import { fakeBackend, type Answer } from "./test_backend";
+import { scrollListsTo } from "../../test_support/virtual_scroll";
 
 vi.mock("../../utilities/download", () => ({ downloadFile: vi.fn(async () => {}) }));
 
@@ -28,13 +29,17 @@ const CUSTOMERS = [
   { id: 8, name: "Sunita" },
 ];
 
+const FEW: Line[] = [
+  { id: 31, game: 1, user: 7, bit_place: "5", total_val: 20 },
+  { id: 32, game: 1, user: 8, bit_place: "9", total_val: 10 },
+  { id: 33, game: 6, user: 8, bit_place: "", bit_place_panna: "123", bit_place_single: "6" },
+];
+
+const EDITED: Answer = [200, { success: true, data: true, message: "Bet Updated Successfully" }];
+
 /** A small backend of one market's bets: sheets narrowed by customer, deletes that stick. */
-function betsBackend(edit: Answer = [200, { success: true, data: true, message: "Bet Updated Successfully" }]) {
-  let lines: Line[] = [
-    { id: 31, game: 1, user: 7, bit_place: "5", total_val: 20 },
-    { id: 32, game: 1, user: 8, bit_place: "9", total_val: 10 },
-    { id: 33, game: 6, user: 8, bit_place: "", bit_place_panna: "123", bit_place_single: "6" },
-  ];
+function betsBackend(edit: Answer = EDITED, given: Line[] = FEW) {
+  let lines = given;
   const games = [
     { id: 1, name: "Single Digit" },
     { id: 6, name: "Half Sangam" },
@@ -173,5 +178,55 @@ describe("the bet edit dialog", () => {
     expect(toasts.map((t) => t.text)).toEqual(["Invalid panna"]);
     expect(view.getByLabelText("Edit Bet")).toBeInTheDocument();
     expect(navigation.topPage?.name).toBe("/ViewOpenGameScreen");
+  });
+});
+
+describe("a long sheet", () => {
+  // a busy day: 2,000 single-digit bets of two customers, numbered 1000 up, each staking its row number
+  const busy: Line[] = Array.from({ length: 2000 }, (_, i) => ({ id: 1000 + i, game: 1, user: i % 2 ? 8 : 7, bit_place: String(i % 10), total_val: i }));
+  const numbers = () => view.queryAllByTestId("bet-line").map((l) => Number(l.textContent?.split("-")[1]));
+
+  it("draws only the bets on screen, below the columns' headings in the one sideways strip", async () => {
+    await show("open", betsBackend(EDITED, busy));
+    const first = numbers();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeLessThan(50);
+    expect(first).toEqual(first.map((_, i) => i));
+
+    scrollListsTo(1500 * 51);
+    const later = numbers();
+    expect(later.length).toBeLessThan(50);
+    expect(later).toContain(1500);
+    expect(later).toEqual(later.map((_, i) => later[0] + i));
+    // headings and rows scroll sideways together
+    const strip = view.getByTestId("sheet-strip");
+    expect(columns()[0].closest("[data-testid=sheet-strip]")).toBe(strip);
+    view.getAllByTestId("bet-line").forEach((l) => expect(l.closest("[data-testid=bet-category]")).toBe(columns()[0]));
+    expect(within(columns()[0]).getByText("Single Digit")).toBeInTheDocument();
+  });
+
+  it("edits and deletes the bet of the row tapped after a scroll", async () => {
+    const { seen, user } = await show("open", betsBackend(EDITED, busy));
+    scrollListsTo(1500 * 51);
+    const line = view.getAllByTestId("bet-line").find((l) => l.textContent?.endsWith("-1503"))!;
+    await user.click(within(line).getByRole("button", { name: "Edit bet" }));
+    expect(view.getByLabelText("Bit Place")).toHaveValue("3");
+    await user.click(view.getByRole("button", { name: "Back" }));
+    expect(navigation.routes.filter((r) => r.kind === "dialog")).toHaveLength(0);
+
+    await user.click(within(line).getByRole("button", { name: "Delete bet" }));
+    await user.click(view.getByRole("button", { name: "Ok" }));
+    await act(async () => {});
+    expect(seen[1]).toEqual({ path: "/delete-bet", query: [["id", "2503"], ["game_id", "1"]] });
+  });
+
+  it("narrows to the chosen customer's bets", async () => {
+    const { user } = await show("open", betsBackend(EDITED, busy));
+    await user.selectOptions(view.getByRole("combobox", { name: "Select User" }), "Sunita");
+    await act(async () => {});
+    const lines = betLines();
+    expect(lines.length).toBeLessThan(50);
+    expect(lines.slice(0, 3)).toEqual(["Sunita1-1", "Sunita3-3", "Sunita5-5"]);
+    expect(lines.every((l) => l?.startsWith("Sunita"))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState, type CSSProperties } from "react";
+import { memo, useState, type CSSProperties, type MouseEvent } from "react";
 import {
   closePage,
   navigation,
@@ -12,31 +12,26 @@ import {
 } from "../../platform/navigation";
 import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { isoDay } from "../../platform/pickers";
-import { logger } from "../../platform/logger";
 import { h, useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { Icon } from "../../components/icons";
 import { Loading } from "../../components/table_parts";
+import { VirtualRows } from "../../components/virtual_rows";
 import { DropdownTextFieldWithTitle } from "../../utilities/dropdowns";
 import { showDeleteDilogbox } from "../customer_screeen/delete_dialogbox";
-import { Colors, KBoxShadow, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
-import type { ViewOpenModelDataResult } from "../../data/model/ViewPlayedGame/view_open_model";
+import { KBoxShadow, KText } from "../../utilities/styles";
+import type { ViewOpenModelDataResult, ViewOpenModelDataResulttotal } from "../../data/model/ViewPlayedGame/view_open_model";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
-import {
-  betNumberText,
-  categorizedData,
-  customerDropdownItem,
-  validateSelectedUser,
-  type CategoryEntry,
-  type CustomerItem,
-} from "./sheet_data";
+import { betNumberText, sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "./sheet_data";
 import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_model";
 import "./view_played_game.css";
 
 const DELETE_QUESTION = "Are you sure you want to delete this  ?";
-const CELL_BORDER = "1px solid rgba(0, 0, 0, 0.3)";
 const TABLE_WIDTH = 2000;
+// first guesses of a row's height, until one is drawn and measured
+const BET_ESTIMATE = 51;
+const CHIP_ESTIMATE = 25;
 
 /** The edit dialog over a sheet; an accepted edit closes it and the sheet beneath. */
 function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {
@@ -54,96 +49,64 @@ function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {
   );
 }
 
-function SmallSquare(props: { color: string; label: string; icon: "delete" | "edit"; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      onClick={props.onTap}
-      style={{
-        background: props.color,
-        color: Colors.white,
-        border: "none",
-        borderRadius: 4,
-        width: 24,
-        height: 24,
-        padding: 2,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
-    >
-      <Icon name={props.icon} size={16} color={Colors.white} />
-    </button>
-  );
-}
+// one element each, shared by every row
+const DELETE_ICON = <Icon name="delete" size={16} />;
+const EDIT_ICON = <Icon name="edit" size={16} />;
 
-const centred: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", flexWrap: "wrap" };
-
-function BetLine(props: { bet: ViewOpenModelDataResult; onDelete: () => void; onEdit: () => void }) {
-  const { bet } = props;
+/** A bet's row; its buttons name their column and bet for the table's one click handler. */
+const BetLine = memo(function BetLine({ bet, column, index }: { bet: ViewOpenModelDataResult; column: string; index: number }) {
   return (
-    <div data-testid="bet-line">
-      <div>{bet.username?.name ?? ""}</div>
-      <div style={centred}>
-        <span data-testid="bet-number">{betNumberText(bet)}</span>
+    <div data-testid="bet-line" className="vp-bet">
+      <div className="vp-one-line">{bet.username?.name ?? ""}</div>
+      <div className="vp-bet-line">
+        <span data-testid="bet-number" className="vp-one-line">
+          {betNumberText(bet)}
+        </span>
         <span>-</span>
         <span>{bet.total_val ?? ""}</span>
-        <SizedBoxWidth width={4} />
-        <SmallSquare color={Colors.red} label="Delete bet" icon="delete" onTap={props.onDelete} />
-        <SizedBoxWidth width={4} />
-        <SmallSquare color={Colors.orange} label="Edit bet" icon="edit" onTap={props.onEdit} />
+        <button type="button" className="vp-square vp-delete" aria-label="Delete bet" data-act="delete" data-column={column} data-bet={index}>
+          {DELETE_ICON}
+        </button>
+        <button type="button" className="vp-square vp-edit" aria-label="Edit bet" data-act="edit" data-column={column} data-bet={index}>
+          {EDIT_ICON}
+        </button>
       </div>
-      <div style={{ height: 10 }} />
+    </div>
+  );
+});
+
+function TotalChip({ total }: { total: ViewOpenModelDataResulttotal }) {
+  return (
+    <div className="vp-chip-row">
+      <span className="vp-chip">
+        <span className="vp-one-line">{total.bit_place ?? ""}</span>
+        <span>-</span>
+        <span>{total.total_val ?? ""}</span>
+      </span>
     </div>
   );
 }
 
-function CategoryColumn(props: {
-  entry: CategoryEntry;
-  onDelete: (bet: ViewOpenModelDataResult) => void;
-  onEdit: (bet: ViewOpenModelDataResult) => void;
-}) {
-  const { entry } = props;
+const CategoryColumn = memo(function CategoryColumn({ column, entry }: { column: string; entry: CategoryEntry }) {
   return (
-    <td style={{ border: CELL_BORDER, verticalAlign: "top", padding: 4, ...KText.r13Bold }} data-testid="bet-category">
-      <div style={{ ...centred, height: h(35), textAlign: "center" }}>{entry.name}</div>
-      <div style={{ textAlign: "center" }}>{` Total Amount ₹ ${entry.amount}`}</div>
-      <div style={{ height: 1, background: "rgba(0, 0, 0, 0.2)", margin: "6px 0" }} />
-      {entry.bitPlaceDataTotal.map((t, i) => (
-        <div key={i} style={{ ...centred, margin: "2px 0" }}>
-          <span style={{ ...centred, background: "#90CAF9", borderRadius: 12, padding: "2px 8px", gap: w(4) }}>
-            <span>{t.bit_place ?? ""}</span>
-            <span>-</span>
-            <span>{t.total_val ?? ""}</span>
-          </span>
-        </div>
-      ))}
-      <SizedBoxHeight height={20} />
-      {entry.bitPlaceData.map((bet, i) => (
-        <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} onDelete={() => props.onDelete(bet)} onEdit={() => props.onEdit(bet)} />
-      ))}
+    <td className="vp-category" data-testid="bet-category">
+      <div className="vp-category-name">{entry.name}</div>
+      <div className="vp-centre">{` Total Amount ₹ ${entry.amount}`}</div>
+      <div className="vp-divider" />
+      <VirtualRows rows={entry.bitPlaceDataTotal} estimate={CHIP_ESTIMATE}>
+        {(total, i) => <TotalChip key={i} total={total} />}
+      </VirtualRows>
+      <div className="vp-totals-gap" />
+      <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE}>
+        {(bet, i) => <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} column={column} index={i} />}
+      </VirtualRows>
     </td>
   );
-}
+});
 
 function GreenButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: w(130),
-        background: Colors.green,
-        border: "none",
-        borderRadius: 8,
-        padding: "10px 0",
-        textAlign: "center",
-        cursor: "pointer",
-        ...KText.r15white,
-      }}
-    >
+    <button type="button" className="vp-green-button" onClick={onTap} style={KText.r15white}>
       {text}
     </button>
   );
@@ -163,10 +126,7 @@ const SheetBody = observer(function SheetBody(props: {
   }
   const model = controller.sheetModel(draw);
   const data = model.data;
-  const columns = categorizedData(model);
-  logger.debug(`Categorized Data: ${JSON.stringify(columns)}`);
-  const items = (data?.customerss ?? []).map(customerDropdownItem);
-  const keys = Object.keys(columns);
+  const { columns, keys, items } = sheetView(model);
 
   const onDelete = (entry: CategoryEntry, bet: ViewOpenModelDataResult) => {
     const dialog = showDeleteDilogbox(DELETE_QUESTION, () =>
@@ -187,9 +147,18 @@ const SheetBody = observer(function SheetBody(props: {
       },
       page,
     );
+  const onTableClick = (e: MouseEvent) => {
+    const button = e.target instanceof Element ? e.target.closest<HTMLElement>("button[data-act]") : null;
+    if (!button) return;
+    const entry = columns[button.dataset.column ?? ""]?.[0];
+    const bet = entry?.bitPlaceData[Number(button.dataset.bet)];
+    if (!entry || !bet) return;
+    if (button.dataset.act === "delete") onDelete(entry, bet);
+    else onEdit(entry, bet);
+  };
 
   return (
-    <div style={{ padding: w(12), display: "flex", flexDirection: "column" }}>
+    <div className="vp-sheet" style={{ "--vp-w": `${w(1)}px`, "--vp-h": `${h(1)}px` } as CSSProperties}>
       <DropdownTextFieldWithTitle<CustomerItem>
         title="Select User"
         hintText="Select User"
@@ -200,41 +169,21 @@ const SheetBody = observer(function SheetBody(props: {
         onChanged={(item) => controller.chooseCustomer(draw, id, item)}
         contentPadding={{ left: 0, top: 10, right: 10, bottom: 10 }}
       />
-      <SizedBoxHeight height={15} />
-      <div style={{ display: "flex" }}>
+      <div className="vp-sheet-buttons">
         <GreenButton text="Download" onTap={() => void controller.download(draw, id)} />
-        <SizedBoxWidth width={20} />
         <GreenButton text="Share" onTap={() => void controller.share(draw, id)} />
       </div>
-      <SizedBoxHeight height={15} />
       <div style={KText.r15bbold}>{`${data?.storess?.name ?? ""} - ${isoDay(new Date())}`}</div>
       <div style={KText.r15bbold}>{`Total Bit Amount : ₹ ${data?.totalamount ?? ""}`}</div>
-      <SizedBoxHeight height={10} />
-      <div style={{ overflowX: "auto", paddingBottom: 12 }}>
-        <div
-          style={{
-            width: w(TABLE_WIDTH),
-            background: Colors.white,
-            borderRadius: 10,
-            boxShadow: KBoxShadow.blackshadow,
-            overflow: "hidden",
-          }}
-        >
-          <table style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed", border: CELL_BORDER }}>
+      <div className="vp-sheet-strip" data-testid="sheet-strip">
+        <div className="vp-sheet-card" style={{ width: w(TABLE_WIDTH), boxShadow: KBoxShadow.blackshadow }}>
+          <table className="vp-sheet-table" style={KText.r13Bold} onClick={onTableClick}>
             <tbody>
               {keys.length > 0 && (
                 <tr>
-                  {keys.map((key) => {
-                    const entry = columns[key][0];
-                    return (
-                      <CategoryColumn
-                        key={key}
-                        entry={entry}
-                        onDelete={(bet) => onDelete(entry, bet)}
-                        onEdit={(bet) => onEdit(entry, bet)}
-                      />
-                    );
-                  })}
+                  {keys.map((key) => (
+                    <CategoryColumn key={key} column={key} entry={columns[key][0]} />
+                  ))}
                 </tr>
               )}
             </tbody>

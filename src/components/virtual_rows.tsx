@@ -1,0 +1,107 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+
+/** The half-open index range [start, end) of the rows to put in the page. */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows of a list of `count` rows, each `rowHeight` high, that meet a viewport of
+ * `viewportHeight` whose top lies `offset` below the list's top (negative while the list
+ * starts below the viewport's top), with `overscan` more rows on each side.
+ */
+export function visibleRows(p: {
+  offset: number;
+  viewportHeight: number;
+  rowHeight: number;
+  count: number;
+  overscan: number;
+}): RowRange {
+  const clamp = (n: number, lo: number) => Math.min(p.count, Math.max(lo, n));
+  if (p.rowHeight <= 0) return { start: 0, end: 0 };
+  const start = clamp(Math.floor(p.offset / p.rowHeight) - p.overscan, 0);
+  const end = clamp(Math.ceil((p.offset + p.viewportHeight) / p.rowHeight) + p.overscan, start);
+  return { start, end };
+}
+
+// The ancestors that clip the list; with no layout (jsdom) a box has no height and clips nothing.
+function clippingAncestors(el: Element): Element[] {
+  const out: Element[] = [];
+  for (let p = el.parentElement; p && p !== document.documentElement; p = p.parentElement) {
+    if (getComputedStyle(p).overflowY !== "visible") out.push(p);
+  }
+  return out;
+}
+
+/** Where the visible band of the window, narrowed by `clips`, lies against `el`. */
+function viewportOf(el: Element, clips: readonly Element[]): { offset: number; viewportHeight: number } {
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (const c of clips) {
+    const r = c.getBoundingClientRect();
+    if (r.height === 0) continue;
+    top = Math.max(top, r.top);
+    bottom = Math.min(bottom, r.bottom);
+  }
+  return { offset: top - el.getBoundingClientRect().top, viewportHeight: Math.max(0, bottom - top) };
+}
+
+/**
+ * A list that puts in the page only the rows on screen, in whatever scrolls it (the page,
+ * a scroll area, the window). Rows are all as high as the first one drawn, `estimate` pixels
+ * until one is measured; `children` draws a row as one element with its key.
+ */
+export function VirtualRows<T>(props: {
+  rows: readonly T[];
+  estimate: number;
+  overscan?: number;
+  className?: string;
+  children: (row: T, index: number) => ReactNode;
+}) {
+  const { rows, overscan = 8 } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const [rowHeight, setRowHeight] = useState(props.estimate);
+  const [range, setRange] = useState<RowRange>(() =>
+    visibleRows({ offset: 0, viewportHeight: window.innerHeight, rowHeight, count: rows.length, overscan }),
+  );
+
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const clips = clippingAncestors(el);
+    const update = () => {
+      const next = visibleRows({ ...viewportOf(el, clips), rowHeight, count: rows.length, overscan });
+      setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
+    };
+    update();
+    const options = { capture: true, passive: true };
+    document.addEventListener("scroll", update, options);
+    window.addEventListener("resize", update);
+    return () => {
+      document.removeEventListener("scroll", update, options);
+      window.removeEventListener("resize", update);
+    };
+  }, [rows.length, rowHeight, overscan]);
+
+  // the first row drawn sets the height of all; a change of scale or font redraws it
+  useLayoutEffect(() => {
+    const first = list.current?.firstElementChild;
+    const measured = first ? first.getBoundingClientRect().height : 0;
+    if (measured > 0 && Math.abs(measured - rowHeight) > 0.5) setRowHeight(measured);
+  });
+
+  const start = Math.min(range.start, rows.length);
+  const end = Math.min(range.end, rows.length);
+  const shown: ReactNode[] = [];
+  for (let i = start; i < end; i++) shown.push(props.children(rows[i], i));
+  return (
+    <div
+      ref={list}
+      className={props.className ? `vr-list ${props.className}` : "vr-list"}
+      style={{ boxSizing: "border-box", height: rows.length * rowHeight, paddingTop: start * rowHeight }}
+    >
+      {shown}
+    </div>
+  );
+}
