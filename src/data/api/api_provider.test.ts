@@ -309,4 +309,21 @@ describe("log records", () => {
       `url: ${origin}/public/api/admin/banner,\ndata: {name: Diwali},Image :qr.png, \nstatus-code :200,\nresponse: {"success":true}`,
     ]);
   });
+
+  it("builds no record when debug records are off, so a production build does no work for them", async () => {
+    logger.setDebug(false);
+    const parse = vi.spyOn(JSON, "parse");
+    answer = reply(200, '{"success":true,"data":{"usercount":1}}');
+    await api().get({}, "/dashboard");
+    // the answer is parsed once, to be read; never again to redact a record
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves out a body it cannot walk instead of throwing", async () => {
+    const deep = "[".repeat(200_000) + "]".repeat(200_000);
+    answer = reply(500, deep);
+    await expect(api().get({}, "/dashboard")).rejects.toBeInstanceOf(BadRequestException);
+    expect(records).toHaveLength(1);
+    expect(records[0]).not.toContain("[[[[");
+  });
 });
