@@ -62,9 +62,8 @@ export function VirtualRows<T>(props: {
   const { rows, overscan = 8 } = props;
   const list = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(props.estimate);
-  const [range, setRange] = useState<RowRange>(() =>
-    visibleRows({ offset: 0, viewportHeight: window.innerHeight, rowHeight, count: rows.length, overscan }),
-  );
+  // nothing until the list is laid out and knows where it is; that comes before the first paint
+  const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
 
   useLayoutEffect(() => {
     const el = list.current;

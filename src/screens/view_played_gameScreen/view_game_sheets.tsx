@@ -31,7 +31,7 @@ const DELETE_QUESTION = "Are you sure you want to delete this  ?";
 const TABLE_WIDTH = 2000;
 // first guesses of a row's height, until one is drawn and measured
 const BET_ESTIMATE = 51;
-const CHIP_ESTIMATE = 25;
+const CHIP_ESTIMATE = 23;
 
 /** The edit dialog over a sheet; an accepted edit closes it and the sheet beneath. */
 function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {
