@@ -1,72 +1,191 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin, type Rollup } from "vite";
+import { createHash } from "node:crypto";
+import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 
+type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } };
+
+const isDashboard = (c: Rollup.OutputChunk) => !!c.facadeModuleId?.endsWith("/screens/dashboard_screen/dashboard_screen.tsx");
+
+/** The chunk and every chunk it imports statically, entry chunks left out. */
+function staticGraph(bundle: Rollup.OutputBundle, start: string, into: Set<string>, withEntry = false): void {
+  const chunk = bundle[start];
+  if (!chunk || chunk.type !== "chunk" || (chunk.isEntry && !withEntry) || into.has(chunk.fileName)) return;
+  into.add(chunk.fileName);
+  for (const name of chunk.imports) staticGraph(bundle, name, into);
+}
+
 /**
- * A signed-in start opens the dashboard right after the first frame: let the browser fetch
- * the dashboard's code alongside the entry chunk instead of after it has run.
+ * The content security policy of the built app, put in a meta tag as the first thing the
+ * document reads. Scripts and styles only from the app's origin (plus the one inline
+ * start-up script, by its hash); connections to the app's origin, the backend and Firebase;
+ * pictures from the app, the backend's picture origin, data: and blob:.
+ * Style attributes that React sets go through the CSSOM (element.style), which style-src
+ * does not govern; a `style="..."` written in HTML or an injected <style> would be refused.
  */
-function preloadDashboardWhenSignedIn(): Plugin {
+export function contentSecurityPolicy(backendOrigin: string | undefined, inlineScripts: string[]): string {
+  const backend = backendOrigin ? ` ${new URL(backendOrigin).origin}` : "";
+  const hashes = inlineScripts.map((s) => ` 'sha256-${createHash("sha256").update(s).digest("base64")}'`).join("");
+  return [
+    "default-src 'self'",
+    `script-src 'self'${hashes}`,
+    "style-src 'self'",
+    `img-src 'self'${backend} data: blob:`,
+    "font-src 'self'",
+    // Firebase: installations, messaging registrations and Firestore are *.googleapis.com.
+    `connect-src 'self'${backend} https://*.googleapis.com`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join("; ");
+}
+
+/**
+ * Start of the document: the policy, then (before the stylesheet, which an inline script
+ * would wait for) the script that, on a signed-in start, lets the browser fetch the
+ * dashboard's code alongside the entry chunk instead of after it has run.
+ */
+function documentHead(backendOrigin: string | undefined): Plugin {
   return {
-    name: "preload-dashboard-when-signed-in",
+    name: "document-head",
     apply: "build",
-    transformIndexHtml(_html, ctx) {
-      const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
-      if (!bundle) return;
-      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
-      const dashboard = chunks.find((c) => c.facadeModuleId?.endsWith("/screens/dashboard_screen/dashboard_screen.tsx"));
-      if (!dashboard) return;
-      const files = new Set<string>();
-      const visit = (name: string) => {
-        const chunk = bundle[name];
-        if (!chunk || chunk.type !== "chunk" || chunk.isEntry || files.has(chunk.fileName)) return;
-        files.add(chunk.fileName);
-        chunk.imports.forEach(visit);
-      };
-      visit(dashboard.fileName);
-      const list = JSON.stringify([...files].map((f) => `/${f}`));
-      return [
-        {
-          tag: "script",
-          injectTo: "head",
-          children: `try{if(localStorage.getItem("UserToken"))for(const f of ${list}){const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}catch(e){}`,
-        },
-      ];
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const dashboard = chunks.find(isDashboard);
+        const inline: string[] = [];
+        if (dashboard) {
+          const files = new Set<string>();
+          staticGraph(bundle, dashboard.fileName, files);
+          const list = JSON.stringify([...files].map((f) => `/${f}`));
+          inline.push(
+            `try{if(localStorage.getItem("UserToken"))for(const f of ${list}){const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}catch(e){}`,
+          );
+        }
+        const policy = contentSecurityPolicy(backendOrigin, inline);
+        const head =
+          `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
+          inline.map((s) => `\n    <script>${s}</script>`).join("");
+        const charset = /<meta charset="UTF-8"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error("index.html must start its head with <meta charset=\"UTF-8\" />");
+        return html.replace(charset, (m) => m + head);
+      },
     },
   };
 }
 
-export default defineConfig({
-  plugins: [
-    react(),
-    preloadDashboardWhenSignedIn(),
-    VitePWA({
-      strategies: "injectManifest",
-      srcDir: "src",
-      filename: "sw.ts",
-      registerType: "autoUpdate",
-      injectRegister: false,
-      manifest: {
-        name: "Matka Admin",
-        short_name: "Admin",
-        start_url: "/",
-        display: "standalone",
-        background_color: "#ffffff",
-        theme_color: "#000000",
-        icons: [
-          { src: "icon-192.png", sizes: "192x192", type: "image/png" },
-          { src: "icon-512.png", sizes: "512x512", type: "image/png" },
-        ],
+/**
+ * What the service worker precaches: what a first visit shows and runs, no more. That is
+ * the document, the entry chunk and its imports, the push set-up's Firebase chunks that
+ * start-up loads, the dashboard (the page after the login) and their stylesheets, pictures
+ * and fonts. Every other screen, the chat and its Firestore chunk are cached when first
+ * used (sw.ts).
+ */
+function firstVisitFiles() {
+  let files: Set<string> | undefined;
+  const plugin: Plugin = {
+    name: "first-visit-files",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+      if (!bundle["index.html"]) return; // the service worker's own build
+      const chunks = new Set<string>();
+      for (const c of Object.values(bundle)) if (c.type === "chunk" && c.isEntry) staticGraph(bundle, c.fileName, chunks, true);
+      // Dynamic imports of start-up code (not the screens' lazy loaders): Firebase messaging.
+      const chunkOfModule = new Map<string, string>();
+      for (const c of Object.values(bundle)) if (c.type === "chunk") for (const id of c.moduleIds) chunkOfModule.set(id, c.fileName);
+      for (const name of [...chunks]) {
+        const chunk = bundle[name] as Rollup.OutputChunk;
+        for (const id of chunk.moduleIds) {
+          if (id.includes("/src/screens/")) continue;
+          for (const dyn of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
+            const target = chunkOfModule.get(dyn);
+            if (target) staticGraph(bundle, target, chunks);
+          }
+        }
+      }
+      const dashboard = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === "chunk" && isDashboard(c));
+      if (dashboard) staticGraph(bundle, dashboard.fileName, chunks);
+      const out = new Set<string>(chunks);
+      for (const name of chunks) {
+        const meta = (bundle[name] as Chunk).viteMetadata;
+        meta?.importedCss.forEach((f) => out.add(f));
+        meta?.importedAssets.forEach((f) => out.add(f));
+      }
+      // Fonts and pictures the included stylesheets name.
+      for (const f of [...out]) {
+        const css = bundle[f];
+        if (!f.endsWith(".css") || !css || css.type !== "asset") continue;
+        for (const m of String(css.source).matchAll(/url\(\s*["']?\/?([^"')]+)["']?\s*\)/g)) out.add(m[1]);
+      }
+      files = out;
       },
-      injectManifest: { globPatterns: ["**/*.{js,css,html,png,jpg,woff2}"] },
-    }),
-  ],
-  build: { target: "es2022", sourcemap: false },
-  test: {
-    environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
-    setupFiles: ["src/test_setup.ts"],
-    restoreMocks: true,
-  },
+    },
+  };
+  const manifestTransform = async (entries: Array<{ url: string; revision: string | null; size: number }>) => {
+    if (!files) throw new Error("first-visit-files: the app's bundle was not seen before the service worker's");
+    const keep = files;
+    // Files outside assets/ are the document, the web manifest and the icons.
+    const seen = new Set<string>();
+    const manifest = entries.filter((e) => {
+      if (seen.has(e.url) || (e.url.startsWith("assets/") && !keep.has(e.url))) return false;
+      seen.add(e.url);
+      return true;
+    });
+    return { manifest, warnings: [] as string[] };
+  };
+  return { plugin, manifestTransform };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const backendOrigin = (process.env.VITE_BACKEND_ORIGIN ?? env.VITE_BACKEND_ORIGIN)?.trim() || undefined;
+  const firstVisit = firstVisitFiles();
+  return {
+    plugins: [
+      react(),
+      documentHead(backendOrigin),
+      firstVisit.plugin,
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src",
+        filename: "sw.ts",
+        registerType: "autoUpdate",
+        injectRegister: false,
+        // the icons come in through globPatterns already
+        includeManifestIcons: false,
+        manifest: {
+          name: "Matka Admin",
+          short_name: "Admin",
+          start_url: "/",
+          display: "standalone",
+          background_color: "#ffffff",
+          theme_color: "#000000",
+          icons: [
+            { src: "icon-192.png", sizes: "192x192", type: "image/png" },
+            { src: "icon-512.png", sizes: "512x512", type: "image/png" },
+          ],
+        },
+        injectManifest: {
+          globPatterns: ["**/*.{js,css,html,png,jpg,woff2}"],
+          manifestTransforms: [firstVisit.manifestTransform],
+        },
+      }),
+    ],
+    build: { target: "es2022", sourcemap: false },
+    test: {
+      environment: "jsdom",
+      include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
+      setupFiles: ["src/test_setup.ts"],
+      restoreMocks: true,
+    },
+  };
 });

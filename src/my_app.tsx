@@ -1,12 +1,17 @@
 import { useEffect, useState } from "react";
 import { NavigatorHost, navigation, useBrowserBack } from "./platform/navigation";
+import { screenReady } from "./platform/navigation/screens";
 import { ToastHost } from "./platform/toast";
 import { useScreenScale } from "./platform/scaling";
 import { getUserToken } from "./data/local_database/user_token";
 import { loginScreen } from "./screens/auth_screens/login_route";
 import { dashboardScreen } from "./screens/dashboard_screen/dashboard_route";
 
-/** Lets the stored token pick the first real page: the dashboard, or a fresh login. */
+/**
+ * Lets the stored token pick the first real page: the dashboard, or a fresh login. A page
+ * start-up already put in (the dashboard when a token is stored) stays as it is. The page's
+ * code is loaded before it goes in, so it shows without a loading placeholder.
+ */
 export async function tokenCheck(): Promise<void> {
   let token: string;
   try {
@@ -14,7 +19,13 @@ export async function tokenCheck(): Promise<void> {
   } catch {
     return; // the first login page stays
   }
-  navigation.offAll(token !== "" ? dashboardScreen() : loginScreen());
+  const next = token !== "" ? dashboardScreen() : loginScreen();
+  const pages = navigation.routes.filter((r) => r.kind === "page");
+  if (pages.length === 1 && pages[0].name === next.name) return;
+  await screenReady(next).catch(() => {
+    // the page itself shows that its code did not load
+  });
+  navigation.offAll(next);
 }
 
 /** The app frame: scaling, the page stack with its dialogs, toasts and the snackbar. */

@@ -1,7 +1,9 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { getUserToken } from "./data/local_database/user_token";
-import { preloadDashboard } from "./screens/routes";
+import { dashboardScreen } from "./screens/routes";
+import { navigation } from "./platform/navigation";
+import { screenReady } from "./platform/navigation/screens";
 import { initFirebase } from "./platform/firebase";
 import { NotificationService, registerBackgroundHandler } from "./data/services/notification_service";
 import { notificationPermission } from "./platform/permissions";
@@ -43,8 +45,22 @@ function afterFirstPage(): Promise<void> {
 }
 
 export async function main(root: HTMLElement = document.getElementById("root")!): Promise<void> {
-  // With a stored token the dashboard follows the first frame: fetch its code meanwhile.
-  void getUserToken().then((token) => token && preloadDashboard(), () => {});
+  // With a stored token the dashboard is the first page: its code (fetched beside the
+  // entry chunk, see vite.config.ts) is in before the first render, so the page shows at
+  // once instead of a loading placeholder that React then holds for its Suspense throttle.
+  let token = "";
+  try {
+    token = await getUserToken();
+  } catch {
+    // no readable store: the login page
+  }
+  if (token && navigation.routes.length === 0) {
+    const first = dashboardScreen();
+    await screenReady(first).catch(() => {
+      // the page itself shows that its code did not load
+    });
+    navigation.push(first);
+  }
   setSystemBars();
   createRoot(root).render(<MyApp />);
   await afterFirstPage();

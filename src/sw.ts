@@ -1,13 +1,52 @@
 /// <reference lib="webworker" />
-import { precacheAndRoute, cleanupOutdatedCaches } from "workbox-precaching";
+import { precacheAndRoute, cleanupOutdatedCaches, getCacheKeyForURL } from "workbox-precaching";
 import { getApps, initializeApp } from "firebase/app";
 import { getMessaging, onBackgroundMessage } from "firebase/messaging/sw";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
 cleanupOutdatedCaches();
+// What a first visit needs (vite.config.ts picks it): the document, the entry chunk, the
+// push set-up, the dashboard, their styles, pictures and fonts.
 precacheAndRoute(self.__WB_MANIFEST);
 self.addEventListener("install", () => void self.skipWaiting());
+
+// The other screens' code (the chat's Firestore chunk among it) is cached when first used:
+// cache first, since a file under /assets/ never changes under its hashed name. Only the
+// app's own /assets/ files go in: never an API answer (several GETs change data).
+const RUNTIME_CACHE = "assets-runtime-v1";
+
+function isRuntimeAsset(request: Request): boolean {
+  if (request.method !== "GET") return false;
+  const url = new URL(request.url);
+  return url.origin === self.location.origin && url.pathname.startsWith("/assets/") && url.search === "";
+}
+
+async function cacheFirst(request: Request): Promise<Response> {
+  const cache = await caches.open(RUNTIME_CACHE);
+  const hit = await cache.match(request);
+  if (hit) return hit;
+  const response = await fetch(request);
+  if (response.ok && response.type === "basic") void cache.put(request, response.clone()).catch(() => {});
+  return response;
+}
+
+self.addEventListener("fetch", (event) => {
+  const { request } = event;
+  // precacheAndRoute answers its own files first.
+  if (!isRuntimeAsset(request) || getCacheKeyForURL(request.url)) return;
+  event.respondWith(cacheFirst(request));
+});
+
+// A new version precaches some files the runtime cache holds: drop those copies.
+self.addEventListener("activate", (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(RUNTIME_CACHE);
+      for (const key of await cache.keys()) if (getCacheKeyForURL(key.url)) await cache.delete(key);
+    })().catch(() => {}),
+  );
+});
 
 const env = import.meta.env;
 

@@ -66,17 +66,10 @@ export function filterEdit(
   return dropLineBreaks(keepAllowed(text, allowPattern));
 }
 
+// A placeholder cannot be styled inline: its one rule (.custom-text-feild-input::placeholder)
+// lives in styles.css, so no style element is injected (the Content-Security-Policy allows
+// only the app's own stylesheets).
 const HINT_CLASS = "custom-text-feild-input";
-let hintStyleAdded = false;
-
-// A placeholder cannot be styled inline; one small rule serves every field.
-function ensureHintStyle(): void {
-  if (hintStyleAdded || typeof document === "undefined") return;
-  hintStyleAdded = true;
-  const el = document.createElement("style");
-  el.textContent = `.${HINT_CLASS}::placeholder{color:rgba(158,158,158,0.7);font-size:var(--hint-size);opacity:1}`;
-  document.head.appendChild(el);
-}
 
 // The keyboard's action key goes on to the next field of the page.
 function focusNext(from: HTMLElement): void {
@@ -118,7 +111,6 @@ export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTe
   const caretAfter = useRef<number | null>(null);
   const multiline = !obscureText && (maxLines === undefined || maxLines > 1);
 
-  useEffect(ensureHintStyle, []);
 
   // Remember the selection before each edit: the length limit needs it.
   const noteSelection = () => {
