@@ -12,6 +12,7 @@ import { registerContent } from "./handlers/content";
 import { registerFunds } from "./handlers/funds";
 import { registerChat } from "./handlers/chat";
 import { FaultBoard } from "./faults";
+import { seedBigSheet, type BigSheet } from "./big_sheet";
 
 export const API_PREFIX = "/public/api/admin";
 
@@ -21,6 +22,8 @@ export interface StandinOptions {
   adminPassword: string;
   /** Folder of the built app to serve on the same origin; none in API-only tests. */
   staticRoot?: string;
+  /** One market's draw seeded with this many bets (benchmarks), also after each reset. */
+  bigSheet?: BigSheet;
 }
 
 export interface Standin {
@@ -35,7 +38,12 @@ export function unauthorised(c: Context) {
 }
 
 export function createStandin(options: StandinOptions): Standin {
-  const db = createDb(options);
+  const fresh = () => {
+    const d = createDb(options);
+    if (options.bigSheet) seedBigSheet(d, options.bigSheet);
+    return d;
+  };
+  const db = fresh();
   const faults = new FaultBoard();
   const app = new Hono();
 
@@ -51,8 +59,18 @@ export function createStandin(options: StandinOptions): Standin {
   });
   app.post("/__standin/reset", (c) => {
     faults.clear();
-    Object.assign(db, createDb(options));
+    Object.assign(db, fresh());
     return c.json({ ok: true });
+  });
+  // Bench hook: one market's draw with `count` bets ({ count, marketId?, draw? }).
+  app.post("/__standin/big-sheet", async (c) => {
+    const body = (await c.req.json()) as BigSheet;
+    try {
+      const marketId = seedBigSheet(db, body);
+      return c.json({ ok: true, marketId });
+    } catch (e) {
+      return c.json({ ok: false, message: String(e) }, 400);
+    }
   });
   app.get("/__standin/requests", (c) => c.json(faults.seen));
 

@@ -24,7 +24,32 @@ export interface Fault {
   times?: number;
 }
 
-export const test = base.extend<{ standinReset: void }, { standinURL: string }>({
+/**
+ * The built app carries a Content-Security-Policy (vite.config.ts). Every test fails on a
+ * violation of it: the page reports each as a `securitypolicyviolation` event, Chromium
+ * also logs it ("Refused to ..."). A test that provokes one on purpose sets
+ * `test.use({ cspViolationsAllowed: true })`.
+ */
+const CSP_MESSAGE = /Content Security Policy|Content-Security-Policy|CSP violation/i;
+
+export const test = base.extend<{ standinReset: void; cspViolationsAllowed: boolean }, { standinURL: string }>({
+  cspViolationsAllowed: [false, { option: true }],
+  page: async ({ page, cspViolationsAllowed }, provide) => {
+    const violations: string[] = [];
+    await page.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (e) => {
+        console.error(`CSP violation: ${e.effectiveDirective} refused ${e.blockedURI || "inline"} (${e.sourceFile}:${e.lineNumber})`);
+      });
+    });
+    page.on("console", (m) => {
+      if (CSP_MESSAGE.test(m.text())) violations.push(m.text());
+    });
+    page.on("pageerror", (e) => {
+      if (CSP_MESSAGE.test(e.message)) violations.push(e.message);
+    });
+    await provide(page);
+    if (!cspViolationsAllowed) expect(violations, "Content-Security-Policy violations").toEqual([]);
+  },
   standinURL: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
