@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { screen as view, within } from "@testing-library/react";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, showScreen } from "../../test_support/show_screen";
+import { scrollListsTo } from "../../test_support/virtual_scroll";
 import { ViewGameScreen } from "./view_game_screen";
 
 let api: FakeApi;
@@ -35,6 +36,19 @@ describe("ViewGameScreen", () => {
     expect(cards[0]).toHaveTextContent("User Name :Ravi KumarUser Mobile:9876500101Game Name:Jodi DigitAmount:100");
     expect(within(cards[1]).getByText("Amount:").nextSibling).toHaveTextContent("50");
     expect(within(cards[1]).getByText("User Name :").nextSibling?.textContent).toBe("");
+  });
+
+  it("draws only the cards on screen of a long answer, and the ones scrolled to", async () => {
+    const data = Array.from({ length: 500 }, (_, i) => ({ amount: i, username: { name: `Customer ${i}` } }));
+    api.on("GET", "/storepalyed/4", { success: true, data: { totalamount: 1, lists: { data } } });
+    await show("4");
+    const amounts = () => view.getAllByTestId("bet-card").map((c) => Number(within(c).getByText("Amount:").nextSibling?.textContent));
+    expect(amounts()[0]).toBe(0);
+    expect(amounts().length).toBeLessThan(30);
+    scrollListsTo(400 * 124);
+    expect(amounts()).toContain(400);
+    expect(amounts()).not.toContain(0);
+    expect(view.getByText("Customer 401")).toBeInTheDocument();
   });
 
   it.each([

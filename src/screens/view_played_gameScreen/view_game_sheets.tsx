@@ -25,6 +25,7 @@ import type { ViewOpenModelDataResult, ViewOpenModelDataResulttotal } from "../.
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { betNumberText, sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "./sheet_data";
 import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_model";
+import "../../components/clamp.css";
 import "./view_played_game.css";
 
 const DELETE_QUESTION = "Are you sure you want to delete this  ?";
@@ -57,9 +58,9 @@ const EDIT_ICON = <Icon name="edit" size={16} />;
 const BetLine = memo(function BetLine({ bet, column, index }: { bet: ViewOpenModelDataResult; column: string; index: number }) {
   return (
     <div data-testid="bet-line" className="vp-bet">
-      <div className="vp-one-line">{bet.username?.name ?? ""}</div>
+      <div className="clamp-1">{bet.username?.name ?? ""}</div>
       <div className="vp-bet-line">
-        <span data-testid="bet-number" className="vp-one-line">
+        <span data-testid="bet-number" className="clamp-1">
           {betNumberText(bet)}
         </span>
         <span>-</span>
@@ -79,7 +80,7 @@ function TotalChip({ total }: { total: ViewOpenModelDataResulttotal }) {
   return (
     <div className="vp-chip-row">
       <span className="vp-chip">
-        <span className="vp-one-line">{total.bit_place ?? ""}</span>
+        <span className="clamp-1">{total.bit_place ?? ""}</span>
         <span>-</span>
         <span>{total.total_val ?? ""}</span>
       </span>
