@@ -18,6 +18,7 @@ import type { CustomerDetailsModelDataListsData } from "../../data/model/all_cus
 import { showDeleteDilogbox } from "./delete_dialogbox";
 import { CustomerController } from "./customer_controller";
 import { Cell, CustomerIcon, usePageSnackbar } from "./customer_parts";
+import "../../components/clamp.css";
 import { deleteAndReload, openBetHistory, openCustomerForm, openTransitionHistory } from "./customer_actions";
 import { CustomerOptionsDialogComponent } from "./customer_inner_screeens/options_dialog";
 import { showPointDialog } from "./customer_inner_screeens/point_dialogbox";
@@ -117,7 +118,7 @@ function NameCell({ name, onTap, onDoubleTap }: { name: string; onTap: () => voi
   };
   return (
     <Cell width={COLUMNS[1][1]}>
-      <button type="button" onClick={click} style={{ background: "none", border: "none", padding: 0, font: "inherit", cursor: "pointer" }}>
+      <button type="button" className="clamp-3" onClick={click} style={{ background: "none", border: "none", padding: 0, font: "inherit", cursor: "pointer" }}>
         {name}
       </button>
     </Cell>

@@ -18,6 +18,7 @@ import { bannerController, type BannerController } from "../banner_controller";
 import { BannerPicture } from "../banner_picture";
 import { AddEditBannerScreen } from "../edit_add_banner/edit_add_banner";
 import "../banner.css";
+import "../../../components/clamp.css";
 
 function openForm(banner?: AllBannerModelDataLists): void {
   const props = banner ? { id: banner.id, name: banner.name ?? "", image: imgPath() + (banner.logo ?? "") } : {};
@@ -37,7 +38,9 @@ function BannerCard({ banner, controller }: { banner: AllBannerModelDataLists; c
     <article className="bn-card" aria-label={name}>
       <BannerPicture src={imgPath() + (banner.logo ?? "")} alt={name} height={h(140)} />
       <div style={{ display: "flex", alignItems: "center", padding: "8px 8px 8px 12px" }}>
-        <span style={{ ...KText.r14Bold, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{name}</span>
+        <span className="clamp-3" style={{ ...KText.r14Bold, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+          {name}
+        </span>
         <button type="button" className="bn-icon-button" title="Edit" aria-label="Edit" onClick={() => openForm(banner)} style={{ color: Colors.blue }}>
           <Icon name="edit" size={22} />
         </button>

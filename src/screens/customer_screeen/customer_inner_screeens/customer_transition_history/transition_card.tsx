@@ -1,3 +1,5 @@
+import "../../../../components/clamp.css";
+
 export interface TransactionCardComponentProps {
   date: string;
   remark: string;
@@ -36,7 +38,9 @@ export function TransactionCardComponent({ date, remark, game, store, type, amou
       <div style={{ margin: 10, width: "47vw", display: "flex", flexDirection: "column" }}>
         <div style={{ fontSize: 13 }}>{date}</div>
         <div style={{ height: 3 }} />
-        <div style={{ fontSize: 14, fontWeight: 700 }}>{remark}</div>
+        <div className="clamp-3" style={{ fontSize: 14, fontWeight: 700 }}>
+          {remark}
+        </div>
         {game !== "" && <div style={{ fontSize: 13 }}>{game}</div>}
         {store !== "" && <div style={{ fontSize: 13 }}>{store}</div>}
         <div style={{ marginTop: 4 }}>
