@@ -3,6 +3,7 @@ import type { CustomerController } from "./customer_controller";
 import { EditCustomerScreen } from "./customer_inner_screeens/edit_custome_screen";
 import { CustomerBetHistory } from "./customer_inner_screeens/customer_bet_history";
 import { CustomerTransitionHistory } from "./customer_inner_screeens/customer_transition_history/customer_transition_history";
+import { showDeleteDilogbox } from "./delete_dialogbox";
 
 // What the list's row menu and the options dialog open for one customer.
 
@@ -24,8 +25,10 @@ export function openTransitionHistory(customerId: string, customerName: string):
   );
 }
 
-/** Deletes a customer and shows page 1 of the whole list again, whatever the outcome. */
-export async function deleteAndReload(controller: CustomerController, customerId: string): Promise<void> {
-  await controller.deleteCustomer({ customerid: customerId });
-  void controller.fetchCustomer();
+/** Asks first; "Ok" closes the question and deletes (the list is reloaded by the delete). */
+export function confirmDelete(controller: CustomerController, customerId: string): void {
+  const dialog = showDeleteDilogbox("Are you sure you want to delete this Customer ?", async () => {
+    dialog.close();
+    await controller.deleteCustomer({ customerid: customerId });
+  });
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from "mobx";
-import { Repository } from "../../data/api/repository";
+import { Repository, requireId } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
 import type { CustomerDetailsModel } from "../../data/model/all_customer_models/customer_details_model";
 import type { SingleCustomerDetailsModel } from "../../data/model/all_customer_models/single_customer_details_model";
@@ -7,9 +7,10 @@ import type { CustomerBetHistoryModel } from "../../data/model/all_customer_mode
 import type { CustomerTransitionHistoryModel } from "../../data/model/all_customer_models/customer_transition_history_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { closeTopRoute } from "../../platform/navigation";
-import { showToast } from "../../platform/toast";
-import { writeWithLoader } from "../../utilities/loader";
+import { LatestLoad } from "../../utilities/latest_load";
+import { writeWithLoader, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
+import { parsePointAmount } from "./point_amount";
 
 export interface FetchCustomerOptions {
   page?: string;
@@ -18,7 +19,13 @@ export interface FetchCustomerOptions {
   status?: string;
 }
 
+type ListFilters = Omit<FetchCustomerOptions, "page">;
+
 const EMPTY = {} as const;
+
+/** The decision key of a customer's wallet: one point or bonus write at a time. */
+export const pointsKey = (id: string) => `points:${id}`;
+export const statusKey = (id: string) => `customer-status:${id}`;
 
 /**
  * The state of every customer screen and dialog. The dashboard registers it, so the list,
@@ -26,17 +33,12 @@ const EMPTY = {} as const;
  */
 export class CustomerController {
   customerDetails: CustomerDetailsModel = {};
-  isLoading = false;
   postResult: SuccessfulPostModel = {};
-  isUpdating = false;
   singleCustomerDetails: SingleCustomerDetailsModel = {};
-  isSingleLoading = false;
   obscurePassword = true;
   obscureConfirmPassword = true;
   transactionHistory: CustomerTransitionHistoryModel = {};
-  isTransactionLoading = false;
   betHistory: CustomerBetHistoryModel = {};
-  isBetHistoryLoading = false;
   readonly nameController = new TextController();
   readonly mobileController = new TextController();
   readonly gpayController = new TextController();
@@ -47,30 +49,39 @@ export class CustomerController {
   selectedFilter = "";
 
   // Whose answers the histories hold: a history page opened for another customer must not
-  // show them as its own.
+  // show them as its own, not even behind its spinner.
   betHistoryCustomerId: string | undefined = undefined;
   transactionCustomerId: string | undefined = undefined;
-  /** Whose record the form's four fields were last filled from ("" for typed texts). */
-  private formCustomerId = "";
+  /** Whose record the form's four fields were last filled for ("" for the add form). */
+  private formCustomerId: string | undefined = undefined;
+  /** The list's search and status as last asked: every reload keeps them. */
+  private listFilters: ListFilters = {};
 
-  // Only the latest request of each kind may store its answer; an earlier one that
-  // arrives late (a search keystroke before the last one) would otherwise replace it.
-  private readonly latest = { list: 0, single: 0, bets: 0, transactions: 0 };
-  /** A write with the loader is running: a second tap must not send it again. */
-  private writing = false;
-  /** Customers whose delete or status switch is running. */
-  private readonly updating = new Set<string>();
+  // A page turn keeps the rows of the same search and status when it fails; the others
+  // label what their page shows by the customer (and the transactions by the filter too).
+  private readonly list = new LatestLoad<Params>(({ page: _page, ...filters }) => filters);
+  private readonly single = new LatestLoad<{ id: string }>();
+  private readonly bets = new LatestLoad<{ customerId: string; page: string }>((c) => c.customerId);
+  private readonly transactions = new LatestLoad<{ customerId: string; page: string; filter: string }>((c) => [
+    c.customerId,
+    c.filter,
+  ]);
 
   constructor(readonly repository: Repository = new Repository()) {
     // Answers are replaced whole, never changed in place.
-    makeAutoObservable<CustomerController, "latest" | "writing" | "updating" | "formCustomerId">(
+    makeAutoObservable<
+      CustomerController,
+      "formCustomerId" | "listFilters" | "list" | "single" | "bets" | "transactions"
+    >(
       this,
       {
         repository: false,
-        latest: false,
-        writing: false,
-        updating: false,
         formCustomerId: false,
+        listFilters: false,
+        list: false,
+        single: false,
+        bets: false,
+        transactions: false,
         nameController: false,
         mobileController: false,
         gpayController: false,
@@ -88,81 +99,101 @@ export class CustomerController {
     );
   }
 
-  async fetchCustomer({ page = "1", searchmobile, searchname, status }: FetchCustomerOptions = {}): Promise<
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  get isSingleLoading(): boolean {
+    return this.single.loading;
+  }
+
+  get isBetHistoryLoading(): boolean {
+    return this.bets.loading;
+  }
+
+  get isTransactionLoading(): boolean {
+    return this.transactions.loading;
+  }
+
+  fetchCustomer({ page = "1", searchmobile, searchname, status }: FetchCustomerOptions = {}): Promise<
     CustomerDetailsModel | undefined
   > {
+    this.listFilters = { searchmobile, searchname, status };
     const query: Params = { page };
     if (searchname) query.search_name = searchname;
     if (status) query.status = status;
     if (searchmobile) query.search_mobile = searchmobile;
-    const n = ++this.latest.list;
-    this.isLoading = true;
-    try {
-      const answer = await this.repository.customerDetailres(query);
-      if (n === this.latest.list) this.setList(answer);
-      return answer;
-    } catch {
-      if (n === this.latest.list) this.setList(undefined);
-      return undefined;
-    }
+    return this.list.run(query, () => this.repository.customerDetailres(query), {
+      show: (answer) => (this.customerDetails = answer),
+      clear: () => (this.customerDetails = {}),
+    });
   }
 
-  async singleCustomer(id: string): Promise<SingleCustomerDetailsModel | undefined> {
-    const n = ++this.latest.single;
-    if (id === "") {
-      // The add form: no customer to load, so the fields start empty.
-      this.fillForm("", undefined);
-      this.setSingleLoading(false);
-      return undefined;
+  /** Page 1 of the list under the search and status it shows, to show a write's outcome. */
+  reloadCustomers(): Promise<CustomerDetailsModel | undefined> {
+    return this.fetchCustomer({ ...this.listFilters, page: "1" });
+  }
+
+  /**
+   * Readies the form for `id` ("" to add): the password pair starts empty and hidden, and
+   * fields filled for another customer are emptied before this one's record is asked for.
+   */
+  openForm(id: string): Promise<SingleCustomerDetailsModel | undefined> {
+    this.passwordController.clear();
+    this.confirmPasswordController.clear();
+    this.obscurePassword = true;
+    this.obscureConfirmPassword = true;
+    return this.singleCustomer(id);
+  }
+
+  singleCustomer(id: string): Promise<SingleCustomerDetailsModel | undefined> {
+    if (id === "" || id !== this.formCustomerId) {
+      // A late answer for the customer shown before must not fill this form.
+      this.single.reset();
+      this.fillForm(id, undefined);
     }
-    // Fields filled for another customer must not stay in this one's form if its load fails.
-    if (id !== this.formCustomerId) this.fillForm(id, undefined);
-    this.isSingleLoading = true;
-    try {
-      const answer = await this.repository.singleCustomerRes({}, id);
-      if (n === this.latest.single) this.storeSingle(id, answer);
-      return answer;
-    } catch {
-      return undefined;
-    } finally {
-      if (n === this.latest.single) this.setSingleLoading(false);
-    }
+    // The add form: no customer to load.
+    if (id === "") return Promise.resolve(undefined);
+    return this.single.run({ id }, () => this.repository.singleCustomerRes({}, id), {
+      show: (answer) => {
+        this.singleCustomerDetails = answer;
+        this.fillForm(id, answer);
+      },
+      clear: () => this.fillForm(id, undefined),
+    });
   }
 
   /** Sends the form as a new customer; `closeForm` closes the form after an accepted add. */
   addCustomer(closeForm: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
     const body = this.formBody();
-    return this.sendFormWrite(() => this.repository.addcustomerRes(body), closeForm);
+    return this.sendFormWrite("customer-add", () => this.repository.addcustomerRes(body), closeForm);
   }
 
   /** Sends the form for customer `id`; `closeForm` closes the form after an accepted edit. */
   editCustomer(id: string, closeForm: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
     const body = this.formBody();
-    return this.sendFormWrite(() => this.repository.editCustomerRes(body, id), closeForm);
+    return this.sendFormWrite(`customer-edit:${id}`, () => this.repository.editCustomerRes(body, id), closeForm);
   }
 
   deleteCustomer({ customerid }: { customerid: string }): Promise<SuccessfulPostModel | undefined> {
-    return this.update(customerid, () => this.repository.deleteCustomer({}, customerid));
+    return this.update(`customer-delete:${customerid}`, () => this.repository.deleteCustomer({}, customerid));
   }
 
   getStatus(id: string): Promise<SuccessfulPostModel | undefined> {
-    return this.update(id, () => this.repository.getStatus({}, id));
+    return this.update(statusKey(id), () => this.repository.getStatus({}, id));
   }
 
-  /** `closeDialog` closes the point dialog after an accepted write. */
+  /** `closeDialog` closes the point dialog once the write is done or its outcome checked. */
   addPoint(id: string, closeDialog: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
-    const body = this.pointBody(id);
-    return this.sendPointWrite(() => this.repository.addPointRes(body), closeDialog, "Please try again ");
+    return this.sendPointWrite(id, (body) => this.repository.addPointRes(body), closeDialog, "Please try again ");
   }
 
   removePoint(id: string, closeDialog: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
-    const body = this.pointBody(id);
-    return this.sendPointWrite(() => this.repository.removePointRes(body), closeDialog, " Please try again ");
+    return this.sendPointWrite(id, (body) => this.repository.removePointRes(body), closeDialog, " Please try again ");
   }
 
   addBonus(id: string, closeDialog: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
-    const body = this.pointBody(id);
-    return this.sendPointWrite(() => this.repository.addBonusRes(body), closeDialog, "Please try again ");
+    return this.sendPointWrite(id, (body) => this.repository.addBonusRes(body), closeDialog, "Please try again ");
   }
 
   toggleObscurePassword(): void {
@@ -178,33 +209,38 @@ export class CustomerController {
     void this.fetchCustomerTransition("1", id);
   }
 
-  async fetchcustomerBetHistory(customerId: string, page = "1"): Promise<CustomerBetHistoryModel | undefined> {
+  fetchcustomerBetHistory(customerId: string, page = "1"): Promise<CustomerBetHistoryModel | undefined> {
     const query: Params = { page };
-    const n = ++this.latest.bets;
-    this.isBetHistoryLoading = true;
-    try {
-      const answer = await this.repository.customerBetHistoryRes(query, customerId);
-      if (n === this.latest.bets) this.setBetHistory(customerId, answer);
-      return answer;
-    } catch {
-      if (n === this.latest.bets) this.setBetHistory(customerId, undefined);
-      return undefined;
-    }
+    return this.bets.run({ customerId, page }, () => this.repository.customerBetHistoryRes(query, customerId), {
+      show: (answer) => {
+        this.betHistory = answer;
+        this.betHistoryCustomerId = customerId;
+      },
+      clear: () => {
+        this.betHistory = {};
+        this.betHistoryCustomerId = customerId;
+      },
+    });
   }
 
-  async fetchCustomerTransition(page: string, customerId: string): Promise<CustomerTransitionHistoryModel | undefined> {
+  fetchCustomerTransition(page: string, customerId: string): Promise<CustomerTransitionHistoryModel | undefined> {
+    const filter = this.selectedFilter;
     const query: Params = { page };
-    if (this.selectedFilter !== "") query.filter = this.selectedFilter;
-    const n = ++this.latest.transactions;
-    this.isTransactionLoading = true;
-    try {
-      const answer = await this.repository.customerTransres(query, customerId);
-      if (n === this.latest.transactions) this.setTransactions(customerId, answer);
-      return answer;
-    } catch {
-      if (n === this.latest.transactions) this.setTransactions(customerId, undefined);
-      return undefined;
-    }
+    if (filter !== "") query.filter = filter;
+    return this.transactions.run(
+      { customerId, page, filter },
+      () => this.repository.customerTransres(query, customerId),
+      {
+        show: (answer) => {
+          this.transactionHistory = answer;
+          this.transactionCustomerId = customerId;
+        },
+        clear: () => {
+          this.transactionHistory = {};
+          this.transactionCustomerId = customerId;
+        },
+      },
+    );
   }
 
   /** The stored bet history when it is `customerId`'s, else an empty one. */
@@ -228,81 +264,65 @@ export class CustomerController {
     };
   }
 
-  private pointBody(id: string): Params {
-    return { amount: this.amountController.text, user_id: id };
-  }
-
-  private async sendFormWrite(
+  private sendFormWrite(
+    key: string,
     request: () => Promise<SuccessfulPostModel>,
     closeForm: () => void,
   ): Promise<SuccessfulPostModel | undefined> {
-    return this.once(() =>
-      writeWithLoader({
-        request,
-        onSuccess: () => {
-          closeForm();
-          this.passwordController.clear();
-          this.confirmPasswordController.clear();
-          void this.fetchCustomer();
-        },
-        failureText: "Please try again ",
-      }),
-    );
+    return writeWithLoader({
+      key,
+      request,
+      refusedText: "Please try again ",
+      onSuccess: () => {
+        closeForm();
+        this.passwordController.clear();
+        this.confirmPasswordController.clear();
+        void this.reloadCustomers();
+      },
+      reload: () => this.reloadCustomers(),
+    });
   }
 
-  private sendPointWrite(
-    request: () => Promise<SuccessfulPostModel>,
-    closeDialog: () => void,
-    failure: string,
-  ): Promise<SuccessfulPostModel | undefined> {
-    return this.once(() =>
-      writeWithLoader({
-        request,
-        onSuccess: () => {
-          closeDialog();
-          void this.fetchCustomer();
-        },
-        failureText: failure,
-      }),
-    );
-  }
-
-  private async once<T>(write: () => Promise<T | undefined>): Promise<T | undefined> {
-    if (this.writing) return undefined;
-    this.writing = true;
-    try {
-      return await write();
-    } finally {
-      this.writing = false;
-    }
-  }
-
-  /** A delete or status switch: no loader; a refusal is told, as a failure is. */
-  private async update(
+  private async sendPointWrite(
     id: string,
-    request: () => Promise<SuccessfulPostModel>,
+    request: (body: Params) => Promise<SuccessfulPostModel>,
+    closeDialog: () => void,
+    refusedText: string,
   ): Promise<SuccessfulPostModel | undefined> {
-    // A second tap on the same customer while the first runs would switch the status back.
-    if (this.updating.has(id)) return undefined;
-    this.updating.add(id);
-    this.isUpdating = true;
-    try {
-      const answer = await request();
-      this.setPostResult(answer);
-      showToast(answer.success === true ? (answer.message ?? "Success") : (answer.message ?? "An error occurred."));
-      return answer;
-    } catch {
-      this.setUpdating(false);
-      showToast("Failed to update ");
-      return undefined;
-    } finally {
-      this.updating.delete(id);
-    }
+    // The dialog's check refuses such a text; this keeps it from ever being sent as typed.
+    const amount = parsePointAmount(this.amountController.text);
+    if (amount === null) return undefined;
+    return writeWithLoader({
+      key: pointsKey(id),
+      request: () => request({ amount: String(amount), user_id: requireId(id, "user_id") }),
+      refusedText,
+      onSuccess: () => {
+        closeDialog();
+        void this.reloadCustomers();
+      },
+      // The dialog would invite a second try of a credit that may be done: the reloaded
+      // balance, shown without it, tells.
+      reload: async () => {
+        await this.reloadCustomers();
+        closeDialog();
+      },
+    });
   }
 
-  private storeSingle(id: string, answer: SingleCustomerDetailsModel): void {
-    this.singleCustomerDetails = answer;
-    this.fillForm(id, answer);
+  /** A delete or status switch: no loader; the list shows the outcome. */
+  private update(key: string, request: () => Promise<SuccessfulPostModel>): Promise<SuccessfulPostModel | undefined> {
+    const shown = (answer: SuccessfulPostModel) => {
+      this.postResult = answer;
+      void this.reloadCustomers();
+    };
+    return writeWithoutLoader({
+      key,
+      request,
+      refusedText: "Failed to update ",
+      onSuccess: shown,
+      onRefused: shown,
+      reload: () => this.reloadCustomers(),
+    });
   }
 
   private fillForm(id: string, answer: SingleCustomerDetailsModel | undefined): void {
@@ -312,39 +332,5 @@ export class CustomerController {
     this.mobileController.setText(detail?.mobile_number ?? "");
     this.gpayController.setText(detail?.gpay ?? "");
     this.ppayController.setText(detail?.ppay ?? "");
-  }
-
-  private setList(answer: CustomerDetailsModel | undefined): void {
-    if (answer) this.customerDetails = answer;
-    this.isLoading = false;
-  }
-
-  private setSingleLoading(value: boolean): void {
-    this.isSingleLoading = value;
-  }
-
-  private setPostResult(answer: SuccessfulPostModel): void {
-    this.postResult = answer;
-    this.isUpdating = false;
-  }
-
-  private setUpdating(value: boolean): void {
-    this.isUpdating = value;
-  }
-
-  private setBetHistory(customerId: string, answer: CustomerBetHistoryModel | undefined): void {
-    if (answer) {
-      this.betHistory = answer;
-      this.betHistoryCustomerId = customerId;
-    }
-    this.isBetHistoryLoading = false;
-  }
-
-  private setTransactions(customerId: string, answer: CustomerTransitionHistoryModel | undefined): void {
-    if (answer) {
-      this.transactionHistory = answer;
-      this.transactionCustomerId = customerId;
-    }
-    this.isTransactionLoading = false;
   }
 }

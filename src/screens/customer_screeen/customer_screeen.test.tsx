@@ -5,9 +5,10 @@ import { toasts } from "../../platform/toast";
 import { copyToClipboard } from "../../platform/clipboard";
 import { launchTel } from "../../platform/launcher";
 import { FakeApi } from "../../test_support/fake_api";
-import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
-import { CustomerScreen, searchCustomers } from "./customer_screeen";
-import type { CustomerController, FetchCustomerOptions } from "./customer_controller";
+import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
+import { CustomerScreen, listOptions } from "./customer_screeen";
+import type { FetchCustomerOptions } from "./customer_controller";
+import { BadRequestException } from "../../data/api/custom_exception";
 
 vi.mock("../../platform/clipboard", () => ({ copyToClipboard: vi.fn(async () => true) }));
 vi.mock("../../platform/launcher", () => ({ launchTel: vi.fn(() => true) }));
@@ -30,34 +31,53 @@ const listQueries = () => api.to("/customer").map((r) => r.params);
 const dataRows = () => within(view.getByRole("table", { name: "Customer List" })).getAllByRole("row").slice(1);
 const cells = (row: HTMLElement) => within(row).getAllByRole("cell").map((c) => c.textContent);
 const toastTexts = () => toasts.map((t) => t.text);
+const pull = async () => {
+  pullToRefresh(view.getByRole("table", { name: "Customer List" }));
+  await settle();
+};
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe("CustomerScreen list", () => {
-  it("opened with status 0: filters the first load and the pager, not the search", async () => {
+  it("opened with status 0: every load keeps the filter, and a page turn keeps the search", async () => {
+    api.on("GET", "/customer/changestatus/101", { success: true, message: "Status changed" });
     const { user } = await show("0");
     const search = view.getByRole("textbox", { name: "Search by Mobile Number/Name" });
     await user.type(search, "98");
-    await user.clear(search);
     await settle();
     await user.click(view.getByRole("button", { name: "Next page" }));
+    await user.clear(search);
+    await settle();
+    await user.click(view.getByRole("switch", { name: "Status" }));
+    await settle();
+    await pull();
     expect(listQueries()).toEqual([
       { page: "1", status: "0" },
-      { page: "1", search_mobile: "9" },
-      { page: "1", search_mobile: "98" },
-      { page: "1" },
-      { page: "2", status: "0" },
+      { page: "1", status: "0", search_mobile: "9" },
+      { page: "1", status: "0", search_mobile: "98" },
+      { page: "2", status: "0", search_mobile: "98" },
+      { page: "1", status: "0" },
+      { page: "1", status: "0" },
+      { page: "1", status: "0" },
     ]);
   });
 
-  it.each<[string, FetchCustomerOptions | undefined]>([
-    ["९८७", { searchmobile: "९८७" }],
-    ["98a", { searchname: "98a" }],
-    [" 98", { searchname: " 98" }],
-    ["", undefined],
-  ])("searches %j as %j", (text, options) => {
-    const fetchCustomer = vi.fn(async () => undefined);
-    searchCustomers({ fetchCustomer } as unknown as CustomerController, text);
-    expect(fetchCustomer).toHaveBeenCalledWith(...(options ? [options] : []));
+  it("a failed search shows no rows under the typed text, and says so", async () => {
+    const { user } = await show();
+    expect(dataRows()).toHaveLength(1);
+    api.on("GET", "/customer", () => Promise.reject(new BadRequestException("<html>", 500)));
+    await user.type(view.getByRole("textbox", { name: "Search by Mobile Number/Name" }), "x");
+    await settle();
+    expect(view.getByTestId("no-data-found").textContent).toBe("No data Available ");
+    expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
+  });
+
+  it.each<[string, string | undefined, FetchCustomerOptions]>([
+    ["९८७", undefined, { page: "1", searchmobile: "९८७", status: undefined }],
+    ["98a", "0", { page: "1", searchname: "98a", status: "0" }],
+    [" 98", "0", { page: "1", searchname: " 98", status: "0" }],
+    ["", "0", { page: "1", status: "0" }],
+  ])("searches %j under status %j as %j", (text, status, options) => {
+    expect(listOptions(text, status)).toEqual(options);
   });
 
   it("numbers rows across pages and shows empty cells for missing values", async () => {
@@ -98,7 +118,7 @@ describe("CustomerScreen list", () => {
     expect(view.queryByRole("dialog", { name: "Customer Options" })).toBeNull();
   });
 
-  it("switching a status reloads page 1 without filters and shows the reloaded status", async () => {
+  it("switching a status reloads the list under its filter and shows the reloaded status", async () => {
     api.on("GET", "/customer/changestatus/101", { success: true, message: "Status changed" });
     const { user } = await show("0");
     api.on("GET", "/customer", page({}, [{ ...ravi, status: false }]));
@@ -106,12 +126,12 @@ describe("CustomerScreen list", () => {
     expect(toggle).toHaveAttribute("aria-checked", "true");
     await user.click(toggle);
     await settle();
-    expect(listQueries().at(-1)).toEqual({ page: "1" });
+    expect(listQueries().at(-1)).toEqual({ page: "1", status: "0" });
     expect(view.getByRole("switch", { name: "Status" })).toHaveAttribute("aria-checked", "false");
     expect(toastTexts()).toEqual(["Status changed"]);
   });
 
-  it("the row menu asks before deleting, then reloads the whole list", async () => {
+  it("the row menu asks before deleting, then reloads the list under its filter", async () => {
     api.on("GET", "/customer/delete/101", { success: true, message: "Deleted" });
     const { user } = await show("0");
     await user.click(view.getByRole("button", { name: "Actions" }));
@@ -131,7 +151,7 @@ describe("CustomerScreen list", () => {
     await user.click(view.getByRole("button", { name: "Ok" }));
     await settle();
     expect(api.to("/customer/delete/101")).toHaveLength(1);
-    expect(listQueries().at(-1)).toEqual({ page: "1" });
+    expect(listQueries().at(-1)).toEqual({ page: "1", status: "0" });
     expect(view.queryByText("Are you sure you want to delete this Customer ?")).toBeNull();
   });
 });
@@ -143,7 +163,7 @@ describe("options and point dialogs", () => {
     return view.getByRole("dialog", { name: "Customer Options" });
   };
 
-  it("lists the eight tiles and deletes at once from \"Delete Customer\"", async () => {
+  it("lists the eight tiles; \"Delete Customer\" asks first", async () => {
     api.on("GET", "/customer/delete/101", { success: false });
     const { user } = await show("0");
     const dialog = await openOptions(user);
@@ -158,10 +178,15 @@ describe("options and point dialogs", () => {
       "Add Bonus",
     ]);
     await user.click(within(dialog).getByRole("button", { name: "Delete Customer" }));
+    expect(view.queryByRole("dialog", { name: "Customer Options" })).toBeNull();
+    expect(api.to("/customer/delete/101")).toEqual([]);
+    await user.click(view.getByRole("button", { name: "Back" }));
+    expect(view.queryByText("Are you sure you want to delete this Customer ?")).toBeNull();
+    await user.click(within(await openOptions(user)).getByRole("button", { name: "Delete Customer" }));
+    await user.click(view.getByRole("button", { name: "Ok" }));
     await settle();
     expect(api.to("/customer/delete/101")).toHaveLength(1);
-    expect(listQueries().at(-1)).toEqual({ page: "1" });
-    expect(view.queryByRole("dialog", { name: "Customer Options" })).toBeNull();
+    expect(listQueries().at(-1)).toEqual({ page: "1", status: "0" });
   });
 
   it("a tile closes its own dialog also while the copy snackbar shows", async () => {
@@ -177,7 +202,7 @@ describe("options and point dialogs", () => {
     expect(navigation.topPage?.name).toBe("/EditCustomerScreen");
   });
 
-  it("sends a bonus with the id, empties the field at once and closes on success", async () => {
+  it("sends a bonus with the id and closes on success", async () => {
     api.on("POST", "/addbonus", { success: true, data: true });
     const { user } = await show();
     await user.click(within(await openOptions(user)).getByRole("button", { name: "Add Bonus" }));
@@ -185,14 +210,13 @@ describe("options and point dialogs", () => {
     await user.type(amount, "5a0b0");
     expect(amount).toHaveValue("500");
     await user.click(view.getByRole("button", { name: "Submit" }));
-    expect(amount).toHaveValue("");
     await settle();
     expect(api.to("/addbonus")[0].params).toEqual({ amount: "500", user_id: "101" });
     expect(toastTexts()).toEqual(["Success"]);
     expect(view.queryByRole("textbox", { name: "Bonus" })).toBeNull();
   });
 
-  it("keeps a refused point dialog open with an empty field and the server's message", async () => {
+  it("keeps a refused point dialog open with the typed amount and the server's message", async () => {
     api.on("POST", "/removepoint", { success: false, message: "Insufficient balance" });
     const { user } = await show();
     await user.click(view.getByRole("button", { name: "Actions" }));
@@ -201,21 +225,35 @@ describe("options and point dialogs", () => {
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
     expect(toastTexts()).toEqual(["Insufficient balance"]);
-    expect(view.getByRole("textbox", { name: "Payment" })).toHaveValue("");
+    expect(view.getByRole("textbox", { name: "Payment" })).toHaveValue("99999");
   });
 
-  it("refuses an empty amount and more than ten characters; Back keeps the typed amount", async () => {
+  it("refuses an empty amount, more than ten characters and a text that is no whole amount", async () => {
     const { user } = await show();
     await user.click(view.getByRole("button", { name: "Actions" }));
     await user.click(view.getByRole("menuitem", { name: "Add Point" }));
     await user.click(view.getByRole("button", { name: "Submit" }));
     expect(view.getByText("Please Enter Amount")).toBeInTheDocument();
-    await user.type(view.getByRole("textbox", { name: "Payment" }), "१२३,456 789");
-    expect(view.getByRole("textbox", { name: "Payment" })).toHaveValue("१२३,456 78");
-    await user.click(view.getByRole("button", { name: "Back" }));
-    await user.click(view.getByRole("button", { name: "Actions" }));
-    await user.click(view.getByRole("menuitem", { name: "Add Bonus" }));
-    expect(view.getByRole("textbox", { name: "Bonus" })).toHaveValue("१२३,456 78");
+    const amount = view.getByRole("textbox", { name: "Payment" });
+    await user.type(amount, "123,4 5६७८9");
+    expect(amount).toHaveValue("123,4 5६७८");
+    await user.click(view.getByRole("button", { name: "Submit" }));
+    expect(view.getByText("Please Enter a Valid Amount")).toBeInTheDocument();
     expect(api.to("/payment")).toEqual([]);
+  });
+
+  it("an amount abandoned in one customer's dialog is not in the next one's", async () => {
+    api.on("GET", "/customer", page({}, [ravi, { id: 102, name: "Asha" }]));
+    const { user } = await show();
+    await user.click(view.getAllByRole("button", { name: "Actions" })[0]);
+    await user.click(view.getByRole("menuitem", { name: "Add Point" }));
+    await user.type(view.getByRole("textbox", { name: "Payment" }), "500");
+    await user.click(view.getByRole("button", { name: "Back" }));
+    for (const entry of ["Remove Point", "Add Bonus"]) {
+      await user.click(view.getAllByRole("button", { name: "Actions" })[1]);
+      await user.click(view.getByRole("menuitem", { name: entry }));
+      expect(view.getByRole("textbox", { name: entry === "Add Bonus" ? "Bonus" : "Payment" })).toHaveValue("");
+      await user.click(view.getByRole("button", { name: "Back" }));
+    }
   });
 });

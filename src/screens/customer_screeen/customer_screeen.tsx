@@ -13,13 +13,13 @@ import { NoDataFound } from "../../components/no_data_found";
 import { PagerRow, rowNumber } from "../../components/pager_row";
 import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { TextController } from "../../utilities/text_controller";
+import { isWriting } from "../../utilities/loader";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { CustomerDetailsModelDataListsData } from "../../data/model/all_customer_models/customer_details_model";
-import { showDeleteDilogbox } from "./delete_dialogbox";
-import { CustomerController } from "./customer_controller";
+import { CustomerController, statusKey, type FetchCustomerOptions } from "./customer_controller";
 import { Cell, CustomerIcon, usePageSnackbar } from "./customer_parts";
 import "../../components/clamp.css";
-import { deleteAndReload, openBetHistory, openCustomerForm, openTransitionHistory } from "./customer_actions";
+import { confirmDelete, openBetHistory, openCustomerForm, openTransitionHistory } from "./customer_actions";
 import { CustomerOptionsDialogComponent } from "./customer_inner_screeens/options_dialog";
 import { showPointDialog } from "./customer_inner_screeens/point_dialogbox";
 
@@ -43,11 +43,14 @@ const DOUBLE_TAP_MS = 300;
 /** Only digits (also Devanagari ones): a search by mobile number. */
 const MOBILE_SEARCH = /^[0-9\u0966-\u096F]+$/;
 
-/** Starts the list load for a search text; the screen's status filter is not kept. */
-export function searchCustomers(controller: CustomerController, text: string): void {
-  if (text === "") void controller.fetchCustomer();
-  else if (MOBILE_SEARCH.test(text)) void controller.fetchCustomer({ searchmobile: text });
-  else void controller.fetchCustomer({ searchname: text });
+/**
+ * The list's filters for a search text under the screen's status filter: the status holds
+ * on every load, so the list never turns silently into the full one.
+ */
+export function listOptions(text: string, status: string | undefined, page = "1"): FetchCustomerOptions {
+  if (text === "") return { page, status };
+  if (MOBILE_SEARCH.test(text)) return { page, searchmobile: text, status };
+  return { page, searchname: text, status };
 }
 
 function openOptions(controller: CustomerController, id: string, name: string): void {
@@ -64,15 +67,7 @@ function openRowMenu(controller: CustomerController, id: string, name: string): 
     ["Add Point", () => showPointDialog(controller, "addPoint", id)],
     ["Remove Point", () => showPointDialog(controller, "removePoint", id)],
     ["View", () => openCustomerForm(false, id, "View")],
-    [
-      "Delete Customer",
-      () => {
-        const dialog = showDeleteDilogbox("Are you sure you want to delete this Customer ?", async () => {
-          dialog.close();
-          await deleteAndReload(controller, id);
-        });
-      },
-    ],
+    ["Delete Customer", () => confirmDelete(controller, id)],
     ["Bet History", () => openBetHistory(id)],
     ["Transition History", () => openTransitionHistory(id, name)],
     ["Add Bonus", () => showPointDialog(controller, "addBonus", id)],
@@ -125,7 +120,7 @@ function NameCell({ name, onTap, onDoubleTap }: { name: string; onTap: () => voi
   );
 }
 
-function StatusSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+function StatusSwitch({ on, busy, onToggle }: { on: boolean; busy: boolean; onToggle: () => void }) {
   return (
     <button
       type="button"
@@ -133,13 +128,14 @@ function StatusSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
       aria-checked={on}
       aria-label="Status"
       className="cu-switch"
+      disabled={busy}
       onClick={onToggle}
       style={{ background: on ? Colors.green : Colors.red }}
     />
   );
 }
 
-function CustomerRow({
+const CustomerRow = observer(function CustomerRow({
   row,
   number,
   controller,
@@ -162,10 +158,7 @@ function CustomerRow({
     if (!(await copyToClipboard(name))) return;
     navigation.showSnackbar({ title: "Copied", message: "Customer name copied", durationMs: 1000, position: "bottom" });
   };
-  const toggle = async () => {
-    await controller.getStatus(id);
-    void controller.fetchCustomer();
-  };
+  const toggle = () => void controller.getStatus(id);
   return (
     <>
       <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13 }}>
@@ -184,7 +177,7 @@ function CustomerRow({
         </Cell>
         <Cell width={COLUMNS[3][1]}>{row.payment_history?.remain_amount == null ? "" : String(row.payment_history.remain_amount)}</Cell>
         <Cell width={COLUMNS[4][1]}>
-          <StatusSwitch on={row.status === true} onToggle={() => void toggle()} />
+          <StatusSwitch on={row.status === true} busy={isWriting(statusKey(id))} onToggle={toggle} />
         </Cell>
         <div style={{ width: GAP, flexShrink: 0 }} />
         <Cell width={ACTION_WIDTH}>
@@ -201,7 +194,7 @@ function CustomerRow({
       <Divider />
     </>
   );
-}
+});
 
 const CustomerTable = observer(function CustomerTable({
   controller,
@@ -251,7 +244,8 @@ export const CustomerScreen = observer(function CustomerScreen({ status }: Custo
   const openScaffoldDrawer = useScaffoldDrawer();
   const [search] = useState(() => new TextController());
   const [snackbar, showSnackbar] = usePageSnackbar();
-  useOnPageStart(() => void controller.fetchCustomer({ status }));
+  const load = (page?: string) => controller.fetchCustomer(listOptions(search.text, status, page));
+  useOnPageStart(() => void load());
   return (
     <Scaffold
       appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
@@ -259,7 +253,7 @@ export const CustomerScreen = observer(function CustomerScreen({ status }: Custo
       body={
         <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <div style={{ flex: 1, minHeight: 0 }}>
-            <RefreshIndicator onRefresh={() => void controller.fetchCustomer()}>
+            <RefreshIndicator onRefresh={() => void load()}>
               <div style={{ padding: w(10), boxSizing: "border-box" }}>
                 <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
                   <ScreenTitle>Customer List</ScreenTitle>
@@ -275,14 +269,14 @@ export const CustomerScreen = observer(function CustomerScreen({ status }: Custo
                 <CustomTextFeild
                   controller={search}
                   hintText="Search by Mobile Number/Name"
-                  onChanged={(text) => searchCustomers(controller, text)}
+                  onChanged={() => void load()}
                 />
                 <SizedBoxHeight height={10} />
                 <CustomerTable controller={controller} onMobileCopied={() => showSnackbar("Mobile number copied", 4000)} />
               </div>
             </RefreshIndicator>
           </div>
-          <PagerRow block={controller.customerDetails.data?.lists} onPage={(page) => controller.fetchCustomer({ page, status })} />
+          <PagerRow block={controller.customerDetails.data?.lists} onPage={(page) => void load(page)} />
           {snackbar}
         </div>
       }

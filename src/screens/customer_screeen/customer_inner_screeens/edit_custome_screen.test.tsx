@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { screen as view } from "@testing-library/react";
-import { navigation, registry } from "../../../platform/navigation";
+import { act, screen as view } from "@testing-library/react";
+import { navigation, registry, screen } from "../../../platform/navigation";
 import { toasts } from "../../../platform/toast";
 import { FakeApi } from "../../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../../test_support/show_screen";
@@ -66,6 +66,22 @@ describe("EditCustomerScreen", () => {
     expect([controller.passwordController.text, controller.confirmPasswordController.text]).toEqual(["", ""]);
     expect(controller.nameController.text).toBe("Ravi K");
     expect(api.to("/customer").map((r) => r.params)).toEqual([{ page: "1" }]);
+  });
+
+  it("a password pair abandoned in the add form is not in the next edit form, both hidden again", async () => {
+    const controller = registry.put(CustomerController, () => new CustomerController());
+    const { user } = await show(true, "", "Add");
+    await user.type(field("Password"), "abandoned");
+    await user.type(field("Confirm Password"), "abandoned");
+    await user.click(view.getByRole("button", { name: "Show password" }));
+    act(() => navigation.back());
+    act(() => void navigation.push(screen("EditCustomerScreen", () => <EditCustomerScreen isEditable customerId="11" mode="Edit" />)));
+    await settle();
+    expect([field("Password"), field("Confirm Password")].map((f) => [(f as HTMLInputElement).value, f.getAttribute("type")])).toEqual([
+      ["", "password"],
+      ["", "password"],
+    ]);
+    expect(controller.obscurePassword).toBe(true);
   });
 
   it.each([

@@ -38,7 +38,7 @@ export const EditCustomerScreen = observer(function EditCustomerScreen({ isEdita
   const [form] = useState(() => new FormState());
   const page = usePage();
   const openScaffoldDrawer = useScaffoldDrawer();
-  useOnPageStart(() => void controller.singleCustomer(customerId));
+  useOnPageStart(() => void controller.openForm(customerId));
   const heading = HEADINGS[mode];
 
   const submit = () => {

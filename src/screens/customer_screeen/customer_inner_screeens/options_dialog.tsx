@@ -2,7 +2,7 @@ import { closeTopRoute } from "../../../platform/navigation";
 import { Colors } from "../../../utilities/styles";
 import type { CustomerController } from "../customer_controller";
 import { CustomerIcon, type CustomerIconName } from "../customer_parts";
-import { deleteAndReload, openBetHistory, openCustomerForm, openTransitionHistory } from "../customer_actions";
+import { confirmDelete, openBetHistory, openCustomerForm, openTransitionHistory } from "../customer_actions";
 import { showPointDialog } from "./point_dialogbox";
 
 export interface CustomerOptionsDialogComponentProps {
@@ -78,7 +78,7 @@ export function CustomerOptionsDialogComponent({ customerId, customerName, contr
           {tile(Colors.red, "plus_circle", () => showPointDialog(controller, "addPoint", customerId), "Add Point")}
           {tile(Colors.orange, "minus_circle", () => showPointDialog(controller, "removePoint", customerId), "Remove Point")}
           {tile(Colors.blue, "eye", () => openCustomerForm(false, customerId, "View"), "View")}
-          {tile(Colors.red, "bin", () => void deleteAndReload(controller, customerId), "Delete Customer")}
+          {tile(Colors.red, "bin", () => confirmDelete(controller, customerId), "Delete Customer")}
           {tile(PINK, "history", () => openBetHistory(customerId), "Bet History")}
           {tile(PURPLE, "receipt", () => openTransitionHistory(customerId, customerName), "Transition History")}
           {tile(Colors.black, "plus", () => showPointDialog(controller, "addBonus", customerId), "Add Bonus")}

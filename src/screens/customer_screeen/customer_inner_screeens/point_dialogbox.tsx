@@ -6,6 +6,7 @@ import { CustomizedButton } from "../../../customize_button/customized_button";
 import { Form, FormState } from "../../../utilities/form";
 import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
 import { CustomerController } from "../customer_controller";
+import { validatePointAmount } from "../point_amount";
 
 export interface PointDilogboxProps {
   title: string;
@@ -21,7 +22,7 @@ const AMOUNT_CHARACTERS = "[0-9, 0-9०-९]";
 
 const buttonText = { color: Colors.white, fontSize: 16 } as const;
 
-/** Asks for an amount; the text lives in the controller, so it outlasts the dialog. */
+/** Asks for an amount; the text lives in the controller, which empties it at each opening. */
 export const PointDilogbox = observer(function PointDilogbox({ title, label, hint, onSubmit, controller }: PointDilogboxProps) {
   const [customer] = useState(() => controller ?? registry.find(CustomerController) ?? new CustomerController());
   const [form] = useState(() => new FormState());
@@ -38,7 +39,7 @@ export const PointDilogbox = observer(function PointDilogbox({ title, label, hin
             hintText={hint}
             maxLength={10}
             allowPattern={AMOUNT_CHARACTERS}
-            validator={(v) => (v ? undefined : "Please Enter Amount")}
+            validator={(v) => validatePointAmount(v ?? "")}
           />
           <SizedBoxHeight height={20} />
           <div style={{ display: "flex", justifyContent: "space-evenly" }}>
@@ -68,11 +69,13 @@ const DIALOGS: Record<PointWrite, { title: string; label: string }> = {
 };
 
 /**
- * Shows the point dialog of one wallet write for customer `id`. Its submit starts the write
- * and empties the field at once (the write has taken the amount); an accepted write closes it.
+ * Shows the point dialog of one wallet write for customer `id`, with an empty amount: an
+ * amount typed for another customer must never be sent for this one. A refused write keeps
+ * the typed amount for another try; an accepted one closes the dialog.
  */
 export function showPointDialog(controller: CustomerController, write: PointWrite, id: string): void {
   const { title, label } = DIALOGS[write];
+  controller.amountController.clear();
   const handle = navigation.openDialog(
     () => (
       <PointDilogbox
@@ -80,10 +83,7 @@ export function showPointDialog(controller: CustomerController, write: PointWrit
         label={label}
         hint="Enter Amount"
         controller={controller}
-        onSubmit={() => {
-          void controller[write](id, () => handle.close());
-          controller.amountController.clear();
-        }}
+        onSubmit={() => void controller[write](id, () => handle.close())}
       />
     ),
     { dismissible: true, blur: 4 },
