@@ -131,7 +131,7 @@ const SheetBody = observer(function SheetBody(props: {
 
   const onDelete = (entry: CategoryEntry, bet: ViewOpenModelDataResult) => {
     const dialog = showDeleteDilogbox(DELETE_QUESTION, () =>
-      controller.deleteBet(draw, id, bet.id == null ? "" : String(bet.id), String(entry.id), () => dialog.close()),
+      controller.deleteBet(draw, bet.id == null ? "" : String(bet.id), String(entry.id), () => dialog.close()),
     );
   };
   const onEdit = (entry: CategoryEntry, bet: ViewOpenModelDataResult) =>
@@ -164,15 +164,15 @@ const SheetBody = observer(function SheetBody(props: {
         title="Select User"
         hintText="Select User"
         isRequired
-        value={controller.sheetCustomer(draw, id) ?? null}
+        value={controller.sheetCustomer(draw) ?? null}
         items={items}
         validator={validateSelectedUser}
         onChanged={(item) => controller.chooseCustomer(draw, id, item)}
         contentPadding={{ left: 0, top: 10, right: 10, bottom: 10 }}
       />
       <div className="vp-sheet-buttons">
-        <GreenButton text="Download" onTap={() => void controller.download(draw, id)} />
-        <GreenButton text="Share" onTap={() => void controller.share(draw, id)} />
+        <GreenButton text="Download" onTap={() => void controller.download(draw)} />
+        <GreenButton text="Share" onTap={() => void controller.share(draw)} />
       </div>
       <div style={KText.r15bbold}>{`${data?.storess?.name ?? ""} - ${isoDay(new Date())}`}</div>
       <div style={KText.r15bbold}>{`Total Bit Amount : ₹ ${data?.totalamount ?? ""}`}</div>

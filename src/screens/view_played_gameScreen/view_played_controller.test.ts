@@ -3,6 +3,11 @@ import { config, imgPath } from "../../config";
 import { toasts } from "../../platform/toast";
 import { logger } from "../../platform/logger";
 import { downloadFile } from "../../utilities/download";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { Repository } from "../../data/api/repository";
+import { BadRequestException, UnreadableAnswerError } from "../../data/api/custom_exception";
+import type { Params } from "../../data/api/api_provider";
+import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { fakeBackend, type Answer } from "./test_backend";
 
@@ -24,11 +29,42 @@ const sheet = (market: string, customers = [7, 8]) => ({
     customerss: customers.map((id) => ({ id, name: `Customer ${id}` })),
   },
 });
+const SERVER_ERROR = "Server error (500). Please try again later.";
+const settled = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   logger.setDebug(false);
   vi.mocked(downloadFile).mockClear();
 });
+
+/**
+ * A controller over a FakeApi whose sheet requests wait until the test settles them, by the
+ * order they were sent in; exports answer at once.
+ */
+function racing(draw: Draw) {
+  const api = new FakeApi();
+  const waiting: { market: string; params: Params; settle: (a: unknown) => void }[] = [];
+  for (const market of ["1", "2"]) {
+    api.on("GET", `/storepalyed${draw}/${market}`, (params) => {
+      if (params.type) return { success: true, data: "f.xls" };
+      const d = deferred();
+      waiting.push({ market, params, settle: (a) => (a instanceof Error ? d.reject(a) : d.resolve(a)) });
+      return d.promise;
+    });
+  }
+  const controller = new ViewPlayedController(new Repository(api));
+  return {
+    api,
+    controller,
+    /** Answers the n-th sheet request (from 0) and lets the answer be handled. */
+    async settle(n: number, answer: unknown) {
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(n));
+      waiting[n].settle(answer);
+      await settled();
+    },
+    sheetRequests: () => waiting.map((w) => [w.market, w.params]),
+  };
+}
 
 describe("the played-game list", () => {
   it.each([
@@ -42,10 +78,11 @@ describe("the played-game list", () => {
     expect(controller.viewPlayedGameModel).toBe(answer);
   });
 
-  it.each<[string, Answer]>([
-    ["a failed request", [500, "Server Error"]],
-    ["an unreadable answer", [200, { data: { lists: { data: [{ sort_order: "3" }] } } }]],
-  ])("keeps what it held after %s", async (_name, failure) => {
+  it.each<[string, Answer, string]>([
+    ["a server error page", [500, "<html><body>Server Error</body></html>"], SERVER_ERROR],
+    ["an unreadable answer", [200, { data: { lists: { data: [{ sort_order: "3" }] } } }], "Could not read the answer"],
+    ["an answer that is not JSON", [200, "<!doctype html><p>maintenance</p>"], "Could not read the answer"],
+  ])("keeps the page shown and says so after %s for another page", async (_name, failure, text) => {
     let next: Answer = [200, { success: true, data: { total_bid_amount: 10 } }];
     const { controller } = setup(() => next);
     const first = await controller.viewplayedgame();
@@ -54,7 +91,146 @@ describe("the played-game list", () => {
     expect(controller.isLoading).toBe(true);
     expect(await pending).toBeNull();
     expect(controller.isLoading).toBe(false);
+    // the rows carry their own page number, so they stand under their own label
     expect(controller.viewPlayedGameModel).toBe(first);
+    expect(shownToasts()).toEqual([text]);
+  });
+
+  it("shows only the newest page asked for, and loads until it has come", async () => {
+    const api = new FakeApi();
+    const pages: Record<string, ReturnType<typeof deferred>> = { "2": deferred(), "3": deferred() };
+    api.on("GET", "/played-game", (p) => pages[p.page].promise);
+    const controller = new ViewPlayedController(new Repository(api));
+    const slow = controller.viewplayedgame({ page: "2" });
+    const newest = controller.viewplayedgame({ page: "3" });
+    pages["2"].resolve({ data: { lists: { current_page: 2 } } });
+    expect(await slow).toBeNull();
+    expect(controller.isLoading).toBe(true);
+    pages["3"].resolve({ data: { lists: { current_page: 3 } } });
+    await newest;
+    expect(controller.viewPlayedGameModel.data?.lists?.current_page).toBe(3);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe.each<Draw>(["open", "close"])("the %s sheet on show, whatever order its answers come in", (draw) => {
+  const other: Draw = draw === "open" ? "close" : "open";
+  const html500 = new BadRequestException("<html><body>Server Error</body></html>", 500);
+
+  // each case leaves a sheet on show; Download must then ask for that sheet's market and customer
+  it.each<{
+    name: string;
+    steps: (h: ReturnType<typeof racing>) => Promise<void>;
+    shows: string | undefined;
+    bets: number;
+    toasts: string[];
+    exports: [market: string, params: Params];
+  }>([
+    {
+      name: "a late answer for the market shown before is dropped",
+      steps: async (h) => {
+        h.controller.chooseCustomer(draw, "1", { id: 7, label: "Customer 7" });
+        h.controller.openSheet(draw, "2");
+        await h.settle(2, sheet("MILAN"));
+        await h.settle(1, sheet("KALYAN", [7]));
+      },
+      shows: "MILAN",
+      bets: 1,
+      toasts: [],
+      exports: ["2", { type: "excel" }],
+    },
+    {
+      name: "a late failure for the market shown before is dropped",
+      steps: async (h) => {
+        h.controller.refreshSheet(draw, "1");
+        h.controller.openSheet(draw, "2");
+        await h.settle(2, sheet("MILAN"));
+        await h.settle(1, html500);
+      },
+      shows: "MILAN",
+      bets: 1,
+      toasts: [],
+      exports: ["2", { type: "excel" }],
+    },
+    {
+      name: "a failed answer for another market empties the sheet",
+      steps: async (h) => {
+        h.controller.openSheet(draw, "2");
+        await h.settle(1, html500);
+      },
+      shows: undefined,
+      bets: 0,
+      toasts: [SERVER_ERROR],
+      exports: ["2", { type: "excel" }],
+    },
+    {
+      name: "a failed customer pick shows that customer's sheet as empty, under the market's name",
+      steps: async (h) => {
+        h.controller.chooseCustomer(draw, "1", { id: 8, label: "Customer 8" });
+        await h.settle(1, new UnreadableAnswerError());
+      },
+      shows: "KALYAN",
+      bets: 0,
+      toasts: ["Could not read the answer"],
+      exports: ["1", { search_user: "8", type: "excel" }],
+    },
+    {
+      name: "a failed pull of the sheet shown keeps its bets",
+      steps: async (h) => {
+        h.controller.refreshSheet(draw, "1");
+        await h.settle(1, new BadRequestException('{"message":"Market is closed"}', 400));
+      },
+      shows: "KALYAN",
+      bets: 1,
+      toasts: ["Market is closed"],
+      exports: ["1", { type: "excel" }],
+    },
+    {
+      name: "of two customers picked, the later one's answer stays",
+      steps: async (h) => {
+        h.controller.chooseCustomer(draw, "1", { id: 7, label: "Customer 7" });
+        h.controller.chooseCustomer(draw, "1", { id: 8, label: "Customer 8" });
+        await h.settle(2, sheet("KALYAN", [8]));
+        await h.settle(1, sheet("KALYAN", [7]));
+      },
+      shows: "KALYAN",
+      bets: 1,
+      toasts: [],
+      exports: ["1", { search_user: "8", type: "excel" }],
+    },
+  ])("$name", async ({ steps, shows, bets, toasts: told, exports }) => {
+    const h = racing(draw);
+    h.controller.openSheet(draw, "1");
+    await h.settle(0, sheet("KALYAN"));
+
+    await steps(h);
+
+    const model = h.controller.sheetModel(draw);
+    expect(model.data?.storess?.name).toBe(shows);
+    expect(model.data?.result?.flat() ?? []).toHaveLength(bets);
+    expect(h.controller.isSheetLoading(draw)).toBe(false);
+    expect(shownToasts()).toEqual(told);
+    expect(h.controller.show[other]).toBeNull();
+
+    await h.controller.download(draw);
+    const [market, params] = exports;
+    expect(h.api.sent.at(-1)).toMatchObject({ path: `/storepalyed${draw}/${market}`, params });
+    expect(h.api.sent.at(-1)?.params).toEqual(params);
+  });
+
+  it("joins a load identical to the one in flight, and keeps the spinner until the newest load ends", async () => {
+    const h = racing(draw);
+    h.controller.openSheet(draw, "1");
+    h.controller.refreshSheet(draw, "1");
+    h.controller.openSheet(draw, "2");
+    expect(h.sheetRequests()).toEqual([
+      ["1", { page: "1" }],
+      ["2", { page: "1" }],
+    ]);
+    await h.settle(0, sheet("KALYAN"));
+    expect(h.controller.isSheetLoading(draw)).toBe(true);
+    await h.settle(1, sheet("MILAN"));
+    expect(h.controller.isSheetLoading(draw)).toBe(false);
   });
 });
 
@@ -82,27 +258,27 @@ describe("loading a sheet", () => {
     expect(seen).toHaveLength(1);
   });
 
-  it("keeps the sheet shown before when a load fails", async () => {
-    let next: Answer = [200, sheet("KALYAN")];
-    const { controller } = setup(() => next);
-    await controller.viewopengame("1");
-    next = [404, "gone"];
-    expect(await controller.viewopengame("2")).toBeNull();
-    expect(controller.viewOpenModel.data?.storess?.name).toBe("KALYAN");
-    expect(controller.isOpenLoading).toBe(false);
-  });
-
   it("narrows to a chosen customer, and a pull brings back the whole sheet", async () => {
     const { controller, seen } = setup(() => [200, sheet("KALYAN")]);
     controller.chooseCustomer("open", "4", { id: 7, label: "Customer 7" });
     expect(controller.selectedUserId).toBe(7);
     await vi.waitFor(() => expect(controller.isOpenLoading).toBe(false));
-    expect(controller.sheetCustomer("open", "4")).toBe("7");
+    expect(controller.sheetCustomer("open")).toBe("7");
     controller.refreshSheet("open", "4");
     expect(controller.selectedUserId).toBeNull();
     await vi.waitFor(() => expect(controller.isOpenLoading).toBe(false));
     expect(seen.map((s) => s.query)).toEqual([[["page", "1"], ["search_user", "7"]], [["page", "1"]]]);
-    expect(controller.sheetCustomer("open", "4")).toBeUndefined();
+    expect(controller.sheetCustomer("open")).toBeUndefined();
+  });
+
+  it("opens the next market's sheet whole, whatever customer was picked on the last one", async () => {
+    const { controller, seen } = setup(() => [200, sheet("KALYAN")]);
+    controller.chooseCustomer("open", "1", { id: 7, label: "Customer 7" });
+    controller.openSheet("open", "2");
+    expect(controller.selectedUserId).toBeNull();
+    await vi.waitFor(() => expect(controller.isOpenLoading).toBe(false));
+    expect(seen.at(-1)).toEqual({ path: "/storepalyedopen/2", query: [["page", "1"]] });
+    expect(controller.sheetCustomer("open")).toBeUndefined();
   });
 });
 
@@ -119,17 +295,31 @@ describe("export and share", () => {
     expect(controller.downloadLinkModel).toBe(answer);
   });
 
+  /** A controller showing market 4's sheet of `draw`; exports answer with `exported()`. */
+  async function showing(draw: Draw, exported: () => Answer) {
+    const s = setup((_path, query) => (query.type ? exported() : [200, sheet("KALYAN")]));
+    await (draw === "open" ? s.controller.viewopengame("4") : s.controller.viewclosegame("4"));
+    return s;
+  }
+
   it("downloads the exported path from the site root, and nothing without one", async () => {
     let next: Answer = [200, { success: false, data: "public/storage/exports/sheet.xls" }];
-    const { controller } = setup(() => next);
-    await controller.download("open", "4");
+    const { controller } = await showing("open", () => next);
+    await controller.download("open");
     expect(downloadFile).toHaveBeenCalledExactlyOnceWith(`${imgPath()}public/storage/exports/sheet.xls`);
     for (const failure of [[200, { success: true }], [500, "Server Error"], [0, ""]] as Answer[]) {
       next = failure;
-      await controller.download("open", "4");
+      await controller.download("open");
     }
     expect(downloadFile).toHaveBeenCalledTimes(1);
     expect(shownToasts()).toEqual([]);
+  });
+
+  it("asks nothing before a sheet is on show", async () => {
+    const { controller, seen } = setup();
+    await controller.download("open");
+    await controller.share("close");
+    expect(seen).toEqual([]);
   });
 
   it.each([
@@ -138,73 +328,44 @@ describe("export and share", () => {
     ["Total%20%E2%82%B9%2050+", "Total%20%E2%82%B9%2050%2B"],
   ])("decodes the share text %s and encodes it again in the share link", async (data, encoded) => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    const { controller } = setup(() => [200, { success: true, data }]);
-    await controller.share("close", "4");
+    const { controller } = await showing("close", () => [200, { success: true, data }]);
+    await controller.share("close");
     expect(open).toHaveBeenCalledExactlyOnceWith(`${config.shareAddress}?text=${encoded}`, "_blank", "noopener");
   });
 
   it("opens nothing for a share text that is not valid percent-encoding", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    const { controller } = setup(() => [200, { success: true, data: "100%" }]);
-    await controller.share("open", "4");
+    const { controller } = await showing("open", () => [200, { success: true, data: "100%" }]);
+    await controller.share("open");
     expect(open).not.toHaveBeenCalled();
-  });
-
-  it("sends the customer the sheet shows, never one kept from another market's sheet", async () => {
-    const markets: Record<string, Answer> = { "/storepalyedopen/1": [200, sheet("KALYAN")], "/storepalyedopen/2": [200, sheet("MILAN")] };
-    const { controller, seen } = setup((path, query) => (query.type ? [200, { success: true, data: "f.xls" }] : markets[path]));
-    const exportQuery = async (market: string) => {
-      await controller.download("open", market);
-      return seen[seen.length - 1];
-    };
-
-    controller.openSheet("open", "1");
-    await vi.waitFor(() => expect(controller.isOpenLoading).toBe(false));
-    controller.chooseCustomer("open", "1", { id: 7, label: "Customer 7" });
-    await vi.waitFor(() => expect(controller.isOpenLoading).toBe(false));
-    expect(await exportQuery("1")).toEqual({ path: "/storepalyedopen/1", query: [["search_user", "7"], ["type", "excel"]] });
-
-    // the next market's sheet opens whole
-    controller.openSheet("open", "2");
-    expect(controller.selectedUserId).toBeNull();
-    await vi.waitFor(() => expect(controller.isOpenLoading).toBe(false));
-    expect(await exportQuery("2")).toEqual({ path: "/storepalyedopen/2", query: [["type", "excel"]] });
-
-    // a failed load leaves market 1's narrowed sheet on show: its customer is not market 3's
-    controller.chooseCustomer("open", "2", { id: 8, label: "Customer 8" });
-    await vi.waitFor(() => expect(controller.isOpenLoading).toBe(false));
-    controller.openSheet("open", "3");
-    await vi.waitFor(() => expect(controller.isOpenLoading).toBe(false));
-    expect(controller.viewOpenModel.data?.storess?.name).toBe("MILAN");
-    expect(await exportQuery("3")).toEqual({ path: "/storepalyedopen/3", query: [["type", "excel"]] });
-    // nor the other draw's
-    expect(controller.sheetCustomer("close", "2")).toBeUndefined();
   });
 });
 
 describe("deleting a bet", () => {
-  it.each<[string, Answer, string[], boolean | null]>([
-    ["accepted", [200, { success: true, data: true, message: "Bet deleted" }], ["Bet deleted"], true],
-    ["accepted without a message", [200, { success: true, data: true }], ["Success"], true],
-    ["refused", [200, { success: false, data: false, message: "Result already declared" }], ["Result already declared"], false],
-    ["refused without a message", [200, { success: false }], ["An error occurred."], false],
-    ["failed", [500, "Server Error"], ["Please try again "], null],
-    ["unreadable", [200, { success: true, data: 1 }], ["Please try again "], null],
-  ])("%s", async (_name, deleteAnswer, expectedToasts, returned) => {
-    const accepted = returned === true;
+  const reloaded = [{ path: "/storepalyedclose/4", query: [["page", "1"], ["search_user", "7"]] }];
+  it.each<[string, Answer, string[], boolean | null, boolean]>([
+    ["accepted", [200, { success: true, data: true, message: "Bet deleted" }], ["Bet deleted"], true, true],
+    ["accepted without a message", [200, { success: true, data: true }], ["Success"], true, true],
+    ["refused", [200, { success: false, data: false, message: "Result already declared" }], ["Result already declared"], false, false],
+    ["refused without a message", [200, { success: false }], ["An error occurred."], false, false],
+    ["refused with a status and no message", [400, "Bad Request"], ["Please try again "], null, false],
+    ["failed on the server", [500, "<html><body>Server Error</body></html>"], [SERVER_ERROR], null, false],
+    // it may have gone through: the sheet reloads and shows which
+    ["answered unreadably", [200, { success: true, data: 1 }], [OUTCOME_UNKNOWN_TEXT], null, true],
+  ])("%s", async (_name, deleteAnswer, expectedToasts, returned, reloads) => {
     const { controller, seen } = setup((path) => (path === "/delete-bet" ? deleteAnswer : [200, sheet("KALYAN")]));
     controller.chooseCustomer("close", "4", { id: 7, label: "Customer 7" });
     await vi.waitFor(() => expect(controller.isCloseLoading).toBe(false));
     const closeDialog = vi.fn();
 
-    const answer = await controller.deleteBet("close", "4", "31", "1", closeDialog);
+    const answer = await controller.deleteBet("close", "31", "1", closeDialog);
 
     expect(answer === null ? null : answer.success).toBe(returned);
     expect(seen[1]).toEqual({ path: "/delete-bet", query: [["id", "31"], ["game_id", "1"]] });
     expect(shownToasts()).toEqual(expectedToasts);
-    expect(closeDialog).toHaveBeenCalledTimes(accepted ? 1 : 0);
-    // an accepted delete reloads the sheet as it was shown, so the bet disappears
-    expect(seen.slice(2)).toEqual(accepted ? [{ path: "/storepalyedclose/4", query: [["page", "1"], ["search_user", "7"]] }] : []);
+    expect(closeDialog).toHaveBeenCalledTimes(returned === true ? 1 : 0);
+    // the sheet reloads as it was shown
+    expect(seen.slice(2)).toEqual(reloads ? reloaded : []);
   });
 });
 
@@ -221,20 +382,52 @@ describe("editing a bet", () => {
     ]);
   });
 
-  it.each<[string, Answer, string, string, boolean]>([
-    ["accepted", [200, { success: true, data: true, message: "Bet updated" }], "Bet updated", "#000000", true],
-    ["refused", [200, { success: false, message: "Invalid number" }], "Invalid number", "#000000", false],
-    ["refused without a message", [200, { success: false }], "An error occurred.", "#000000", false],
-    ["failed with the backend's message", [400, { message: "The bit place is invalid" }], "The bit place is invalid", "#F44336", false],
-    ["failed with a message that is not a text", [400, { message: 5 }], "Something went wrong", "#F44336", false],
-    ["failed with a body that is not JSON", [500, "Server Error"], "Something went wrong", "#F44336", false],
-    ["failed without a connection", [0, ""], "Something went wrong", "#F44336", false],
-    ["answered unreadably", [200, { success: true, data: "yes" }], "Something went wrong", "#F44336", false],
-  ])("%s", async (_name, answer, toast, background, accepted) => {
-    const { controller } = setup(() => answer);
+  it.each<[string, Answer, string, boolean, boolean]>([
+    ["accepted", [200, { success: true, data: true, message: "Bet updated" }], "Bet updated", true, false],
+    ["refused", [200, { success: false, message: "Invalid number" }], "Invalid number", false, false],
+    ["refused without a message", [200, { success: false }], "An error occurred.", false, false],
+    ["failed with the backend's message", [400, { message: "The bit place is invalid" }], "The bit place is invalid", false, false],
+    ["failed with a message that is not a text", [400, { message: 5 }], "Something went wrong", false, false],
+    ["failed with a server error page", [500, "<html><body>Server Error</body></html>"], SERVER_ERROR, false, false],
+    // the edit may have been saved: the sheet it was opened from reloads
+    ["answered unreadably", [200, { success: true, data: "yes" }], OUTCOME_UNKNOWN_TEXT, false, true],
+    ["cut off after sending", [0, ""], OUTCOME_UNKNOWN_TEXT, false, true],
+  ])("%s", async (_name, answer, toast, accepted, reloads) => {
+    const { controller, seen } = setup((path) => (path === "/edit-bet" ? answer : [200, sheet("KALYAN")]));
+    // the type "open" is handed over by the close draw's sheet
+    await controller.viewclosegame("4");
     const onAccepted = vi.fn();
     await controller.editBet("31", "1", "9", "45", "", "", "open", onAccepted);
-    expect(toasts.map((t) => [t.text, t.background])).toEqual([[toast, background]]);
+    expect(shownToasts()).toEqual([toast]);
     expect(onAccepted).toHaveBeenCalledTimes(accepted ? 1 : 0);
+    expect(seen.slice(2)).toEqual(reloads ? [{ path: "/storepalyedclose/4", query: [["page", "1"]] }] : []);
+  });
+});
+
+describe("a bet write tapped twice before the loader shows", () => {
+  it.each<[string, string, (c: ViewPlayedController) => Promise<unknown>]>([
+    ["an edit", "/edit-bet", (c) => c.editBet("31", "1", "9", "45", "", "", "close")],
+    ["a delete", "/delete-bet", (c) => c.deleteBet("open", "31", "1", () => {})],
+  ])("sends %s once, and again once it has settled", async (_name, path, write) => {
+    const api = new FakeApi();
+    const answer = deferred();
+    api.on("GET", path, () => answer.promise);
+    const controller = new ViewPlayedController(new Repository(api));
+    const first = write(controller);
+    const second = write(controller);
+    expect(await second).toBeNull();
+    answer.resolve({ success: false, message: "No" });
+    await first;
+    expect(api.to(path)).toHaveLength(1);
+    api.on("GET", path, { success: false });
+    await write(controller);
+    expect(api.to(path)).toHaveLength(2);
+  });
+
+  it("keeps two different bets apart", async () => {
+    const api = new FakeApi().on("GET", "/delete-bet", { success: false });
+    const controller = new ViewPlayedController(new Repository(api));
+    await Promise.all([controller.deleteBet("open", "31", "1", () => {}), controller.deleteBet("open", "32", "1", () => {})]);
+    expect(api.to("/delete-bet").map((r) => r.params.id)).toEqual(["31", "32"]);
   });
 });
