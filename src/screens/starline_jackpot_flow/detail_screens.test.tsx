@@ -3,7 +3,9 @@ import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import { format } from "date-fns";
 import type { Params } from "../../data/api/api_provider";
+import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
+import { toasts } from "../../platform/toast";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { WinnerResultScreen } from "./your_game_result_flow/winner_result/winner_result_screen";
@@ -120,6 +122,47 @@ describe("UserResultDetailScreen", () => {
     api.on("GET", "/newgameuserwinnerclose/3", { success: true, data: { lists: {} } });
     await showScreen("UserResultDetailScreen", () => <UserResultDetailScreen gameId="3" storeId="12" type="Close" />);
     expect(view.getByText("No data Available")).toBeInTheDocument();
+  });
+});
+
+describe.each([
+  {
+    list: "UserResultDetailScreen",
+    path: "/newgameuserwinner/3",
+    table: "Result User Details",
+    build: () => <UserResultDetailScreen gameId="3" storeId="12" type="Open" />,
+    row: (name: string) => ({ amount: 90, username: { name, mobile_number: "9876500101" } }),
+  },
+  {
+    list: "StarlineWinneeListScreen",
+    path: "/your-user-winner",
+    table: "User Winner List",
+    build: () => <StarlineWinneeListScreen />,
+    row: (name: string) => ({ type: "open", amount: 90, stores: { name }, username: { name: "Ravi Kumar" } }),
+  },
+])("$list's day filter", ({ list, path, table, build, row }) => {
+  it("a failed pick shows that day with no rows and no page to turn, and picking it again retries it", async () => {
+    let down = true;
+    const answer = pages(row);
+    api.on("GET", path, (q) => (down && q.search_date === "2024-03-05" ? Promise.reject(new BadRequestException("<html>Bad Gateway</html>", 502)) : answer(q)));
+    const { user } = await showScreen(list, build);
+    expect(within(bodyRows(table)[0]).getAllByRole("cell")[1]).toHaveTextContent("all p1");
+    await pickDay(user, "2024-03-05");
+    expect(view.getByPlaceholderText("Select Date")).toHaveValue("2024-03-05");
+    expect(view.queryByText("all p1")).toBeNull();
+    expect(view.getByRole("button", { name: "Next page" })).toBeDisabled();
+    expect(toasts.map((t) => t.text)).toEqual(["Server error (502). Please try again later."]);
+    down = false;
+    await pickDay(user, "2024-03-05");
+    expect(within(bodyRows(table)[0]).getAllByRole("cell")[1]).toHaveTextContent("2024-03-05 p1");
+    await user.click(view.getByRole("button", { name: "Next page" }));
+    await settle();
+    expect(api.to(path).map((r) => [r.params.page, r.params.search_date])).toEqual([
+      ["1", undefined],
+      ["1", "2024-03-05"],
+      ["1", "2024-03-05"],
+      ["2", "2024-03-05"],
+    ]);
   });
 });
 

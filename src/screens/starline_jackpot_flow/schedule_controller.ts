@@ -1,7 +1,9 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observableRef } from "mobx";
+import type { Params } from "../../data/api/api_provider";
 import { Repository } from "../../data/api/repository";
 import type { GetNewGameScheduleModel } from "../../data/model/new_game_list_models/get_new_game_schedule_model";
-import { formatTime, getDayName, LatestRequest } from "./slot_text";
+import { LatestLoad } from "../../utilities/latest_load";
+import { formatTime, getDayName } from "./slot_text";
 
 /**
  * The state of the special games' slot lists: the last answer of the list request and
@@ -9,39 +11,33 @@ import { formatTime, getDayName, LatestRequest } from "./slot_text";
  */
 export abstract class ScheduleController {
   scheduleModel: GetNewGameScheduleModel = {};
-  isLoading = false;
-  private readonly latest = new LatestRequest();
+  private readonly list = new LatestLoad<Params>();
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeObservable<ScheduleController, "finish">(this, {
+    makeObservable(this, {
       // answers are replaced whole, never changed in place
       scheduleModel: observableRef,
-      isLoading: observable,
+      isLoading: computed,
       getNewGame: action,
-      finish: action,
     });
   }
 
-  protected abstract fetch(): Promise<GetNewGameScheduleModel>;
+  /** The list request's query. */
+  protected abstract readonly query: Params;
 
-  /** Fetches the list; the new model, or undefined after a failure (the shown list stays). */
-  async getNewGame(): Promise<GetNewGameScheduleModel | undefined> {
-    const isLatest = this.latest.start();
-    this.isLoading = true;
-    try {
-      const answer = await this.fetch();
-      // a reload started since then stores its own, later answer
-      if (isLatest()) this.finish(answer);
-      return answer;
-    } catch {
-      if (isLatest()) this.finish(undefined);
-      return undefined;
-    }
+  protected abstract fetch(query: Params): Promise<GetNewGameScheduleModel>;
+
+  get isLoading(): boolean {
+    return this.list.loading;
   }
 
-  private finish(answer: GetNewGameScheduleModel | undefined): void {
-    if (answer) this.scheduleModel = answer;
-    this.isLoading = false;
+  /** Fetches the list; the new model, or undefined after a failure (the shown list stays). */
+  getNewGame(): Promise<GetNewGameScheduleModel | undefined> {
+    const query = this.query;
+    return this.list.run(query, () => this.fetch(query), {
+      show: (answer) => (this.scheduleModel = answer),
+      clear: () => (this.scheduleModel = {}),
+    });
   }
 
   formatTime(text: string): string {
@@ -52,4 +48,3 @@ export abstract class ScheduleController {
     return getDayName(text);
   }
 }
-

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstOfWeekdayCells, formatTime, getDayName, LatestRequest } from "./slot_text";
+import { firstOfWeekdayCells, formatTime, getDayName } from "./slot_text";
 
 describe("formatTime", () => {
   it.each([
@@ -38,14 +38,5 @@ describe("firstOfWeekdayCells", () => {
     [[], []],
   ])("names the weekdays %j as %j", (days, cells) => {
     expect(firstOfWeekdayCells(days)).toEqual(cells);
-  });
-});
-
-describe("LatestRequest", () => {
-  it("tells only the latest request that it is the latest", () => {
-    const latest = new LatestRequest();
-    const first = latest.start();
-    const second = latest.start();
-    expect([first(), second()]).toEqual([false, true]);
   });
 });

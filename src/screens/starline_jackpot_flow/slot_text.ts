@@ -41,14 +41,3 @@ export function firstOfWeekdayCells(days: (number | undefined)[], dayName: (text
     return dayName(key);
   });
 }
-
-/** Loads whose answers may overlap: only the latest one started may store its answer. */
-export class LatestRequest {
-  private count = 0;
-
-  /** Starts a request; the returned check tells whether it is still the latest. */
-  start(): () => boolean {
-    const ticket = ++this.count;
-    return () => ticket === this.count;
-  }
-}

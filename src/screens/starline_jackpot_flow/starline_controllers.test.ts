@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException } from "../../data/api/custom_exception";
-import { deferred, FakeApi } from "../../test_support/fake_api";
+import type { Params } from "../../data/api/api_provider";
+import { BadRequestException, ConnectionFailure, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { toasts } from "../../platform/toast";
 import { YourGameManagementController } from "./your_game_management_flow/your_game_management/your_game_management_controller";
 import { YourGameResultController } from "./your_game_result_flow/your_game_result/your_game_result_controller";
@@ -22,7 +24,6 @@ beforeEach(() => {
 
 const games = (name: string) => ({ success: true, data: { lists: { data: [{ id: 1, name }] } } });
 const firstName = (c: { scheduleModel: YourGameManagementController["scheduleModel"] }) => c.scheduleModel.data?.lists?.data?.[0]?.name;
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the slot list controllers", () => {
   it.each([
@@ -42,16 +43,30 @@ describe("the slot list controllers", () => {
     expect(api.to(path).map((r) => r.params)).toEqual([query, query, query]);
   });
 
-  it("shows the answer of the latest load when an earlier one arrives after it", async () => {
+  it("joins a second load while the first runs, and asks again once it has ended", async () => {
     const c = new YourGameManagementController(repo);
     const slow = deferred();
-    let n = 0;
-    api.on("GET", "/stores-newgame-schedule", () => (++n === 1 ? slow.promise : games("Second")));
+    api.on("GET", "/stores-newgame-schedule", () => slow.promise);
     const first = c.getNewGame();
-    await c.getNewGame();
+    const second = c.getNewGame();
+    expect(c.isLoading).toBe(true);
     slow.resolve(games("First"));
-    await first;
-    expect([firstName(c), c.isLoading]).toEqual(["Second", false]);
+    expect(await Promise.all([first, second])).toEqual([games("First"), games("First")]);
+    api.on("GET", "/stores-newgame-schedule", games("Second"));
+    await c.getNewGame();
+    expect([firstName(c), c.isLoading, api.to("/stores-newgame-schedule")]).toEqual(["Second", false, expect.any(Array)]);
+    expect(api.to("/stores-newgame-schedule")).toHaveLength(2);
+  });
+
+  it.each([
+    ["a server error page", new BadRequestException("<html><body>Bad Gateway</body></html>", 502), "Server error (502). Please try again later."],
+    ["the backend's message", new BadRequestException('{"message":"Try later"}', 500), "Try later"],
+    ["an unreadable answer", new UnreadableAnswerError(), "Could not read the answer"],
+  ])("tells a failed load with %s, never the page itself", async (_name, error, text) => {
+    const c = new YourGameResultController(repo);
+    api.on("GET", "/new-game-winner", () => Promise.reject(error));
+    await c.getNewGame();
+    expect(toasts.map((t) => t.text)).toEqual([text]);
   });
 });
 
@@ -83,7 +98,6 @@ describe("YourGameResultController's declarations", () => {
   it.each([
     ["a refusal with its message", { success: false, message: "Already declared" }, "Already declared", true],
     ["a refusal without a message", { success: false }, "An error occurred.", true],
-    ["an unreadable answer", { success: 1 }, expect.stringMatching(/.+/), false],
     ["a failed request with the backend's message", () => Promise.reject(new BadRequestException('{"message":"Server down"}', 500)), "Server down", false],
   ])("keeps the dialog open, reloads nothing and tells of %s", async (_name, answer, text, answered) => {
     const { c, closeDialog } = setup(answer);
@@ -94,6 +108,18 @@ describe("YourGameResultController's declarations", () => {
     expect(c.resultController.text).toBe("128-1");
   });
 
+  it.each([
+    ["an unreadable answer", { success: 1 }],
+    ["a time-out", () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve()))],
+  ])("after %s says the outcome is unknown, keeps the dialog and reloads the table", async (_name, answer) => {
+    const { c, closeDialog } = setup(answer);
+    expect(await c.addOpenResultPost("4", "12", closeDialog)).toBeUndefined();
+    expect(closeDialog).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(api.to("/new-game-winner")).toHaveLength(1);
+    expect(c.resultController.text).toBe("128-1");
+  });
+
   it("sends one declaration for a double tap, and the next tap after the answer", async () => {
     const { c, closeDialog } = setup({ success: false, message: "No" });
     await Promise.all([c.addOpenResultPost("4", "12", closeDialog), c.addOpenResultPost("4", "12", closeDialog)]);
@@ -101,11 +127,15 @@ describe("YourGameResultController's declarations", () => {
     expect(api.to("/newgamwinner/4")).toHaveLength(2);
   });
 
-  it("sends nothing for a game without an id", async () => {
+  it.each([
+    ["a game", "", "12"],
+    ["a slot", "4", ""],
+    ["a slot", "4", "0"],
+  ])("sends nothing for %s without an id and asks to try again", async (_name, id, timeId) => {
     const { c, closeDialog } = setup({ success: true });
-    expect(await c.addOpenResultPost("", "12", closeDialog)).toBeUndefined();
+    expect(await c.addCloseResultPost(id, timeId, closeDialog)).toBeUndefined();
     expect(api.sent.filter((r) => r.method === "POST")).toEqual([]);
-    expect(toasts).toHaveLength(1);
+    expect(toastTexts()).toEqual(["Please try again"]);
   });
 
   it("starts each dialog with its game and time and an empty result", () => {
@@ -147,18 +177,6 @@ describe("UserResultDetailsController", () => {
     ]);
   });
 
-  it("keeps the rows of the latest request and the shown rows after a failure", async () => {
-    const c = new UserResultDetailsController(repo);
-    const slow = deferred();
-    const page = (n: number) => ({ data: { lists: { current_page: n } } });
-    api.on("GET", "/newgameuserwinner/3", (q) => (q.page === "1" ? slow.promise : q.page === "2" ? page(2) : Promise.reject(new Error("x"))));
-    const first = c.gameWiseResultOpenNew("3", "12", "1");
-    await c.gameWiseResultOpenNew("3", "12", "2");
-    slow.resolve(page(1));
-    await first;
-    await c.gameWiseResultOpenNew("3", "12", "3");
-    expect(c.gameWiseResultModel.data?.lists?.current_page).toBe(2);
-  });
 });
 
 describe("ViewStarlinJackpotGameController", () => {
@@ -177,28 +195,124 @@ describe("ViewStarlinJackpotGameController", () => {
     expect(c.selectedUserId).toBe(105);
   });
 
-  it("keeps the sheet after a failed load and shows the choice of that sheet again", async () => {
+  it("a failed load for another customer shows that customer's sheet empty, the picker still offering the slot's customers", async () => {
     const c = new ViewStarlinJackpotGameController(repo);
-    api.on("GET", "/your-store-palyed-open/12", (q) => (q.search_user === "106" ? Promise.reject(new Error("offline")) : sheet(q.search_user ?? "all")));
+    const full = (name: string) => ({ data: { storess: { name: "Morning" }, totalamount: 80, game: [{ id: 1, name }], customerss: [{ id: 105 }, { id: 106 }] } });
+    api.on("GET", "/your-store-palyed-open/12", (q) => (q.search_user === "106" ? Promise.reject(new ConnectionFailure("No Internet connection", true)) : full(q.search_user ?? "all")));
     await c.chooseCustomer("Open", "12", "3", 105);
     const pending = c.chooseCustomer("Open", "12", "3", 106);
     expect([c.selectedUserId, c.isLoading]).toEqual([106, true]);
     await pending;
-    expect([c.viewOpenModel.data?.storess?.name, c.selectedUserId, c.isLoading]).toEqual(["105", 105, false]);
+    const data = c.viewOpenModel.data;
+    expect([data?.game, data?.totalamount, data?.storess?.name, data?.customerss?.length, c.selectedUserId, c.isLoading]).toEqual([
+      undefined,
+      undefined,
+      "Morning",
+      2,
+      106,
+      false,
+    ]);
+    expect(toasts.map((t) => t.text)).toEqual(["Error During Communication: No Internet connection"]);
   });
 });
 
 describe("StarlineWinnerController", () => {
-  it("asks the page, with the day only when given, and keeps the list after a failure", async () => {
+  it("asks the page, with the day only when given", async () => {
     const c = new StarlineWinnerController(repo);
-    let fail = false;
-    api.on("GET", "/your-user-winner", (q) => (fail ? Promise.reject(new Error("x")) : { data: { lists: { current_page: Number(q.page) } } }));
+    api.on("GET", "/your-user-winner", {});
     await c.todayWinnerList();
-    await c.todayWinnerList("1", new Date(2024, 2, 5));
-    fail = true;
-    await c.todayWinnerList("2");
-    await tick();
-    expect(api.to("/your-user-winner").map((r) => r.params)).toEqual([{ page: "1" }, { page: "1", search_date: "2024-03-05" }, { page: "2" }]);
-    expect([c.todayWinnerListModel.data?.lists?.current_page, c.isLoading]).toEqual([1, false]);
+    await c.todayWinnerList("2", new Date(2024, 2, 5));
+    expect(api.to("/your-user-winner").map((r) => r.params)).toEqual([{ page: "1" }, { page: "2", search_date: "2024-03-05" }]);
+  });
+});
+
+/** The lists filtered by a day: the users of one bet type (both draws) and the winner report. */
+describe.each([
+  {
+    list: "the users of an open bet type",
+    path: "/newgameuserwinner/3",
+    make: () => new UserResultDetailsController(repo),
+    load: (c: UserResultDetailsController, page: string, day?: Date) => c.gameWiseResultOpenNew("3", "12", page, day),
+    shown: (c: UserResultDetailsController) => c.gameWiseResultModel.data?.lists,
+  },
+  {
+    list: "the users of a close bet type",
+    path: "/newgameuserwinnerclose/3",
+    make: () => new UserResultDetailsController(repo),
+    load: (c: UserResultDetailsController, page: string, day?: Date) => c.gameWiseResultCloseNew("3", "12", page, day),
+    shown: (c: UserResultDetailsController) => c.gameWiseResultModel.data?.lists,
+  },
+  {
+    list: "the winner report",
+    path: "/your-user-winner",
+    make: () => new StarlineWinnerController(repo),
+    load: (c: StarlineWinnerController, page: string, day?: Date) => c.todayWinnerList(page, day),
+    shown: (c: StarlineWinnerController) => c.todayWinnerListModel.data?.lists,
+  },
+] as const)("$list", ({ path, make, load, shown }) => {
+  const march5 = new Date(2024, 2, 5);
+  const march6 = new Date(2024, 2, 6);
+  /** Answers with rows named after their day and page; `fail` names the contexts that fail. */
+  function setup(fail: (q: Params) => boolean = () => false) {
+    const slow = new Map<string, ReturnType<typeof deferred>>();
+    api.on("GET", path, (q) => {
+      const key = `${q.search_date ?? "all"} p${q.page}`;
+      if (slow.has(key)) return slow.get(key)!.promise;
+      if (fail(q)) return Promise.reject(new BadRequestException('{"message":"Database busy"}', 500));
+      return pagedAnswer(q, 3, () => [{ id: 1, username: { name: key } }]);
+    });
+    const c = make() as never;
+    const rows = () => {
+      const lists = shown(c) as { data?: { username?: { name?: string } }[] } | undefined;
+      return lists?.data?.map((r) => r.username?.name) ?? [];
+    };
+    return { c, slow, rows };
+  }
+
+  it("a failed pick of another day shows that day empty, not the day before, and says why", async () => {
+    const { c, rows } = setup((q) => q.search_date === "2024-03-06");
+    await load(c, "1", march5);
+    expect(await load(c, "1", march6)).toBeUndefined();
+    expect(rows()).toEqual([]);
+    expect(shown(c)).toBeUndefined();
+    expect(toasts.map((t) => t.text)).toEqual(["Database busy"]);
+  });
+
+  it("picking that day again retries it", async () => {
+    let down = true;
+    const { c, rows } = setup((q) => down && q.search_date === "2024-03-06");
+    await load(c, "1", march5);
+    await load(c, "1", march6);
+    down = false;
+    await load(c, "1", march6);
+    expect(rows()).toEqual(["2024-03-06 p1"]);
+  });
+
+  it("a failed page turn of the same day keeps that day's rows", async () => {
+    const { c, rows } = setup((q) => q.page === "2");
+    await load(c, "1", march5);
+    await load(c, "2", march5);
+    expect(rows()).toEqual(["2024-03-05 p1"]);
+  });
+
+  it("shows the day asked for last when an earlier day answers after it", async () => {
+    const { c, slow, rows } = setup();
+    slow.set("2024-03-05 p1", deferred());
+    const earlier = load(c, "1", march5);
+    await load(c, "1", march6);
+    slow.get("2024-03-05 p1")!.resolve(pagedAnswer({ page: "1" }, 1, () => [{ username: { name: "late" } }]));
+    expect(await earlier).toBeUndefined();
+    expect(rows()).toEqual(["2024-03-06 p1"]);
+  });
+
+  it("a double tap on a page turn asks once", async () => {
+    const { c, slow, rows } = setup();
+    await load(c, "1");
+    slow.set("all p2", deferred());
+    const taps = [load(c, "2"), load(c, "2")];
+    slow.get("all p2")!.resolve(pagedAnswer({ page: "2" }, 3, () => [{ username: { name: "all p2" } }]));
+    await Promise.all(taps);
+    expect(api.to(path).map((r) => r.params.page)).toEqual(["1", "2"]);
+    expect(rows()).toEqual(["all p2"]);
   });
 });

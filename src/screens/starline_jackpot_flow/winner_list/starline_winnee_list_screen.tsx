@@ -67,7 +67,7 @@ const Pager = observer(function Pager({ controller, onPage }: { controller: Star
 export function StarlineWinneeListScreen() {
   useScreenScale();
   const controller = useController(StarlineWinnerController, () => new StarlineWinnerController());
-  const filter = useDateFilter((day) => void controller.todayWinnerList("1", day));
+  const filter = useDateFilter((day) => controller.todayWinnerList("1", day));
   useOnPageStart(() => void controller.todayWinnerList("1"));
   // page turns and the pull keep the day in effect, so the rows are always of the day the field shows
   return (

@@ -1,41 +1,33 @@
 import { makeAutoObservable, observableRef } from "mobx";
-import { format } from "date-fns";
 import type { Params } from "../../../data/api/api_provider";
 import { Repository } from "../../../data/api/repository";
 import type { TodayWinnerListModel } from "../../../data/model/Report_Models/today_winnerList_model";
-import { LatestRequest } from "../slot_text";
+import { dayListLoad, searchDate } from "../day_list";
 
 /** The special games' winner report: one page of winning bets, of one day when a day is given. */
 export class StarlineWinnerController {
   todayWinnerListModel: TodayWinnerListModel = {};
-  isLoading = false;
-  private readonly latest = new LatestRequest();
+  private readonly winners = dayListLoad<{ day: string | undefined; page: string }>();
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeAutoObservable<StarlineWinnerController, "latest">(
+    makeAutoObservable<StarlineWinnerController, "winners">(
       this,
-      { repository: false, latest: false, todayWinnerListModel: observableRef },
+      { repository: false, winners: false, todayWinnerListModel: observableRef },
       { autoBind: true },
     );
   }
 
-  async todayWinnerList(page = "1", selectedDate?: Date): Promise<TodayWinnerListModel | undefined> {
-    const query: Params = { page };
-    if (selectedDate) query.search_date = format(selectedDate, "yyyy-MM-dd");
-    const isLatest = this.latest.start();
-    this.isLoading = true;
-    try {
-      const answer = await this.repository.starlineWinnerList(query);
-      if (isLatest()) this.settle(answer);
-      return answer;
-    } catch {
-      if (isLatest()) this.settle(undefined);
-      return undefined;
-    }
+  get isLoading(): boolean {
+    return this.winners.loading;
   }
 
-  private settle(answer: TodayWinnerListModel | undefined): void {
-    if (answer) this.todayWinnerListModel = answer;
-    this.isLoading = false;
+  todayWinnerList(page = "1", selectedDate?: Date): Promise<TodayWinnerListModel | undefined> {
+    const day = searchDate(selectedDate);
+    const query: Params = { page };
+    if (day) query.search_date = day;
+    return this.winners.run({ day, page }, () => this.repository.starlineWinnerList(query), {
+      show: (answer) => (this.todayWinnerListModel = answer),
+      clear: () => (this.todayWinnerListModel = {}),
+    });
   }
 }

@@ -38,16 +38,16 @@ export function UserResultDetailScreen({ gameId, storeId, type }: { gameId: stri
   useScreenScale();
   const controller = useController(UserResultDetailsController, () => new UserResultDetailsController());
   const load = (page: string, day: Date | undefined) =>
-    void (type === "Open"
+    type === "Open"
       ? controller.gameWiseResultOpenNew(gameId, storeId, page, day)
-      : controller.gameWiseResultCloseNew(gameId, storeId, page, day));
+      : controller.gameWiseResultCloseNew(gameId, storeId, page, day);
   const filter = useDateFilter((day) => load("1", day));
-  useOnPageStart(() => load("1", undefined));
+  useOnPageStart(() => void load("1", undefined));
   return (
     <RefreshPage
       onRefresh={filter.clear}
       // a page turn keeps the day in effect, so the rows are always of the day the field shows
-      footer={<Pager controller={controller} onPage={(page) => load(page, filter.day)} />}
+      footer={<Pager controller={controller} onPage={(page) => void load(page, filter.day)} />}
     >
       <ScreenTitle>{`Result User Details ${type}`}</ScreenTitle>
       <SizedBoxHeight height={10} />

@@ -1,48 +1,52 @@
 import { makeAutoObservable, observableRef } from "mobx";
-import { format } from "date-fns";
 import type { Params } from "../../../../data/api/api_provider";
 import { Repository } from "../../../../data/api/repository";
 import type { GameWiseResultOpenModel } from "../../../../data/model/result_management/game_wise_result_open_model";
-import { LatestRequest } from "../../slot_text";
+import { dayListLoad, searchDate } from "../../day_list";
+
+interface BidsContext {
+  draw: "open" | "close";
+  gameId: string;
+  storeId: string;
+  day: string | undefined;
+  page: string;
+}
 
 /** The users who played one bet type in one time slot's draw: one page, of one day when a day is given. */
 export class UserResultDetailsController {
   gameWiseResultModel: GameWiseResultOpenModel = {};
-  private readonly latest = new LatestRequest();
+  private readonly bids = dayListLoad<BidsContext>();
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeAutoObservable<UserResultDetailsController, "latest">(
+    makeAutoObservable<UserResultDetailsController, "bids">(
       this,
-      { repository: false, latest: false, gameWiseResultModel: observableRef },
+      { repository: false, bids: false, gameWiseResultModel: observableRef },
       { autoBind: true },
     );
   }
 
+  get isLoading(): boolean {
+    return this.bids.loading;
+  }
+
   gameWiseResultOpenNew(gameId: string, storeId: string, page = "1", selectedDate?: Date): Promise<GameWiseResultOpenModel | undefined> {
+    const day = searchDate(selectedDate);
     const query: Params = { store: storeId, page };
-    if (selectedDate) query.search_date = format(selectedDate, "yyyy-MM-dd");
-    return this.load(() => this.repository.gameWiseResultOpenNew(gameId, query));
+    if (day) query.search_date = day;
+    return this.load({ draw: "open", gameId, storeId, day, page }, () => this.repository.gameWiseResultOpenNew(gameId, query));
   }
 
   gameWiseResultCloseNew(gameId: string, storeId: string, page = "1", selectedDate?: Date): Promise<GameWiseResultOpenModel | undefined> {
+    const day = searchDate(selectedDate);
     const query: Params = { page, store: storeId };
-    if (selectedDate) query.search_date = format(selectedDate, "yyyy-MM-dd");
-    return this.load(() => this.repository.gameWiseResultCloseNew(gameId, query));
+    if (day) query.search_date = day;
+    return this.load({ draw: "close", gameId, storeId, day, page }, () => this.repository.gameWiseResultCloseNew(gameId, query));
   }
 
-  private async load(request: () => Promise<GameWiseResultOpenModel>): Promise<GameWiseResultOpenModel | undefined> {
-    const isLatest = this.latest.start();
-    try {
-      const answer = await request();
-      // the rows must be those of the page and day asked for last
-      if (isLatest()) this.store(answer);
-      return answer;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private store(answer: GameWiseResultOpenModel): void {
-    this.gameWiseResultModel = answer;
+  private load(context: BidsContext, request: () => Promise<GameWiseResultOpenModel>) {
+    return this.bids.run(context, request, {
+      show: (answer) => (this.gameWiseResultModel = answer),
+      clear: () => (this.gameWiseResultModel = {}),
+    });
   }
 }

@@ -1,5 +1,6 @@
 import type { Params } from "../../../../data/api/api_provider";
-import { errorText, failureText } from "../../../../data/api/custom_exception";
+import { errorText } from "../../../../data/api/custom_exception";
+import { requireId } from "../../../../data/api/repository";
 import type { GetNewGameScheduleModel } from "../../../../data/model/new_game_list_models/get_new_game_schedule_model";
 import type { OpenResultModel } from "../../../../data/model/result_management/open_result_model";
 import { closeTopRoute } from "../../../../platform/navigation";
@@ -13,11 +14,10 @@ export class YourGameResultController extends ScheduleController {
   readonly gameNameController = new TextController();
   readonly timeController = new TextController();
   readonly resultController = new TextController();
-  /** A declaration on its way: a second "Submit" before the loader shows must not post again. */
-  private posting = false;
+  protected readonly query = { page: "1" };
 
-  protected fetch(): Promise<GetNewGameScheduleModel> {
-    return this.repository.getResultnew({ page: "1" });
+  protected fetch(query: Params): Promise<GetNewGameScheduleModel> {
+    return this.repository.getResultnew(query);
   }
 
   /** The dialog's start: its game and time, and an empty result. */
@@ -29,38 +29,36 @@ export class YourGameResultController extends ScheduleController {
 
   /** Declares the typed open result of slot `timeId` of game `id`; `closeDialog` runs once it is accepted. */
   addOpenResultPost(id: string, timeId: string, closeDialog: () => void = closeTopRoute): Promise<OpenResultModel | undefined> {
-    return this.declare(id, timeId, closeDialog, (body) => this.repository.addOpenResultPostNew(id, body));
+    return this.declare("open", id, timeId, closeDialog, (body) => this.repository.addOpenResultPostNew(id, body));
   }
 
   /** Declares the typed close result of slot `timeId` of game `id`; `closeDialog` runs once it is accepted. */
   addCloseResultPost(id: string, timeId: string, closeDialog: () => void = closeTopRoute): Promise<OpenResultModel | undefined> {
-    return this.declare(id, timeId, closeDialog, (body) => this.repository.addCloseResultPostNew(id, body));
+    return this.declare("close", id, timeId, closeDialog, (body) => this.repository.addCloseResultPostNew(id, body));
   }
 
-  private async declare(
+  private declare(
+    draw: "open" | "close",
     id: string,
     timeId: string,
     closeDialog: () => void,
     send: (body: Params) => Promise<OpenResultModel>,
   ): Promise<OpenResultModel | undefined> {
-    if (this.posting) return undefined;
-    this.posting = true;
-    const body: Params = { result: this.resultController.text, time_id: timeId };
-    logger.debug(() => JSON.stringify(body));
-    logger.debug(`This is Game id ${id}`);
-    try {
-      return await writeWithLoader({
-        request: () => send(body),
-        onSuccess: () => {
-          void this.getNewGame();
-          closeDialog();
-        },
-        // the dialog stays open for another try, so the admin must learn that this one failed
-        failureText,
-        onError: (e) => logger.debug(`Error: ${errorText(e)}`),
-      });
-    } finally {
-      this.posting = false;
-    }
+    return writeWithLoader({
+      key: `special-result-${draw}:${id}:${timeId}`,
+      request: () => {
+        const body: Params = { result: this.resultController.text, time_id: requireId(timeId, "time_id") };
+        logger.debug(() => JSON.stringify(body));
+        logger.debug(`This is Game id ${id}`);
+        return send(body);
+      },
+      onSuccess: () => {
+        void this.getNewGame();
+        closeDialog();
+      },
+      // the table shows whether a declaration whose answer was lost went through
+      reload: () => this.getNewGame(),
+      onError: (e) => logger.debug(() => `Error: ${errorText(e)}`),
+    });
   }
 }
