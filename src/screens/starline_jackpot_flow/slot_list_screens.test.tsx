@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { screen as view, within } from "@testing-library/react";
+import { fireEvent, screen as view, within } from "@testing-library/react";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
@@ -123,6 +123,8 @@ describe("YourGameResultScreen", () => {
     expect(view.getByLabelText("Game Name")).toHaveValue("Night");
     expect(view.getByLabelText("Close Time")).toHaveValue("10:00 PM");
     expect(view.getByLabelText("Result Number")).toHaveAttribute("placeholder", "X-XXX");
+    // a keyboard with the minus key: a numeric keypad has none on Android
+    expect(view.getByLabelText("Result Number")).toHaveAttribute("inputmode", "text");
     await user.click(view.getByRole("button", { name: "Submit" }));
     expect(view.getByText("This Fiels is required", { exact: false })).toBeInTheDocument();
     await user.type(view.getByLabelText("Result Number"), "5-1289999999");
@@ -147,6 +149,21 @@ describe("YourGameResultScreen", () => {
     expect(api.to("/new-game-winner")).toHaveLength(1);
     await user.click(view.getByRole("button", { name: "Back" }));
     expect(view.queryByText("Create Game Winner")).toBeNull();
+  });
+
+  it("opens one dialog for a burst of taps, and again once it has closed", async () => {
+    const user = await show();
+    const add = lineOf("Morning", 0).getByRole("button", { name: "Add Open Result" });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await settle();
+    expect(view.getAllByText("Create Game Winner")).toHaveLength(1);
+    await user.click(view.getByRole("button", { name: "Back" }));
+    fireEvent.click(add);
+    await settle();
+    expect(view.getAllByText("Create Game Winner")).toHaveLength(1);
+    // the opener stays taken while its dialog is open, also for the tests after this one
+    await user.click(view.getByRole("button", { name: "Back" }));
   });
 
   it("cannot declare a slot without a time: the read-only field stops Submit", async () => {

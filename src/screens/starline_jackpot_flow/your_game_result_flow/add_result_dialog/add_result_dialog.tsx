@@ -1,10 +1,11 @@
 import { useLayoutEffect, useState } from "react";
-import { navigation, useController, type DialogHandle } from "../../../../platform/navigation";
+import { navigation, useController } from "../../../../platform/navigation";
 import { useScreenScale, w } from "../../../../platform/scaling";
 import { CustomizedButton } from "../../../../customize_button/customized_button";
 import { ValidationService } from "../../../../data/services/validation_services";
 import { CustomTextFeild } from "../../../../utilities/custom_text_feild";
 import { Form, FormState } from "../../../../utilities/form";
+import { singleFlight } from "../../../../utilities/loader";
 import { Colors, KPadding, KText, pad, SizedBoxHeight } from "../../../../utilities/styles";
 import { YourGameResultController } from "../your_game_result/your_game_result_controller";
 
@@ -59,6 +60,8 @@ export function AddResultDialog(props: AddResultDialogProps) {
           <SizedBoxHeight height={10} />
           <CustomTextFeild
             {...field}
+            // results carry a dash ("XXX-X", "X-XXX"): a digits-only keypad has no minus key on Android
+            keyboardType="text"
             controller={controller.resultController}
             title="Result Number"
             hintText={type === "Open" ? "XXX-X" : "X-XXX"}
@@ -74,11 +77,20 @@ export function AddResultDialog(props: AddResultDialogProps) {
   );
 }
 
-/** Opens the dialog over the result screen; a tap outside closes it. */
-export function showAddResultDialog(props: Omit<AddResultDialogProps, "onClose">): DialogHandle {
-  const dialog: DialogHandle = navigation.openDialog(() => <AddResultDialog {...props} onClose={() => dialog.close()} />, {
-    dismissible: true,
-    blur: 4,
-  });
-  return dialog;
+/**
+ * Opens the dialog over the result screen; a tap outside closes it. A tap burst opens one
+ * dialog: until it has closed, further openings do nothing.
+ */
+export function showAddResultDialog(props: Omit<AddResultDialogProps, "onClose">): Promise<void | undefined> {
+  return singleFlight(
+    "special-result-dialog",
+    () =>
+      new Promise<void>((resolve) => {
+        const dialog = navigation.openDialog(() => <AddResultDialog {...props} onClose={() => dialog.close()} />, {
+          dismissible: true,
+          blur: 4,
+          onClosed: resolve,
+        });
+      }),
+  );
 }

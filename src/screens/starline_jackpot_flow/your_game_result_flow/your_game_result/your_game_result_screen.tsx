@@ -51,7 +51,7 @@ function ResultCell(props: {
   const { draw, game, slot, controller } = props;
   const result = draw === "Open" ? slot.winners?.open_time : slot.winners?.close_time;
   const openDialog = () =>
-    showAddResultDialog({
+    void showAddResultDialog({
       id: idText(game.id),
       timeId: idText(slot.id),
       type: draw,
