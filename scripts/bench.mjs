@@ -102,7 +102,7 @@ function documentScripts() {
 /** What the service worker precaches, from the built worker's manifest. */
 function precacheList() {
   const sw = readFileSync(join(distDir, "sw.js"), "utf8");
-  const urls = [...sw.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]);
+  const urls = [...new Set([...sw.matchAll(/"url":\s*"([^"]+)"/g)].map((m) => m[1]))];
   const files = urls.map((u) => {
     const file = join(distDir, u);
     return { url: u, gzip: existsSync(file) ? gzipOf(file) : 0 };
@@ -436,11 +436,22 @@ function sheetProbe() {
   const queue = w.queueMicrotask;
   w.queueMicrotask = function (callback) {
     const p = armed();
-    if (p && p.parseEnd !== undefined && p.storedAt === undefined) p.storedAt = now();
+    if (p && p.parseEnd !== undefined && p.storedAt === undefined) {
+      p.storedAt = now();
+      const inner = callback;
+      callback = () => {
+        p.microtaskRan = now();
+        inner();
+        p.microtaskDone = now();
+      };
+    }
     return queue.call(w, callback);
   };
   w.__armSheet = () => {
-    const p = (w.__sheet = { armedAt: now() });
+    const p = (w.__sheet = { armedAt: now(), longTasks: [] });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) p.longTasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+    }).observe({ type: "longtask" });
     const observer = new MutationObserver(() => {
       if (p.rowsAt !== undefined || !document.querySelector('[data-testid="bet-line"]')) return;
       p.rowsAt = now();
@@ -568,6 +579,14 @@ function printSheet(count, p, slowdown) {
   console.log(`${pad("model stored to rows painted")}${ms(painting)}${mark}`);
   console.log(`${pad("answer received to rows painted (all of it)")}${ms(total)}`);
   console.log(`    DOM: ${p.elements} elements in the document, ${p.rows} bet rows; ${p.liveNodes} live nodes; JS heap ${mb(p.heap)}`);
+  if (process.env.BENCH_DEBUG) {
+    const at = (t) => Math.round(t - p.answerEnd);
+    console.log(
+      `    debug (ms after the answer): decode ${at(p.decodeStart)}, parse ${at(p.parseStart)}-${at(p.parseEnd)}, stored ${at(p.storedAt)}, rows ${at(p.rowsAt)}, painted ${at(p.paintedAt)}; armed ${at(p.armedAt)}`,
+    );
+    console.log(`    the microtask queued at "stored" ran ${at(p.microtaskRan)}-${at(p.microtaskDone)}`);
+    console.log(`    long tasks [start, duration]: ${p.longTasks.map(([t, d]) => `[${at(t)}, ${d}]`).join(" ")}`);
+  }
   return { reading, painting, total, elements: p.elements, rows: p.rows, heap: p.heap, parse: p.parseEnd - p.parseStart };
 }
 
