@@ -1,9 +1,8 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import { errorText } from "../../data/api/custom_exception";
-import { logger } from "../../platform/logger";
 import { isoDay, pickDate } from "../../platform/pickers";
+import { LatestLoad } from "../../utilities/latest_load";
 import { TextController } from "../../utilities/text_controller";
 
 /** The earliest day a report can be asked for. */
@@ -23,26 +22,25 @@ export function reportDay(text: string): Date | undefined {
  */
 export abstract class ReportController<M extends object> {
   report: M = {} as M;
-  isLoading = false;
   readonly dateController = new TextController();
   /** yyyy-MM-dd */
   reportDate = "";
-  /** Only the newest load may fill the table, so the rows are always of the day and page asked last. */
-  private latest = 0;
+  // Rows stand under the day (and type) they were asked for: a failed page turn keeps them,
+  // a failed load of another day empties the table.
+  private readonly rows = new LatestLoad<Params>((query) => ({ ...query, page: undefined }));
 
-  constructor(
-    readonly repository: Repository,
-    /** Whether a failed load is written to the debug log. */
-    private readonly logFailures = false,
-  ) {
-    makeObservable<ReportController<M>, "settle" | "load">(this, {
+  constructor(readonly repository: Repository) {
+    makeObservable<ReportController<M>, "load">(this, {
       report: observableRef,
-      isLoading: observable,
+      isLoading: computed,
       reportDate: observable,
       setReportDate: action,
-      settle: action,
       load: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.rows.loading;
   }
 
   /** Loads page 1 of the report day, as a pick, a pull and the opening do. */
@@ -73,24 +71,11 @@ export abstract class ReportController<M extends object> {
   }
 
   /** Sends one report request; `query` is completed with the report day. */
-  protected async load(request: (query: Params) => Promise<M>, query: Params): Promise<M | undefined> {
+  protected load(request: (query: Params) => Promise<M>, query: Params): Promise<M | undefined> {
     const full: Params = { ...query, date: this.reportDate };
-    const ticket = ++this.latest;
-    this.isLoading = true;
-    try {
-      const answer = await request(full);
-      this.settle(ticket, answer);
-      return answer;
-    } catch (e) {
-      if (this.logFailures) logger.debug(errorText(e));
-      this.settle(ticket, undefined);
-      return undefined;
-    }
-  }
-
-  private settle(ticket: number, answer: M | undefined): void {
-    if (ticket !== this.latest) return;
-    if (answer) this.report = answer;
-    this.isLoading = false;
+    return this.rows.run(full, () => request(full), {
+      show: (answer) => (this.report = answer),
+      clear: () => (this.report = {} as M),
+    });
   }
 }

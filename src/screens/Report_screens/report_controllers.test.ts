@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent } from "@testing-library/react";
 import { Repository } from "../../data/api/repository";
-import { FetchDataException } from "../../data/api/custom_exception";
+import { BadRequestException, FetchDataException } from "../../data/api/custom_exception";
+import { toasts } from "../../platform/toast";
 import { isoDay } from "../../platform/pickers";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { BonusHistoryController } from "./bonus_history/today_added_money/bonus_history_controller";
@@ -80,7 +81,7 @@ describe.each(reports)("the %s report", (_, r) => {
     expect(api.sent.map((s) => s.params)).toEqual([query(r, "1", "2024-03-05")]);
   });
 
-  it("keeps the page shown after a failed load, and drops an answer older than the last request", async () => {
+  it("a failed page turn keeps the day's rows; a failed load of another day empties the table; each says why", async () => {
     const c = ctrl();
     c.setReportDate("2024-03-09");
     api.on("GET", r.path, pageOf(2));
@@ -90,11 +91,28 @@ describe.each(reports)("the %s report", (_, r) => {
       throw new FetchDataException("No Internet connection");
     });
     expect(await load(c, "3")).toBeUndefined();
-    api.on("GET", r.path, { data: { lists: { data: [{ id: 1, username: { status: 1 } }] } } });
-    expect(await load(c, "3")).toBeUndefined();
     expect(c.report).toBe(shown);
     expect(c.isLoading).toBe(false);
 
+    // a customer status that is not a boolean makes the whole answer unreadable
+    api.on("GET", r.path, { data: { lists: { data: [{ id: 1, username: { status: 1 } }] } } });
+    c.setReportDate("2024-03-05");
+    expect(await load(c, "1")).toBeUndefined();
+    expect(c.report).toEqual({});
+    api.on("GET", r.path, () => {
+      throw new BadRequestException("<html><body>Internal Server Error</body></html>", 500);
+    });
+    await load(c, "1");
+    expect(toasts.map((t) => t.text)).toEqual([
+      "Error During Communication: No Internet connection",
+      "Could not read the answer",
+      "Server error (500). Please try again later.",
+    ]);
+  });
+
+  it("drops an answer older than the last request, and joins a load identical to the one in flight", async () => {
+    const c = ctrl();
+    c.setReportDate("2024-03-09");
     const slow = deferred();
     api.on("GET", r.path, (q) => (q.page === "4" ? slow.promise : pageOf(1)));
     const late = load(c, "4");
@@ -102,6 +120,16 @@ describe.each(reports)("the %s report", (_, r) => {
     slow.resolve(pageOf(4));
     await late;
     expect(c.report.data?.lists?.current_page).toBe(1);
+
+    const again = deferred();
+    api.on("GET", r.path, () => again.promise);
+    const sentBefore = api.sent.length;
+    const first = load(c, "2");
+    const second = load(c, "2");
+    expect(c.isLoading).toBe(true);
+    again.resolve(pageOf(2));
+    expect(await second).toBe(await first);
+    expect(api.sent.length - sentBefore).toBe(1);
   });
 });
 

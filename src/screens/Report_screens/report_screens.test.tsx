@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { Params } from "../../data/api/api_provider";
 import { isoDay } from "../../platform/pickers";
+import { navigation, screen } from "../../platform/navigation";
+import { toasts } from "../../platform/toast";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { BonusHistoryScreen } from "./bonus_history/today_added_money/bonus_history_screen";
@@ -60,10 +62,8 @@ describe.each(screens)("%s", (name, path, title, build) => {
     const today = isoDay(new Date());
     expect(view.getByRole("heading", { name: title })).toBeInTheDocument();
     expect(view.getByPlaceholderText("Select Date")).toHaveValue(today);
-    expect(api.to(path).map((r) => r.params)).toEqual([
-      { page: "1", date: today },
-      { page: "1", date: today },
-    ]);
+    // the page's own start joins the controller's load of the same page
+    expect(api.to(path).map((r) => r.params)).toEqual([{ page: "1", date: today }]);
     expect(cells(rows(title)[0])[1]).toBe(`${today} p1`);
 
     fireEvent.click(within(pager()).getByRole("button", { name: "Next page" }));
@@ -92,12 +92,17 @@ describe.each(screens)("%s", (name, path, title, build) => {
     expect(view.getByText("No Data Available")).toBeInTheDocument();
   });
 
-  it("keeps the page shown when a later load fails", async () => {
+  it("a failed load of another day shows that day empty and says so; picking it again retries", async () => {
     api.on("GET", path, (q) => report(q));
     await showScreen(name, build);
     api.on("GET", path, { data: { lists: { data: [{ username: { status: 1 } }] } } });
     await pickDay("2024-03-05");
-    expect(cells(rows(title)[0])[1]).toBe(`${isoDay(new Date())} p1`);
+    expect(view.getByPlaceholderText("Select Date")).toHaveValue("2024-03-05");
+    expect(view.getByText("No Data Available")).toBeInTheDocument();
+    expect(toasts.map((t) => t.text)).toEqual(["Could not read the answer"]);
+    api.on("GET", path, (q) => report(q));
+    await pickDay("2024-03-05");
+    expect(cells(rows(title)[0])[1]).toBe("2024-03-05 p1");
   });
 });
 
@@ -137,8 +142,33 @@ describe("TodayAddedMoneyScreen with a type", () => {
     pull(view.getByRole("table", { name: "Todays Added Money" }));
     await settle();
     const sent = api.to("/report/money").map((r) => r.params);
-    expect(sent).toHaveLength(5);
     expect(sent.every((p) => Object.keys(p).join() === "page,type,date" && p.type === "upi")).toBe(true);
-    expect(sent.map((p) => p.page)).toEqual(["1", "1", "2", "1", "1"]);
+    expect(sent.map((p) => p.page)).toEqual(["1", "2", "1", "1"]);
+  });
+
+  // The drawer pushes no page over one of the same screen, so another page stands between.
+  it.each([
+    ["a UPI page", "an untyped one", "upi", undefined],
+    ["an untyped page", "a UPI one", undefined, "upi"],
+  ])("%s with %s opened over it: each shows its own rows and asks with its own type", async (_b, _a, below, above) => {
+    const labelled = (q: Params) => report({ ...q, date: `${q.type ?? "all"} ${q.date}` });
+    api.on("GET", "/report/money", labelled);
+    const today = isoDay(new Date());
+    const firstName = () => cells(rows("Todays Added Money")[0])[1];
+    await showScreen("TodayAddedMoneyScreen", () => <TodayAddedMoneyScreen type={below} />);
+    navigation.push(screen("BonusHistoryScreen", () => <p>between</p>));
+    navigation.push(screen("TodayAddedMoneyScreen", () => <TodayAddedMoneyScreen type={above} />));
+    await settle();
+    expect(firstName()).toBe(`${above ?? "all"} ${today} p1`);
+
+    await pickDay("2024-03-05");
+    expect(api.to("/report/money").at(-1)?.params).toEqual(above ? { page: "1", type: above, date: "2024-03-05" } : { page: "1", date: "2024-03-05" });
+    expect(firstName()).toBe(`${above ?? "all"} 2024-03-05 p1`);
+
+    navigation.back();
+    navigation.back();
+    await settle();
+    expect(view.getByPlaceholderText("Select Date")).toHaveValue(today);
+    expect(firstName()).toBe(`${below ?? "all"} ${today} p1`);
   });
 });

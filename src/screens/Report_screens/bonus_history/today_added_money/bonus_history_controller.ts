@@ -5,7 +5,7 @@ import { ReportController } from "../../report_controller";
 /** "Todays Bonus History": the bonuses credited on the report day. */
 export class BonusHistoryController extends ReportController<AddMoneyModel> {
   constructor(repository: Repository = new Repository()) {
-    super(repository, true);
+    super(repository);
   }
 
   todayAddedMoney({ page = "1" }: { page?: string } = {}): Promise<AddMoneyModel | undefined> {
