@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException, FetchDataException } from "../../data/api/custom_exception";
+import { BadRequestException, ConnectionFailure, FetchDataException, RequestTimeout } from "../../data/api/custom_exception";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { FundController } from "./fund_controller";
@@ -32,9 +33,10 @@ describe("fetchFundRequest", () => {
   });
 
   it.each([
-    ["no connection", () => { throw new FetchDataException("No Internet connection"); }],
-    ["a customer status that is not a boolean", () => ({ data: { lists: { data: [{ id: 1, username: { status: 1 } }] } } })],
-  ])("keeps the page shown after %s", async (_, failure) => {
+    ["no connection", () => { throw new FetchDataException("No Internet connection"); }, "Error During Communication: No Internet connection"],
+    ["a customer status that is not a boolean", () => ({ data: { lists: { data: [{ id: 1, username: { status: 1 } }] } } }), "Could not read the answer"],
+    ["a server error page", () => { throw new BadRequestException("<html><body>Oops</body></html>", 500); }, "Server error (500). Please try again later."],
+  ])("a failed page turn keeps the page shown and says why: %s", async (_, failure, toast) => {
     api.on("GET", "/fund", fundPage(1, [1]));
     await controller.fetchFundRequest();
     const shown = controller.fundRequests;
@@ -42,6 +44,7 @@ describe("fetchFundRequest", () => {
     expect(await controller.fetchFundRequest({ page: "2" })).toBeUndefined();
     expect(controller.fundRequests).toBe(shown);
     expect(controller.isLoading).toBe(false);
+    expect(toastTexts()).toEqual([toast]);
   });
 
   it("shows the page asked for last even when an earlier answer arrives after it", async () => {
@@ -66,14 +69,15 @@ describe("fetchorderStatus", () => {
     expect(controller.isStatusOf("ORD2")).toBe(false);
   });
 
-  it("a failed request keeps the earlier order's record, still marked as that order's", async () => {
+  it("a failed request for another order shows no record, never the earlier order's, and says so", async () => {
     api.on("POST", "/fund-status", statusOf("UPI1"));
     await controller.fetchorderStatus("ORD1");
     api.on("POST", "/fund-status", () => { throw new BadRequestException("{}", 500); });
     expect(await controller.fetchorderStatus("ORD2")).toBeUndefined();
-    expect(controller.fundStatus.data?.upi_txn_id).toBe("UPI1");
+    expect(controller.isStatusOf("ORD1")).toBe(false);
     expect(controller.isStatusOf("ORD2")).toBe(false);
     expect(controller.isStatusLoading).toBe(false);
+    expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
   });
 
   it("the record of the order asked for last wins over a late earlier answer", async () => {
@@ -89,40 +93,84 @@ describe("fetchorderStatus", () => {
 });
 
 describe("fundAccptReject", () => {
+  const posts = () => api.to("/fund").filter((r) => r.method === "POST");
+  const reloads = () => api.to("/fund").filter((r) => r.method === "GET").map((r) => r.params.page);
+
   it.each([
     ["accepted", { success: true, data: true, message: "Fund Accepted" }, "Fund Accepted", true],
     ["accepted without a message", { success: true, data: true }, "Success", true],
     ["refused", { success: false, data: false, message: "Already accepted" }, "Already accepted", false],
     ["refused without a message", { success: false }, "An error occurred.", false],
-    ["answered with an object as data", { success: true, data: { id: 1 } }, "Please try again ", false],
-    ["answered with a number as data", { success: true, data: 1 }, "Please try again ", false],
   ])("%s: toast %j", async (_, answer, toast, accepted) => {
     api.on("POST", "/fund", answer);
     api.on("GET", "/fund", fundPage(1, [2]));
     const closeDialog = vi.fn();
     await controller.fundAccptReject("9", closeDialog);
-    expect(api.to("/fund").filter((r) => r.method === "POST")).toEqual([
-      { method: "POST", path: "/fund", params: { fund_id: "9", type: "accept" } },
-    ]);
+    expect(posts()).toEqual([{ method: "POST", path: "/fund", params: { fund_id: "9", type: "accept" } }]);
     expect(toastTexts()).toEqual([toast]);
     expect(closeDialog).toHaveBeenCalledTimes(accepted ? 1 : 0);
     // an accept shows page 1 again, whatever page was shown
-    expect(api.to("/fund").filter((r) => r.method === "GET")).toEqual(
-      accepted ? [{ method: "GET", path: "/fund", params: { page: "1" } }] : [],
-    );
+    expect(reloads()).toEqual(accepted ? ["1"] : []);
   });
 
-  it("a request that fails shows the retry text and keeps the dialog", async () => {
-    api.on("POST", "/fund", () => { throw new FetchDataException("No Internet connection"); });
+  it.each([
+    ["offline", new ConnectionFailure("No Internet connection", true), "Error During Communication: No Internet connection"],
+    ["a server error page", new BadRequestException("<!doctype html><html><body>500</body></html>", 500), "Server error (500). Please try again later."],
+    ["a refusal without a message", new BadRequestException("<html>no</html>", 400), "Please try again "],
+    ["a refusal with a message", new BadRequestException('{"message":"Fund request not found"}', 404), "Fund request not found"],
+  ])("a request that fails (%s) says why, keeps the dialog and reloads nothing", async (_, error, toast) => {
+    api.on("POST", "/fund", () => { throw error; });
     const closeDialog = vi.fn();
     expect(await controller.fundAccptReject("9", closeDialog)).toBeUndefined();
-    expect(toastTexts()).toEqual(["Please try again "]);
+    expect(toastTexts()).toEqual([toast]);
     expect(closeDialog).not.toHaveBeenCalled();
+    expect(reloads()).toEqual([]);
   });
 
-  it("sends nothing for a request without an id", async () => {
-    expect(await controller.fundAccptReject("", vi.fn())).toBeUndefined();
+  it.each([
+    ["answered with an object as data", () => ({ success: true, data: { id: 1 } })],
+    ["answered with a number as data", () => ({ success: true, data: 1 })],
+    ["lost after sending", () => { throw new ConnectionFailure("No Internet connection", false); }],
+  ])("an outcome left unknown (%s) is told, then the page it stood on is reloaded", async (_, answer) => {
+    api.on("GET", "/fund", (q) => fundPage(Number(q.page), [Number(q.page)]));
+    await controller.fetchFundRequest({ page: "2" });
+    api.on("POST", "/fund", answer);
+    const closeDialog = vi.fn();
+    expect(await controller.fundAccptReject("9", closeDialog)).toBeUndefined();
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(closeDialog).toHaveBeenCalledOnce();
+    expect(reloads()).toEqual(["2", "2"]);
+  });
+
+  it("a time-out that the backend carried out: told as unknown, no second send until the request ends, then the list reloaded", async () => {
+    api.on("GET", "/fund", fundPage(1, [9]));
+    await controller.fetchFundRequest();
+    const ended = deferred<void>();
+    api.on("POST", "/fund", () => { throw new RequestTimeout("Taking too much time to complete the request", ended.promise); });
+    const closeDialog = vi.fn();
+    const first = controller.fundAccptReject("9", closeDialog);
+    await vi.waitFor(() => expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]));
+    expect(toastTexts()).not.toContain("Please try again ");
+    // a tap on "Ok" while the request may still reach the backend sends nothing
+    expect(await controller.fundAccptReject("9", closeDialog)).toBeUndefined();
+    expect(posts()).toHaveLength(1);
+    expect(reloads()).toEqual(["1"]);
+
+    api.on("GET", "/fund", fundPage(1, [10]));
+    ended.resolve();
+    expect(await first).toBeUndefined();
+    expect(reloads()).toEqual(["1", "1"]);
+    expect(controller.fundRequests.data?.lists?.data?.map((r) => r.id)).toEqual([10]);
+    expect(closeDialog).toHaveBeenCalledOnce();
+    // the decision can be sent again once its outcome is known
+    api.on("POST", "/fund", { success: false, message: "Fund request already accepted" });
+    await controller.fundAccptReject("9", closeDialog);
+    expect(posts()).toHaveLength(2);
+  });
+
+  it.each([[""], ["0"]])("sends nothing for a request whose id is %j", async (id) => {
+    expect(await controller.fundAccptReject(id, vi.fn())).toBeUndefined();
     expect(api.sent).toEqual([]);
-    expect(toastTexts()).toEqual(["Please try again "]);
+    expect(toastTexts()).toEqual(["Please try again"]);
   });
 });

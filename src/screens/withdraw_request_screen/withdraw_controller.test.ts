@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
-import { FetchDataException } from "../../data/api/custom_exception";
+import { BadRequestException, ConnectionFailure, FetchDataException } from "../../data/api/custom_exception";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ACCEPT, REJECT, WithdrawController } from "./withdraw_controller";
@@ -63,27 +64,45 @@ describe("withDrawRequestId", () => {
     ]);
   });
 
+  // after: "taken" closes the dialog and shows page 1; "unknown" closes it and reloads the page shown
   it.each([
-    ["taken", { success: true, data: true, message: "Withdraw Accepted" }, "Withdraw Accepted", true],
-    ["taken without a message", { success: true, data: true }, "Success", true],
-    ["refused", { success: false, data: false, message: "Low balance" }, "Low balance", false],
-    ["refused without a message", {}, "An error occurred.", false],
-    ["answered with data that is not a boolean", { success: true, data: "yes" }, "Please try again", false],
-    ["failed", () => { throw new FetchDataException("No Internet connection"); }, "Please try again", false],
-  ])("%s: toast %j", async (_, answer, toast, taken) => {
+    ["taken", { success: true, data: true, message: "Withdraw Accepted" }, "Withdraw Accepted", "taken"],
+    ["taken without a message", { success: true, data: true }, "Success", "taken"],
+    ["refused", { success: false, data: false, message: "Low balance" }, "Low balance", "kept"],
+    ["refused without a message", {}, "An error occurred.", "kept"],
+    ["refused with an error status and its message", () => { throw new BadRequestException('{"message":"Withdraw request already settled"}', 400); }, "Withdraw request already settled", "kept"],
+    ["refused with an error status and a web page", () => { throw new BadRequestException("<html>Bad</html>", 400); }, "Please try again", "kept"],
+    ["failed with a server error page", () => { throw new BadRequestException("<html>Oops</html>", 503); }, "Server error (503). Please try again later.", "kept"],
+    ["failed offline", () => { throw new ConnectionFailure("No Internet connection", true); }, "Error During Communication: No Internet connection", "kept"],
+    ["answered with data that is not a boolean", { success: true, data: "yes" }, OUTCOME_UNKNOWN_TEXT, "unknown"],
+    ["lost after sending", () => { throw new ConnectionFailure("No Internet connection", false); }, OUTCOME_UNKNOWN_TEXT, "unknown"],
+  ])("%s: toast %j", async (_, answer, toast, after) => {
+    api.on("GET", "/withdraw", (q) => withdrawPage(Number(q.page), []));
+    await controller.withdrawRequest({ page: "2" });
     api.on("POST", "/withdraw", answer);
-    api.on("GET", "/withdraw", withdrawPage(1, []));
     const closeDialog = vi.fn();
     await controller.withDrawRequestId("14", ACCEPT, closeDialog);
     expect(toastTexts()).toEqual([toast]);
-    expect(closeDialog).toHaveBeenCalledTimes(taken ? 1 : 0);
-    expect(api.to("/withdraw").filter((r) => r.method === "GET")).toEqual(
-      taken ? [{ method: "GET", path: "/withdraw", params: { page: "1" } }] : [],
-    );
+    expect(closeDialog).toHaveBeenCalledTimes(after === "kept" ? 0 : 1);
+    const reloads = api.to("/withdraw").filter((r) => r.method === "GET").slice(1).map((r) => r.params.page);
+    expect(reloads).toEqual({ taken: ["1"], kept: [], unknown: ["2"] }[after]);
   });
 
-  it("sends nothing for a request without an id", async () => {
-    await controller.withDrawRequestId("", REJECT, vi.fn());
+  it("accept and reject of one request are one decision: no second send until the first has ended", async () => {
+    const answer = deferred();
+    api.on("POST", "/withdraw", () => answer.promise);
+    api.on("GET", "/withdraw", withdrawPage(1, []));
+    const first = controller.withDrawRequestId("14", ACCEPT, vi.fn());
+    expect(await controller.withDrawRequestId("14", REJECT, vi.fn())).toBeUndefined();
+    // another request is another decision
+    const other = controller.withDrawRequestId("15", REJECT, vi.fn());
+    await vi.waitFor(() => expect(api.to("/withdraw").filter((r) => r.method === "POST").map((r) => r.params.withdraw_id)).toEqual(["14", "15"]));
+    answer.resolve({ success: true, data: true });
+    await Promise.all([first, other]);
+  });
+
+  it.each([[""], ["0"]])("sends nothing for a request whose id is %j", async (id) => {
+    await controller.withDrawRequestId(id, REJECT, vi.fn());
     expect(api.sent).toEqual([]);
     expect(toastTexts()).toEqual(["Please try again"]);
   });

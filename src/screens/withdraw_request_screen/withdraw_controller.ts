@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef } from "mobx";
-import { Repository } from "../../data/api/repository";
+import { Repository, requireId } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
 import type { WithdrawRequest } from "../../data/model/WithdrawModels/withdrawrequest_model";
 import type { WithDrawReqest } from "../../data/model/WithdrawModels/withDrawReqest";
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
-import { showToast } from "../../platform/toast";
+import { LatestLoad } from "../../utilities/latest_load";
 import { writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 
@@ -20,57 +20,54 @@ export class WithdrawController {
   withdrawRequests: WithdrawRequest = {};
   /** Sent as the decision's remark; nothing fills it. */
   readonly remarkController = new TextController();
-  isLoading = false;
-  /** Only the newest page request may fill the table. */
-  private latest = 0;
+  // The pager's text comes from the answer itself, so a failed page turn may keep the rows.
+  private readonly pages = new LatestLoad<Params>(() => "withdraw");
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeAutoObservable<WithdrawController, "latest">(
+    makeAutoObservable<WithdrawController, "pages">(
       this,
-      { repository: false, withdrawRequests: observableRef, remarkController: false, latest: false },
+      { repository: false, withdrawRequests: observableRef, remarkController: false, pages: false },
       { autoBind: true },
     );
   }
 
-  async withdrawRequest({ page = "1" }: { page?: string } = {}): Promise<WithdrawRequest | undefined> {
+  get isLoading(): boolean {
+    return this.pages.loading;
+  }
+
+  withdrawRequest({ page = "1" }: { page?: string } = {}): Promise<WithdrawRequest | undefined> {
     const query: Params = { page };
-    const ticket = ++this.latest;
-    this.isLoading = true;
-    try {
-      const answer = await this.repository.withdrawRequest(query);
-      this.settle(ticket, answer);
-      return answer;
-    } catch {
-      this.settle(ticket, undefined);
-      return undefined;
-    }
+    return this.pages.run(query, () => this.repository.withdrawRequest(query), {
+      show: (answer) => (this.withdrawRequests = answer),
+      clear: () => (this.withdrawRequests = {}),
+    });
   }
 
   /**
    * Sends decision `status` (ACCEPT or REJECT) on request `id`; `closeDialog` closes the
-   * confirmation once the backend has taken it. A request without an id is never sent.
+   * confirmation once the backend has taken it, or once the list is reloaded after an
+   * answer that never came. Accept and reject of one request are one decision.
    */
-  async withDrawRequestId(id: string, status: number, closeDialog: () => void = closeTopRoute): Promise<WithDrawReqest | undefined> {
+  withDrawRequestId(id: string, status: number, closeDialog: () => void = closeTopRoute): Promise<WithDrawReqest | undefined> {
     logger.debug(`The ID passed to the method is: ${id}`);
-    if (id === "") {
-      showToast(FAILED);
-      return undefined;
-    }
-    const body: Params = { withdraw_statis: String(status), remark: this.remarkController.text, withdraw_id: id };
-    logger.debug(() => JSON.stringify(body));
+    const shownPage = String(this.withdrawRequests.data?.lists?.current_page ?? 1);
     return writeWithLoader({
-      request: () => this.repository.withDrawRequestId(body),
+      key: `withdraw:${id}`,
+      request: () => {
+        const body: Params = { withdraw_statis: String(status), remark: this.remarkController.text, withdraw_id: requireId(id, "withdraw_id") };
+        logger.debug(() => JSON.stringify(body));
+        return this.repository.withDrawRequestId(body);
+      },
+      refusedText: FAILED,
       onSuccess: () => {
         void this.withdrawRequest();
         closeDialog();
       },
-      failureText: FAILED,
+      // the page the request stood on tells whether the decision was taken
+      reload: () => {
+        closeDialog();
+        return this.withdrawRequest({ page: shownPage });
+      },
     });
-  }
-
-  private settle(ticket: number, answer: WithdrawRequest | undefined): void {
-    if (ticket !== this.latest) return;
-    if (answer) this.withdrawRequests = answer;
-    this.isLoading = false;
   }
 }

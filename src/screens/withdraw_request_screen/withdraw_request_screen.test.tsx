@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { Params } from "../../data/api/api_provider";
+import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import * as clipboard from "../../platform/clipboard";
@@ -112,15 +113,15 @@ describe("WithdrawRequestMainScreen", () => {
     expect(cells(rows()[0])[1]).toBe("Ravi p1");
   });
 
-  it("a failed decision keeps the dialog open", async () => {
+  it("a failed decision says why, never with the error page's markup, and keeps the dialog open", async () => {
     await show();
     api.on("POST", "/withdraw", () => {
-      throw new Error("no connection");
+      throw new BadRequestException("<html><body><h1>503 Service Unavailable</h1></body></html>", 503);
     });
     await tap(view.getByRole("button", { name: "Reject" }));
     await tap(view.getByRole("button", { name: "Ok" }));
     await settle();
-    expect(toasts.map((t) => t.text)).toEqual(["Please try again"]);
+    expect(toasts.map((t) => t.text)).toEqual(["Server error (503). Please try again later."]);
     expect(view.getByText("Are you sure you want to Reject Request ?")).toBeInTheDocument();
   });
 
