@@ -6,7 +6,7 @@ vi.mock("../routes", () => ({
 
 import { AuthController } from "./auth_controller";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException, FetchDataException, GeneralError } from "../../data/api/custom_exception";
+import { BadRequestException, ConnectionFailure, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
 import { getUserToken } from "../../data/local_database/user_token";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
@@ -46,38 +46,47 @@ describe("AuthController.login", () => {
       "Invalid mobile number or password",
     ],
     [
-      "an error status whose body is not JSON",
+      // a wrong password, not an expired login
+      "a 401 without a message",
       async () => {
-        throw new BadRequestException("<html>Server Error</html>", 500);
+        throw new BadRequestException("<html>Unauthorized</html>", 401);
       },
-      "<html>Server Error</html>",
+      null,
+    ],
+    [
+      "a server error page",
+      async () => {
+        throw new BadRequestException("<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>", 500);
+      },
+      "Server error (500). Please try again later.",
     ],
     [
       "no connection",
       async () => {
-        throw new FetchDataException("No Internet connection");
+        throw new ConnectionFailure("No Internet connection", true);
       },
       "Error During Communication: No Internet connection",
     ],
     [
+      // a login changes nothing on the backend: a time-out is a failure, not an unknown outcome
       "a timeout",
       async () => {
-        throw new GeneralError("Taking too much time to complete the request");
+        throw new RequestTimeout("Taking too much time to complete the request", Promise.resolve());
       },
       "Taking too much time to complete the request",
     ],
     [
       "an unreadable answer",
       async () => {
-        throw new TypeError("expected a JSON object");
+        throw new UnreadableAnswerError(new SyntaxError("Unexpected token '<', \"<html>\" is not valid JSON"));
       },
-      "expected a JSON object",
+      "Could not read the answer",
     ],
-  ])("reports %s in a toast and keeps the input", async (_name, login, text) => {
+  ])("%s: toast %j, the input kept, no token, still on the login page", async (_name, login, text) => {
     navigation.push({ name: "/LoginScreen", build: () => null });
     const { c } = controllerWith(login as () => Promise<LoginModel>);
     await c.login();
-    expect(shown()).toEqual([text]);
+    expect(shown()).toEqual(text === null ? [] : [text]);
     expect(c.mobileController.text).toBe("98765 4321");
     expect(await getUserToken()).toBe("");
     expect(navigation.topPage?.name).toBe("/LoginScreen");

@@ -1,19 +1,30 @@
 import { makeAutoObservable } from "mobx";
 import { Repository } from "../../data/api/repository";
-import { failureText } from "../../data/api/custom_exception";
+import { backendMessage, CustomException, failureText } from "../../data/api/custom_exception";
 import type { LoginModel } from "../../data/model/login_model/login_model";
 import { saveUserToken } from "../../data/local_database/user_token";
 import { TextController } from "../../utilities/text_controller";
+import { singleFlight } from "../../utilities/loader";
 import { showToast } from "../../platform/toast";
 import { navigation } from "../../platform/navigation";
 import { dashboardScreen } from "../routes";
+
+const LOGIN = "login";
+
+/**
+ * What a failed login says: the backend's message, else a text naming the failure. A 401
+ * without a message is the wrong password and says nothing (there is no login to expire).
+ */
+function loginFailureText(error: unknown): string | null {
+  if (backendMessage(error)?.trim()) return failureText(error);
+  if (error instanceof CustomException && error.status === 401) return null;
+  return failureText(error);
+}
 
 export class AuthController {
   readonly mobileController = new TextController();
   readonly passwordController = new TextController();
   obscurePassword = true;
-  /** A login is in flight; a second tap sends nothing. */
-  isLoggingIn = false;
 
   constructor(readonly repository: Repository = new Repository()) {
     makeAutoObservable(this, { repository: false, mobileController: false, passwordController: false });
@@ -23,12 +34,18 @@ export class AuthController {
     this.obscurePassword = !this.obscurePassword;
   }
 
-  async login(): Promise<LoginModel | undefined> {
-    if (this.isLoggingIn) return undefined;
-    this.setLoggingIn(true);
-    try {
+  /** Sends the login; a tap while one is in flight sends nothing. */
+  login(): Promise<LoginModel | undefined> {
+    return singleFlight(LOGIN, async () => {
       const map = { mobile_number: this.mobileController.text, password: this.passwordController.text };
-      const answer = await this.repository.loginRes(map);
+      let answer: LoginModel;
+      try {
+        answer = await this.repository.loginRes(map);
+      } catch (e) {
+        const text = loginFailureText(e);
+        if (text !== null) showToast(text);
+        return undefined;
+      }
       if (answer.success === true) {
         showToast(answer.message ?? "Success");
         void saveUserToken(answer.data?.token ?? "");
@@ -37,15 +54,6 @@ export class AuthController {
         showToast(answer.message ?? "An error occurred.");
       }
       return answer;
-    } catch (e) {
-      showToast(failureText(e));
-      return undefined;
-    } finally {
-      this.setLoggingIn(false);
-    }
-  }
-
-  private setLoggingIn(value: boolean): void {
-    this.isLoggingIn = value;
+    });
   }
 }
