@@ -4,7 +4,7 @@ import { toasts } from "../platform/toast";
 import { saveUserToken } from "../data/local_database/user_token";
 import * as files from "../platform/files";
 
-const answer = (status: number, body = "sheet") => new Response(body, { status });
+const answer = (status: number, body = "sheet", type = "application/vnd.ms-excel") => new Response(body, { status, headers: { "Content-Type": type } });
 
 describe("downloadFile", () => {
   it("saves a 200 answer under the timestamped name and reports success", async () => {
@@ -25,6 +25,23 @@ describe("downloadFile", () => {
     await downloadFile(`${location.origin}/x.xls`, async () => answer(status, "<html>missing</html>"));
     expect(save).not.toHaveBeenCalled();
     expect(toasts.map((t) => t.text)).toEqual([`Error: the server answered with status ${status}`]);
+  });
+
+  // an address the server does not know may fall back to the app's own page, with status 200
+  it.each(["text/html", "text/html; charset=utf-8", "TEXT/HTML"])("treats a 200 answer of type %j as a failure and saves nothing", async (type) => {
+    const save = vi.spyOn(files, "saveFile").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await downloadFile(`${location.origin}/public/storage/gone.xls`, async () => answer(200, "<!doctype html><div id=root></div>", type));
+    expect(save).not.toHaveBeenCalled();
+    expect(toasts.map((t) => t.text)).toEqual(["Error: the server answered with a web page, not a file"]);
+  });
+
+  it.each(["application/octet-stream", "none"])("saves a 200 answer of type %j", async (type) => {
+    const save = vi.spyOn(files, "saveFile").mockImplementation(() => {});
+    // an answer without a body has no content type
+    const body = () => (type === "none" ? new Response(null, { status: 200 }) : answer(200, "sheet", type));
+    await downloadFile(`${location.origin}/a.xls`, async () => body());
+    expect(save).toHaveBeenCalledOnce();
   });
 
   it("never sends the token to another host", async () => {

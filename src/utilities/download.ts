@@ -14,7 +14,8 @@ export function downloadFileName(now = new Date()): string {
 
 /**
  * Fetches an exported sheet with the admin's token (it holds customers' data) and saves it.
- * Only a 200 answer is saved; anything else is reported as a failure.
+ * Only a 200 answer that is not a web page is saved: an address the server does not know
+ * may fall back to the app's own page, which must never be saved as the sheet.
  */
 export async function downloadFile(url: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Promise<void> {
   try {
@@ -25,6 +26,7 @@ export async function downloadFile(url: string, fetchImpl: typeof fetch = (...a)
     const token = sameHost ? await getUserToken() : "";
     const res = await fetchImpl(target.href, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
     if (res.status !== 200) throw new Error(`the server answered with status ${res.status}`);
+    if (/^\s*text\/html\b/i.test(res.headers.get("Content-Type") ?? "")) throw new Error("the server answered with a web page, not a file");
     saveFile(name, await res.blob());
     showToast("File downloaded successfully! check downloades", toastStyle("#4CAF50"));
   } catch (e) {
