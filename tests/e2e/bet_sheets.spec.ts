@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { API_PREFIX, apiLogin, expect, login, test } from "./fixtures";
+import { API_PREFIX, apiLogin, expect, failPath, login, test } from "./fixtures";
 
 interface SheetLine {
   id: number;
@@ -35,9 +35,23 @@ async function openPlayedGames(page: Page): Promise<void> {
   await expect(page.getByText("View Played Game", { exact: true }).last()).toBeVisible();
 }
 
+const heading = (page: Page, market: string) => page.getByText(new RegExp(`^${market} - \\d{4}-\\d{2}-\\d{2}$`));
+
+async function tapViewOpen(page: Page, market: string): Promise<void> {
+  await page.getByTestId("played-game-row").filter({ hasText: new RegExp(`^\\d+${market}\\d`) }).getByRole("button", { name: "View Open" }).tap();
+}
+
 async function openSheet(page: Page, market: string): Promise<void> {
-  await page.getByTestId("played-game-row").filter({ hasText: market }).getByRole("button", { name: "View Open" }).tap();
-  await expect(page.getByText(new RegExp(`^${market} - \\d{4}-\\d{2}-\\d{2}$`))).toBeVisible();
+  await tapViewOpen(page, market);
+  await expect(heading(page, market)).toBeVisible();
+}
+
+/** Taps "Download" and gives the export request it sent: its path and its query. */
+async function exportAsked(page: Page): Promise<{ path: string; query: Record<string, string> }> {
+  const asked = page.waitForRequest((r) => r.url().includes("type=excel"));
+  await page.getByRole("button", { name: "Download" }).tap();
+  const url = new URL((await asked).url());
+  return { path: url.pathname.slice(API_PREFIX.length), query: Object.fromEntries(url.searchParams) };
 }
 
 test.beforeEach(async ({ page }) => {
@@ -98,4 +112,53 @@ test("a bet's number is corrected, and a deleted bet leaves the sheet", async ({
   await expect(toast(page, "Bet Deleted Successfully")).toBeVisible();
   await expect(betLines(page)).toHaveCount(before.lines.length - 1);
   expect((await sheetOf(request, "open", 1)).lines.map((l) => l.id)).not.toContain(first.id);
+});
+
+// KALYAN MORNING is market 1, SRIDEVI market 2; KALYAN MORNING's sheet is opened first each time
+test("a late answer for the sheet left behind never replaces the one on screen, and Download asks for the market on screen", async ({ page, request }) => {
+  await openSheet(page, "KALYAN MORNING");
+  const customer = (await sheetOf(request, "open", 1)).customers[0];
+  await failPath(request, { path: "/storepalyedopen/1", delayMs: 2500, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes("/storepalyedopen/1?") && r.url().includes("search_user="));
+  await page.getByRole("combobox", { name: "Select User" }).selectOption({ label: customer.name });
+  await page.goBack();
+
+  await openSheet(page, "SRIDEVI");
+  await late;
+  await page.waitForTimeout(300);
+  await expect(heading(page, "SRIDEVI")).toBeVisible();
+  await expect(heading(page, "KALYAN MORNING")).toHaveCount(0);
+  await expect(betLines(page)).toHaveCount((await sheetOf(request, "open", 2)).lines.length);
+  expect(await exportAsked(page)).toEqual({ path: "/storepalyedopen/2", query: { type: "excel" } });
+});
+
+for (const { name, fault, told } of [
+  { name: "a server error page", fault: { status: 500, body: "<html><body><h1>500</h1></body></html>", contentType: "text/html" }, told: "Server error (500). Please try again later." },
+  { name: "an answer that is not JSON", fault: { status: 200, body: "<!doctype html><p>maintenance</p>", contentType: "text/html" }, told: "Could not read the answer" },
+]) {
+  test(`after ${name} for the next market's sheet, the page shows that market's sheet empty and Download asks for it`, async ({ page, request }) => {
+    await openSheet(page, "KALYAN MORNING");
+    await page.goBack();
+    await failPath(request, { path: "/storepalyedopen/2", times: 1, ...fault });
+    await tapViewOpen(page, "SRIDEVI");
+
+    await expect(toast(page, told)).toBeVisible();
+    await expect(page.getByText(/^ - \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+    await expect(heading(page, "KALYAN MORNING")).toHaveCount(0);
+    await expect(betLines(page)).toHaveCount(0);
+    await expect(page.getByText("<html", { exact: false })).toHaveCount(0);
+    expect(await exportAsked(page)).toEqual({ path: "/storepalyedopen/2", query: { type: "excel" } });
+  });
+}
+
+test("a bet edit that fails on the server says so in words and keeps the dialog with what was typed", async ({ page, request }) => {
+  await openSheet(page, "KALYAN MORNING");
+  await failPath(request, { path: "/edit-bet", status: 500, body: "<html><body>Internal Server Error</body></html>", contentType: "text/html", times: 1 });
+  await betLines(page).first().getByRole("button", { name: "Edit bet" }).tap();
+  const field = page.getByLabel("Bit Place", { exact: true });
+  await field.fill("8");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Server error (500). Please try again later.")).toBeVisible();
+  await expect(page.getByText("Internal Server Error")).toHaveCount(0);
+  await expect(field).toHaveValue("8");
 });
