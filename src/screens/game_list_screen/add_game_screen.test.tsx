@@ -82,7 +82,7 @@ describe("AddGameScreen", () => {
 
   it("keeps the form as typed after a refusal by an error status", async () => {
     api.on("POST", "/stores-game-schedule", () => {
-      throw new BadRequestException('{"message":"The stores name has already been taken."}', 400);
+      throw new BadRequestException("<html>Unprocessable</html>", 422);
     });
     const { user } = await show();
     await user.type(view.getByLabelText("Game Name"), "KALYAN");

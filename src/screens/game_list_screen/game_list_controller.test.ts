@@ -1,9 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException, FetchDataException, GeneralError } from "../../data/api/custom_exception";
+import {
+  BadRequestException,
+  ConnectionFailure,
+  FetchDataException,
+  RequestTimeout,
+  UnreadableAnswerError,
+} from "../../data/api/custom_exception";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { toasts } from "../../platform/toast";
 import { GameListController } from "./game_list_controller";
-import { FakeApi } from "../../test_support/fake_api";
+import { deferred, FakeApi } from "../../test_support/fake_api";
 
 const page = (current: number, names: string[]) => ({
   success: true,
@@ -24,32 +31,22 @@ const editAnswer = (id: number, name: string) => ({
 
 const toastTexts = () => toasts.map((t) => t.text);
 
-/** The failures of a form's write: only an error status stands for the form's fixed text. */
+const throwing = (e: unknown) => (): never => {
+  throw e;
+};
+
+/**
+ * The failures of a form's write: the form's fixed text only for a 4xx refusal that carries
+ * no message of the backend, never a body verbatim; the last item: whether the list reloads
+ * (the outcome is unknown).
+ */
 const failureRows = (refusedText: string): [string, string, () => never, boolean][] => [
-  [
-    "refused with an error status",
-    refusedText,
-    () => {
-      throw new BadRequestException('{"message":"taken"}', 400);
-    },
-    false,
-  ],
-  [
-    "failed: no connection",
-    "Error During Communication: No Internet connection",
-    () => {
-      throw new FetchDataException("No Internet connection");
-    },
-    false,
-  ],
-  [
-    "failed: time limit",
-    "Taking too much time to complete the request",
-    () => {
-      throw new GeneralError("Taking too much time to complete the request");
-    },
-    false,
-  ],
+  ["refused (4xx) with the backend's message", "taken", throwing(new BadRequestException('{"message":"taken"}', 400)), false],
+  ["refused (4xx) without a message", refusedText, throwing(new BadRequestException("<html>Bad</html>", 400)), false],
+  ["a server error", "Server error (500). Please try again later.", throwing(new BadRequestException("<html>x</html>", 500)), false],
+  ["no connection", "Error During Communication: No Internet connection", throwing(new ConnectionFailure("No Internet connection", true)), false],
+  ["the time limit", OUTCOME_UNKNOWN_TEXT, throwing(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())), true],
+  ["an unreadable answer", OUTCOME_UNKNOWN_TEXT, throwing(new UnreadableAnswerError()), true],
 ];
 
 let api: FakeApi;
@@ -89,10 +86,22 @@ describe("getTableData", () => {
 });
 
 describe("deleteGame", () => {
-  it("sends the id in the path with an empty query", async () => {
-    api.on("GET", "/gamedelete/12", { success: true, data: true, message: "Deleted" });
+  beforeEach(() => {
+    api.on("GET", "/stores-game-schedule", page(1, ["KALYAN"]));
+  });
+
+  it.each([
+    ["accepted", () => ({ success: true, data: true, message: "Deleted" }), "Deleted"],
+    ["refused", () => ({ success: false, message: "Game has bets" }), "Game has bets"],
+    ["refused by a server error", throwing(new BadRequestException("<html>x</html>", 500)), "Server error (500). Please try again later."],
+    ["not sent: no connection", throwing(new ConnectionFailure("No Internet connection", true)), "Error During Communication: No Internet connection"],
+    ["of unknown outcome", throwing(new UnreadableAnswerError()), OUTCOME_UNKNOWN_TEXT],
+  ])("%s: tells it in a toast, then shows page 1 once", async (_, answer, toast) => {
+    api.on("GET", "/gamedelete/12", answer);
     await controller.deleteGame("12");
-    expect(api.sent).toEqual([{ method: "GET", path: "/gamedelete/12", params: {} }]);
+    await Promise.resolve();
+    expect(api.sent.map((r) => `${r.path} ${JSON.stringify(r.params)}`)).toEqual(["/gamedelete/12 {}", '/stores-game-schedule {"page":"1"}']);
+    expect(toastTexts()).toEqual([toast]);
     expect(controller.isStoreLoading).toBe(false);
   });
 
@@ -102,13 +111,23 @@ describe("deleteGame", () => {
   ])("encodes %s as one path segment", async (_, id, path) => {
     api.on("GET", path, { success: true });
     await controller.deleteGame(id);
-    expect(api.sent.map((r) => r.path)).toEqual([path]);
+    expect(api.sent.map((r) => r.path)[0]).toEqual(path);
   });
 
-  it("sends nothing for a row without an id, and settles quietly", async () => {
+  it("sends nothing for a row without an id, and says to try again", async () => {
     await controller.deleteGame("");
-    expect(api.sent).toEqual([]);
-    expect(controller.isStoreLoading).toBe(false);
+    expect(api.sent.map((r) => r.path)).toEqual(["/stores-game-schedule"]);
+    expect(toastTexts()).toEqual(["Please try again"]);
+  });
+
+  it("sends one delete for Ok tapped twice", async () => {
+    const answer = deferred();
+    api.on("GET", "/gamedelete/12", () => answer.promise);
+    const first = controller.deleteGame("12");
+    void controller.deleteGame("12");
+    answer.resolve({ success: true });
+    await first;
+    expect(api.to("/gamedelete/12")).toHaveLength(1);
   });
 });
 
@@ -149,18 +168,30 @@ describe("poststoregame", () => {
     ["refused", "Closed today", () => ({ success: false, data: false, message: "Closed today" }), false],
     ["refused without a message", "An error occurred.", () => ({ data: false }), false],
     ...failureRows("The Store Name is Already Taken"),
-  ])("%s: toast %j", async (_, toast, answer, closes) => {
+  ])("%s: toast %j", async (name, toast, answer, reloads) => {
     api.on("POST", "/stores-game-schedule", answer);
     api.on("GET", "/stores-game-schedule", page(1, ["NEW DAY"]));
     const closeForm = vi.fn();
     await controller.poststoregame([{ id: 1, name: "Monday" }], closeForm);
     expect(toastTexts()).toEqual([toast]);
-    expect(closeForm).toHaveBeenCalledTimes(closes ? 1 : 0);
-    // an accepted create shows page 1 again; otherwise the form keeps what was typed
+    expect(closeForm).toHaveBeenCalledTimes(name.startsWith("accepted") ? 1 : 0);
+    // an accepted create, or one whose outcome is unknown, shows page 1 again
     expect(api.to("/stores-game-schedule").filter((r) => r.method === "GET")).toEqual(
-      closes ? [{ method: "GET", path: "/stores-game-schedule", params: { page: "1" } }] : [],
+      reloads ? [{ method: "GET", path: "/stores-game-schedule", params: { page: "1" } }] : [],
     );
+    // the form keeps what was typed
     expect(controller.createNameController.text).toBe("  NEW DAY ");
+  });
+
+  it("sends one create for a double tap", async () => {
+    const answer = deferred();
+    api.on("POST", "/stores-game-schedule", () => answer.promise);
+    api.on("GET", "/stores-game-schedule", page(1, ["NEW DAY"]));
+    const first = controller.poststoregame([], () => {});
+    expect(await controller.poststoregame([], () => {})).toBeUndefined();
+    answer.resolve({ success: true, data: true });
+    await first;
+    expect(api.to("/stores-game-schedule").filter((r) => r.method === "POST")).toHaveLength(1);
   });
 });
 
@@ -190,7 +221,28 @@ describe("getEditData", () => {
   it("sends nothing for a row without an id", async () => {
     expect(await controller.getEditData("")).toBeUndefined();
     expect(api.sent).toEqual([]);
-    expect(toastTexts()).toHaveLength(1);
+    expect(toastTexts()).toEqual(["Please try again"]);
+  });
+
+  it.each([
+    ["the first answer arrives last", [1, 0]],
+    ["the first answer arrives first", [0, 1]],
+  ])("of two Edit taps only the second counts when %s: texts, id and weekdays all of it", async (_, order) => {
+    const answers = [deferred(), deferred()];
+    api.on("GET", "/stores-game-schedule/7/edit", () => answers[0].promise);
+    api.on("GET", "/stores-game-schedule/8/edit", () => answers[1].promise);
+    const first = controller.getEditData("7");
+    const second = controller.getEditData("8");
+    const bodies = [editAnswer(7, "KALYAN"), { ...editAnswer(8, "MILAN DAY"), data: { ...editAnswer(8, "MILAN DAY").data, dayid: [1] } }];
+    for (const i of order) {
+      answers[i].resolve(bodies[i]);
+      await Promise.resolve();
+    }
+    expect(await first).toBeUndefined();
+    expect((await second)?.data?.detail?.id).toBe(8);
+    expect(controller.editNameController.text).toBe("MILAN DAY");
+    expect(controller.editDataModel.data?.detail?.id).toBe(8);
+    expect(controller.editDataModel.data?.dayid).toEqual([1]);
   });
 });
 
@@ -227,7 +279,7 @@ describe("puteditgame", () => {
 
   it("sends no day keys when no weekday is ticked", async () => {
     api.on("PUT", "/stores-game-schedule/7", () => {
-      throw new BadRequestException('{"message":"The day field is required."}', 400);
+      throw new BadRequestException("", 422);
     });
     await controller.puteditgame([], "7", () => {});
     expect(Object.keys(api.to("/stores-game-schedule/7")[0].params).some((k) => k.startsWith("day["))).toBe(false);
@@ -238,38 +290,77 @@ describe("puteditgame", () => {
     ["accepted", "Game Updated", () => ({ success: true, data: true, message: "Game Updated" }), true],
     ["refused", "Not allowed", () => ({ success: false, data: false, message: "Not allowed" }), false],
     ...failureRows("Select Atleast One Day"),
-    [
-      "failed: unreadable answer",
-      expect.stringContaining("Invalid type"),
-      () => ({ success: true, data: "yes" }),
-      false,
-    ],
-  ])("%s: toast %j", async (_, toast, answer, closes) => {
+  ])("%s: toast %j", async (name, toast, answer, reloads) => {
     api.on("PUT", "/stores-game-schedule/7", answer);
     api.on("GET", "/stores-game-schedule", page(1, []));
     const closeForm = vi.fn();
     await controller.puteditgame([{ id: 1, name: "Monday", status: true }], "7", closeForm);
     expect(toastTexts()).toEqual([toast]);
-    expect(closeForm).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(api.to("/stores-game-schedule")).toHaveLength(closes ? 1 : 0);
+    expect(closeForm).toHaveBeenCalledTimes(name === "accepted" ? 1 : 0);
+    expect(api.to("/stores-game-schedule")).toHaveLength(reloads ? 1 : 0);
+    expect(controller.editNameController.text).toBe("KALYAN");
   });
 
   it("refuses to send without a market id", async () => {
     await controller.puteditgame([{ id: 1, name: "Monday", status: true }], "", () => {});
     expect(api.sent).toEqual([]);
-    expect(toastTexts()).toEqual(["No record id for /stores-game-schedule/"]);
+    expect(toastTexts()).toEqual(["Please try again"]);
+  });
+
+  it("after an accepted update, shows page 1 as loaded after the answer, not the load asked before it", async () => {
+    const early = deferred();
+    let loads = 0;
+    api.on("GET", "/stores-game-schedule", () => (++loads === 1 ? early.promise : page(1, ["KALYAN NEW"])));
+    api.on("PUT", "/stores-game-schedule/7", { success: true, data: true });
+    void controller.getTableData();
+    await controller.puteditgame([], "7", () => {});
+    early.resolve(page(1, ["KALYAN"]));
+    await vi.waitFor(() => expect(controller.tableDataModel.data?.lists?.data?.[0].name).toBe("KALYAN NEW"));
+    expect(loads).toBe(2);
   });
 });
 
 describe("viewStoreGame", () => {
-  it("loads the market's bets from its path and keeps them when a later load fails", async () => {
-    api.on("GET", "/storepalyed/5", { success: true, data: { totalamount: 12.7, storess: { name: "KALYAN" } } });
+  const bets = (name: string, total: number) => ({ success: true, data: { totalamount: total, storess: { name }, lists: { data: [{ amount: total }] } } });
+  const shown = () => [controller.storeBetsModel.data?.storess?.name, controller.storeBetsModel.data?.totalamount];
+
+  it("asks the market's path with an empty query", async () => {
+    api.on("GET", "/storepalyed/5", bets("KALYAN", 12.7));
     await controller.viewStoreGame("5");
     expect(api.sent).toEqual([{ method: "GET", path: "/storepalyed/5", params: {} }]);
-    expect(controller.storeBetsModel.data?.totalamount).toBe(12);
-    api.on("GET", "/storepalyed/6", { success: true, data: { lists: { data: [{ status: 0 }] } } });
-    expect(await controller.viewStoreGame("6")).toBeUndefined();
-    expect(controller.storeBetsModel.data?.storess?.name).toBe("KALYAN");
-    expect(controller.isBetsLoading).toBe(false);
+    expect(shown()).toEqual(["KALYAN", 12]);
+  });
+
+  it.each([
+    ["while B loads", "pending", [undefined, undefined], ""],
+    ["after B's load fails", "fails", [undefined, undefined], "Server error (500). Please try again later."],
+    ["after B's answer cannot be read", "unreadable", [undefined, undefined], "Could not read the answer"],
+    ["after A's late answer", "late A", ["MILAN", 200], ""],
+  ])("market A's name, total and bets never stand above market B's page %s", async (_, step, expected, toast) => {
+    const late = deferred();
+    api.on("GET", "/storepalyed/5", () => late.promise);
+    void controller.viewStoreGame("5");
+    const b = deferred();
+    api.on("GET", "/storepalyed/6", () => b.promise);
+    const loadB = controller.viewStoreGame("6");
+    if (step === "fails") b.reject(new BadRequestException("<html>down</html>", 500));
+    if (step === "unreadable") b.resolve({ success: true, data: { lists: { data: [{ status: 0 }] } } });
+    if (step === "late A") {
+      b.resolve(bets("MILAN", 200));
+      await loadB;
+      late.resolve(bets("KALYAN", 100));
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown()).toEqual(expected);
+    expect(controller.isBetsLoading).toBe(step === "pending");
+    expect(toastTexts()).toEqual(toast ? [toast] : []);
+  });
+
+  it("a failed reload of the same market keeps its bets", async () => {
+    api.on("GET", "/storepalyed/5", bets("KALYAN", 100));
+    await controller.viewStoreGame("5");
+    api.on("GET", "/storepalyed/5", throwing(new ConnectionFailure("No Internet connection", true)));
+    await controller.viewStoreGame("5");
+    expect(shown()).toEqual(["KALYAN", 100]);
   });
 });

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import { failureText } from "../../data/api/custom_exception";
 import type { GetTableDataModel } from "../../data/model/Game_List_Models/get_table_data_model";
 import type { GetCreateDataModel } from "../../data/model/Game_List_Models/get_create_data_model";
 import type { GetEditDataModel } from "../../data/model/Game_List_Models/get_edit_data_model";
@@ -9,12 +8,11 @@ import type { StoreGameModel } from "../../data/model/Game_List_Models/store_gam
 import type { StoreBetsModel } from "../../data/model/Game_List_Models/store_bets_history";
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
-import { showToast } from "../../platform/toast";
-import { writeWithLoader } from "../../utilities/loader";
+import { LatestLoad } from "../../utilities/latest_load";
+import { writeWithLoader, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 import { _formatTime } from "./time_text";
 import { dayEntries, type EditSelectedDay, type SelectedDay } from "./weekdays";
-import { writeFailureText } from "./write_failure";
 
 /**
  * The state of the market screens: the list, the create and update forms and a market's
@@ -37,18 +35,23 @@ export class GameListController {
   readonly indexController = new TextController();
 
   tableDataModel: GetTableDataModel = {};
-  isTableLoading = false;
   createDataModel: GetCreateDataModel = {};
-  isCreateLoading = false;
   editDataModel: GetEditDataModel = {};
-  isEditLoading = false;
+  /** True while a delete runs; no screen reads it. */
   isStoreLoading = false;
   storeBetsModel: StoreBetsModel = {};
-  isBetsLoading = false;
+
+  // One page of one list: a failed page turn keeps the rows, which agree with the pager.
+  private readonly table = new LatestLoad<Params>(() => "markets");
+  private readonly create = new LatestLoad<Params>();
+  private readonly edit = new LatestLoad<{ id: string }>();
+  private readonly bets = new LatestLoad<{ id: string }>();
+  /** The market whose bets `storeBetsModel` holds. */
+  private betsOf: string | undefined;
 
   constructor(readonly repository: Repository = new Repository()) {
     // Answers are replaced whole, never changed in place.
-    makeAutoObservable(
+    makeAutoObservable<GameListController, "table" | "create" | "edit" | "bets" | "betsOf">(
       this,
       {
         repository: false,
@@ -56,48 +59,64 @@ export class GameListController {
         createDataModel: observableRef,
         editDataModel: observableRef,
         storeBetsModel: observableRef,
+        table: false,
+        create: false,
+        edit: false,
+        bets: false,
+        betsOf: false,
       },
       { autoBind: true },
     );
   }
 
-  async getTableData(page = "1"): Promise<GetTableDataModel | undefined> {
-    const query: Params = { page };
-    this.isTableLoading = true;
-    try {
-      const answer = await this.repository.getTableData(query);
-      this.setTable(answer);
-      return answer;
-    } catch {
-      this.setTable(undefined);
-      return undefined;
-    }
+  get isTableLoading(): boolean {
+    return this.table.loading;
   }
 
+  get isCreateLoading(): boolean {
+    return this.create.loading;
+  }
+
+  get isEditLoading(): boolean {
+    return this.edit.loading;
+  }
+
+  get isBetsLoading(): boolean {
+    return this.bets.loading;
+  }
+
+  getTableData(page = "1"): Promise<GetTableDataModel | undefined> {
+    const query: Params = { page };
+    return this.table.run(query, () => this.repository.getTableData(query), {
+      show: (answer) => (this.tableDataModel = answer),
+      clear: () => (this.tableDataModel = {}),
+    });
+  }
+
+  /** Deletes market `id`; the list then shows page 1, whatever the outcome. */
   async deleteGame(id: string): Promise<void> {
     logger.debug(`This is Game id ${id}`);
     this.isStoreLoading = true;
-    try {
-      const answer = await this.repository.deleteGame({}, id);
-      // The reloaded list shows the outcome too, but a refusal would otherwise go unexplained.
-      showToast(answer.success === true ? (answer.message ?? "Success") : (answer.message ?? "An error occurred."));
-    } catch {
-      // the list reloads either way and shows what the backend holds
-    } finally {
-      this.setStoreLoading(false);
-    }
+    // an unknown outcome reloads within the write; every other outcome reloads after it
+    let reloaded = false;
+    await writeWithoutLoader({
+      key: `market-delete:${id}`,
+      request: () => this.repository.deleteGame({}, id),
+      reload: () => {
+        reloaded = true;
+        return this.getTableData();
+      },
+    });
+    this.setStoreLoading(false);
+    if (!reloaded) void this.getTableData();
   }
 
-  async createData(): Promise<GetCreateDataModel | undefined> {
-    this.isCreateLoading = true;
-    try {
-      const answer = await this.repository.createData({});
-      this.setCreateData(answer);
-      return answer;
-    } catch {
-      this.setCreateData(undefined);
-      return undefined;
-    }
+  createData(): Promise<GetCreateDataModel | undefined> {
+    const query: Params = {};
+    return this.create.run(query, () => this.repository.createData(query), {
+      show: (answer) => (this.createDataModel = answer),
+      clear: () => (this.createDataModel = {}),
+    });
   }
 
   /** Sends the create form; `closeForm` closes the form after an accepted create. */
@@ -111,25 +130,20 @@ export class GameListController {
       ...dayEntries(days),
     };
     logger.debug(() => JSON.stringify(body));
-    return this.sendForm(() => this.repository.poststoregame(body), closeForm, "The Store Name is Already Taken");
+    return this.sendForm("market-create", () => this.repository.poststoregame(body), closeForm, "The Store Name is Already Taken");
   }
 
   /**
-   * Loads one market into the update form's texts. A failed load leaves the texts of the
-   * market loaded before, so the form must not open: the caller is told and a toast says why.
+   * Loads one market into the update form: its texts, weekdays and id all come from the
+   * newest load's answer. Resolves to the answer only when it was stored, so that the form
+   * opens on this market or not at all.
    */
-  async getEditData(id: string): Promise<GetEditDataModel | undefined> {
+  getEditData(id: string): Promise<GetEditDataModel | undefined> {
     logger.debug(`This is Game id ${id}`);
-    this.isEditLoading = true;
-    try {
-      const answer = await this.repository.getEditData(id, {});
-      this.setEditData(answer);
-      return answer;
-    } catch (e) {
-      this.setEditLoading(false);
-      showToast(failureText(e));
-      return undefined;
-    }
+    return this.edit.run({ id }, () => this.repository.getEditData(id, {}), {
+      show: (answer) => this.setEditData(answer),
+      clear: () => this.setEditData({}),
+    });
   }
 
   /** Sends the update form for market `id`; `closeForm` closes the form after an accepted update. */
@@ -150,20 +164,17 @@ export class GameListController {
       Object.assign(body, dayEntries(kept));
       logger.debug(() => JSON.stringify(body));
     }
-    return this.sendForm(() => this.repository.puteditgame(id, body), closeForm, "Select Atleast One Day");
+    return this.sendForm(`market-update:${id}`, () => this.repository.puteditgame(id, body), closeForm, "Select Atleast One Day");
   }
 
-  async viewStoreGame(id: string): Promise<StoreBetsModel | undefined> {
+  /** Loads market `id`'s bets; another market's name, total and bets are never shown under it. */
+  viewStoreGame(id: string): Promise<StoreBetsModel | undefined> {
     logger.debug(`This is Game id ${id}`);
-    this.isBetsLoading = true;
-    try {
-      const answer = await this.repository.viewStoreGame({}, id);
-      this.setStoreBets(answer);
-      return answer;
-    } catch {
-      this.setStoreBets(undefined);
-      return undefined;
-    }
+    if (this.betsOf !== id) this.setStoreBets(undefined, {});
+    return this.bets.run({ id }, () => this.repository.viewStoreGame({}, id), {
+      show: (answer) => this.setStoreBets(id, answer),
+      clear: () => this.setStoreBets(undefined, {}),
+    });
   }
 
   /** Empties the create form, so its next opening starts blank. */
@@ -176,32 +187,35 @@ export class GameListController {
 
   /** A form's write: an accepted one closes the form and shows page 1 of the list again. */
   private sendForm(
+    key: string,
     request: () => Promise<StoreGameModel>,
     closeForm: () => void,
     refusedText: string,
   ): Promise<StoreGameModel | undefined> {
     return writeWithLoader({
+      key,
       request,
       onSuccess: () => {
         closeForm();
-        void this.getTableData();
+        void this.reloadAfterWrite();
       },
-      failureText: writeFailureText(refusedText),
+      refusedText,
+      reload: () => this.getTableData(),
     });
   }
 
-  private setTable(answer: GetTableDataModel | undefined): void {
-    if (answer) this.tableDataModel = answer;
-    this.isTableLoading = false;
+  /**
+   * Page 1 as it stands after an accepted write. A load still in flight was asked before
+   * the answer (the update form reloads at once) and may not show the change, so a fresh
+   * one follows it rather than joining it.
+   */
+  private async reloadAfterWrite(): Promise<void> {
+    if (this.table.loading) await this.getTableData();
+    await this.getTableData();
   }
 
   private setStoreLoading(value: boolean): void {
     this.isStoreLoading = value;
-  }
-
-  private setCreateData(answer: GetCreateDataModel | undefined): void {
-    if (answer) this.createDataModel = answer;
-    this.isCreateLoading = false;
   }
 
   private setEditData(answer: GetEditDataModel): void {
@@ -211,15 +225,10 @@ export class GameListController {
     this.editOpenController.setText(_formatTime(detail?.stores_day?.opent_time ?? ""));
     this.editCloseController.setText(_formatTime(detail?.stores_day?.close_time ?? ""));
     this.sortOrderController.setText(detail?.sort_order ?? "");
-    this.isEditLoading = false;
   }
 
-  private setEditLoading(value: boolean): void {
-    this.isEditLoading = value;
-  }
-
-  private setStoreBets(answer: StoreBetsModel | undefined): void {
-    if (answer) this.storeBetsModel = answer;
-    this.isBetsLoading = false;
+  private setStoreBets(id: string | undefined, answer: StoreBetsModel): void {
+    this.betsOf = id;
+    this.storeBetsModel = answer;
   }
 }

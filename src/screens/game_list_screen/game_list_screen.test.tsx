@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, screen as view, within } from "@testing-library/react";
 import { FetchDataException } from "../../data/api/custom_exception";
-import { navigation } from "../../platform/navigation";
+import { navigation, screen } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
-import { FakeApi } from "../../test_support/fake_api";
+import { deferred, FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { GameListScreen } from "./game_list_screen";
 
@@ -141,9 +141,9 @@ describe("GameListScreen actions", () => {
       () => {
         throw new FetchDataException("No Internet connection");
       },
-      [],
+      ["Error During Communication: No Internet connection"],
     ],
-  ])("tells a %s delete as it can, and still shows page 1", async (_, answer, shown) => {
+  ])("tells a %s delete in a toast, and still shows page 1", async (_, answer, shown) => {
     api.on("GET", "/stores-game-schedule", listAnswer({ current_page: 2, per_page: 10 }, [{ id: 23, name: "MAIN BAZAR" }]));
     api.on("GET", "/gamedelete/23", answer);
     const { user } = await show();
@@ -191,6 +191,27 @@ describe("GameListScreen actions", () => {
     expect(navigation.topPage?.name).toBe("/GameListScreen");
     expect(toasts.map((t) => t.text)).toEqual(["Error During Communication: No Internet connection"]);
     expect(api.to("/stores-game-schedule/7").length + api.to("/stores-game-schedule/8").length).toBe(0);
+  });
+
+  it.each([
+    ["the admin has gone on to another page", () => navigation.push(screen("DashboardScreen", () => <p>Dashboard</p>)), "/DashboardScreen"],
+    ["a later Edit tap's form is open", null, "/GameUpdateScreen"],
+  ])("a late answer to an Edit tap opens no form when %s", async (_, leave, top) => {
+    api.on("GET", "/stores-game-schedule", listAnswer({ current_page: 1 }, [{ id: 7, name: "KALYAN" }, { id: 8, name: "MILAN DAY" }]));
+    const late = deferred();
+    api.on("GET", "/stores-game-schedule/7/edit", () => late.promise);
+    api.on("GET", "/stores-game-schedule/8/edit", editAnswer(8, "MILAN DAY"));
+    const { user } = await show();
+    await user.click(view.getAllByRole("button", { name: "Edit" })[0]);
+    if (leave) act(() => void leave());
+    else await user.click(view.getAllByRole("button", { name: "Edit" })[1]);
+    late.resolve(editAnswer(7, "KALYAN"));
+    await settle();
+    expect(navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog")).slice(2)).toEqual([top]);
+    if (!leave) {
+      expect(view.getByLabelText("Game Name")).toHaveValue("MILAN DAY");
+      expect(view.getByRole("checkbox", { name: "Monday" })).toBeChecked();
+    }
   });
 
   it("opens a market's bets from its eye", async () => {

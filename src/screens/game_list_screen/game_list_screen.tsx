@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { navigation, screen, useController, useOnPageStart } from "../../platform/navigation";
+import { navigation, screen, useController, useOnPageStart, usePage, type PageRoute } from "../../platform/navigation";
 import { h, useScreenScale, w } from "../../platform/scaling";
 import { Icon, type IconName } from "../../components/icons";
 import { DrawerPage, ScreenTitle } from "../../components/page_parts";
@@ -35,10 +35,13 @@ function ActionButton(props: { icon: IconName; label: string; color: string; onT
   );
 }
 
-/** Opens the update form once the market has loaded; a failed load has told why and stays here. */
-async function openUpdate(controller: GameListController, id: string): Promise<void> {
+/**
+ * Opens the update form once the market has loaded, unless a later Edit tap took over or the
+ * admin has left the list meanwhile; a failed load has told why and stays here.
+ */
+async function openUpdate(controller: GameListController, id: string, listPage: PageRoute | null): Promise<void> {
   const model = await controller.getEditData(id);
-  if (!model) return;
+  if (!model || navigation.top !== listPage) return;
   navigation.push(
     screen("GameUpdateScreen", () => (
       <SlideIn>
@@ -49,10 +52,9 @@ async function openUpdate(controller: GameListController, id: string): Promise<v
 }
 
 function confirmDelete(controller: GameListController, id: string): void {
-  const dialog = showDeleteDilogbox("Are you sure you want to delete this Game ?", async () => {
+  const dialog = showDeleteDilogbox("Are you sure you want to delete this Game ?", () => {
     dialog.close();
-    await controller.deleteGame(id);
-    void controller.getTableData();
+    void controller.deleteGame(id);
   });
 }
 
@@ -67,6 +69,7 @@ function openBets(id: string): void {
 }
 
 function MarketRow({ row, number, controller }: { row: GetTableDataModelDataListsData; number: number; controller: GameListController }) {
+  const listPage = usePage();
   const id = row.id == null ? "" : String(row.id);
   const cells: ReactNode[] = [
     number,
@@ -84,7 +87,7 @@ function MarketRow({ row, number, controller }: { row: GetTableDataModelDataList
           </Cell>
         ))}
         <Cell width={COLUMNS[5][1]} style={{ display: "flex", gap: 6, justifyContent: "center" }}>
-          <ActionButton icon="edit" label="Edit" color={Colors.green} onTap={() => void openUpdate(controller, id)} />
+          <ActionButton icon="edit" label="Edit" color={Colors.green} onTap={() => void openUpdate(controller, id, listPage)} />
           <ActionButton icon="delete" label="Delete" color={Colors.red} onTap={() => confirmDelete(controller, id)} />
           <ActionButton icon="visibility" label="View" color="#4FC3F7" onTap={() => openBets(id)} />
         </Cell>

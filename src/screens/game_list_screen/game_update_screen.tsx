@@ -58,14 +58,15 @@ export const GameUpdateScreen = observer(function GameUpdateScreen() {
   const openScaffoldDrawer = useScaffoldDrawer();
   const page = usePage();
   const [formState] = useState(() => new FormState());
-  // The ticks are taken once, from the market loaded before the form opened.
-  const [selectedDays, setSelectedDays] = useState<EditSelectedDay[]>(() => initialSelectedDays(controller.editDataModel));
+  // The ticks and the id are taken once, from the answer the form opened on, as its texts were.
+  const [market] = useState(() => controller.editDataModel);
+  const [selectedDays, setSelectedDays] = useState<EditSelectedDay[]>(() => initialSelectedDays(market));
 
   const days = controller.editDataModel.data?.day;
   const labels = (days ?? []).map((d) => d.name ?? "");
 
   const submit = () => {
-    const detailId = controller.editDataModel.data?.detail?.id;
+    const detailId = market.data?.detail?.id;
     const id = detailId == null ? "" : String(detailId);
     const kept = selectedDays.filter((d) => d.status);
     logger.debug(() => `Selected Day IDs: ${JSON.stringify(kept.map((d) => d.id))}`);
