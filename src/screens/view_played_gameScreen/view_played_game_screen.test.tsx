@@ -3,6 +3,7 @@ import { act, render, screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { NavigatorHost, navigation, registry, screen } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
+import { toasts } from "../../platform/toast";
 import { ViewPlayedController } from "./view_played_controller";
 import { ViewPlayedGameScreen } from "./view_played_game_screen";
 import { fakeBackend, type Answer } from "./test_backend";
@@ -79,13 +80,20 @@ describe("ViewPlayedGameScreen", () => {
     expect(asked).toEqual([...(prev ? [String(current - 1)] : []), ...(next ? [String(current + 1)] : [])]);
   });
 
-  it("keeps the rows it showed when a later load fails", async () => {
+  it("keeps the rows of the page it showed when the next page fails, and says so", async () => {
     const { user } = await show((page) =>
-      page === "1" ? [200, { data: { lists: { current_page: 1, last_page: 2, next_page_url: "p2", data: [market(1)] } } }] : [500, "down"],
+      page === "1" ? [200, { data: { lists: { current_page: 1, last_page: 2, next_page_url: "p2", data: [market(1)] } } }] : [500, "<html>down</html>"],
     );
     await user.click(view.getByRole("button", { name: "Next page" }));
     expect(rows()).toHaveLength(1);
     expect(view.getByText("Market 1")).toBeInTheDocument();
+    expect(toasts.map((t) => t.text)).toEqual(["Server error (500). Please try again later."]);
+  });
+
+  it("tells an unreadable first answer apart from an empty list", async () => {
+    await show(() => [200, "<!doctype html><p>maintenance</p>"]);
+    expect(view.getByText("No data Available")).toBeInTheDocument();
+    expect(toasts.map((t) => t.text)).toEqual(["Could not read the answer"]);
   });
 
   it.each([
