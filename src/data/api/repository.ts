@@ -36,6 +36,8 @@ import { GetNewGameScheduleModel } from "../model/new_game_list_models/get_new_g
 import { WinnerResultModel } from "../model/new_game_list_models/winner_result_model";
 import { GetAppDetailModel } from "../model/AppDetail_models/get_app_detail_model";
 import { StatusAppDetailModel } from "../model/AppDetail_models/status_app_detail_model";
+import { PostAppDetailModel } from "../model/AppDetail_models/post_app_detail_model";
+import { SendChatImageModel } from "../model/AppDetail_models/send_chat_image_model";
 import { AllBannerModel } from "../model/AppDetail_models/all_banner_model";
 import { AllBroadcastModel } from "../model/AppDetail_models/all_broadcast_model";
 import { CustomerListModel } from "../model/customer_list_model/customer_list_model";
@@ -380,5 +382,26 @@ export class Repository {
 
   async deleteBroadcastRes(query: Params, id: string): Promise<SuccessfulPostModel> {
     return read(SuccessfulPostModel,await this.apiProvider.get(query, pathWithId("/broadcastdelete/", id)));
+  }
+
+  // multipart uploads (no time limit)
+
+  async postAppDetailRes(fields: Params, picture: File | null): Promise<PostAppDetailModel> {
+    return read(
+      PostAppDetailModel,
+      await this.apiProvider.postFormData(fields, picture, picture ? "upi_image" : null, "/appdetail"),
+    );
+  }
+
+  async addBannerRes(fields: Params, logo: File): Promise<SuccessfulPostModel> {
+    return read(SuccessfulPostModel, await this.apiProvider.postFormData(fields, logo, "logo", "/banner"));
+  }
+
+  async editBannerRes(fields: Params, logo: File, id: string): Promise<SuccessfulPostModel> {
+    return read(SuccessfulPostModel, await this.apiProvider.postFormData(fields, logo, "logo", pathWithId("/banner-edit/", id)));
+  }
+
+  async sendChatImageRes(image: File): Promise<SendChatImageModel> {
+    return read(SendChatImageModel, await this.apiProvider.postFormData({}, image, "image", "/chatImage"));
   }
 }

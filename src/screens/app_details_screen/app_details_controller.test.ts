@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BadRequestException, FetchDataException } from "../../data/api/custom_exception";
+import { BadRequestException, ConnectionFailure, FetchDataException, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
 import { Repository } from "../../data/api/repository";
 import type { PickedImage } from "../../platform/image_picker";
 import { toasts } from "../../platform/toast";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { FakeUploader } from "./fake_uploader";
 import { AppDetailsController } from "./app_details_controller";
@@ -84,16 +85,17 @@ describe("appdetail", () => {
   });
 
   it.each([
-    ["fails", () => Promise.reject(new FetchDataException("No Internet connection"))],
-    ["reads a text as a switch", () => loaded({ ...record, starline_status: "1", mobile: "111" })],
-  ])("keeps what the form holds when the load %s", async (_, answer) => {
+    ["fails", () => Promise.reject(new FetchDataException("No Internet connection")), "Error During Communication: No Internet connection"],
+    ["reads a text as a switch", () => loaded({ ...record, starline_status: "1", mobile: "111" }), "Could not read the answer"],
+  ])("a reload that %s keeps what the form holds and says so", async (_, answer, text) => {
     await controller.appdetail();
     controller.mobileController.setText("typed");
     api.on("GET", "/appdetail", answer);
     expect(await controller.appdetail()).toBeUndefined();
     expect(controller.mobileController.text).toBe("typed");
     expect(controller.starlineStatus).toBe(1);
-    expect(toasts).toHaveLength(0);
+    expect(controller.hasRecord).toBe(true);
+    expect(toastTexts()).toEqual([text]);
   });
 
   it("a reload replaces typed text but keeps a picked picture", async () => {
@@ -187,18 +189,55 @@ describe("postappdetails", () => {
       "The mobile field is required.",
       0,
     ],
-    ["answered unreadably", () => ({ success: "yes" }), null, 0],
+    [
+      "refused with an HTML page",
+      () => {
+        throw new BadRequestException("<html><body>502 Bad Gateway</body></html>", 502);
+      },
+      "Server error (502). Please try again later.",
+      0,
+    ],
   ])("%s: tells the outcome and closes the screen only on success", async (_, answer, text, closes) => {
+    await controller.appdetail();
     uploader.answer = answer;
     const close = vi.fn();
     await controller.postappdetails(close);
-    expect(toastTexts()).toHaveLength(1);
-    if (text !== null) expect(toastTexts()[0]).toBe(text);
+    expect(toastTexts()).toEqual([text]);
     expect(close).toHaveBeenCalledTimes(closes);
     expect(controller.isPosting).toBe(false);
   });
 
+  it("an unreadable answer is told as unknown, the record reloaded and the screen kept", async () => {
+    await controller.appdetail();
+    uploader.answer = () => ({ success: "yes" });
+    const close = vi.fn();
+    await controller.postappdetails(close);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(api.to("/appdetail")).toHaveLength(2);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["fails", () => Promise.reject(new BadRequestException("<html>oops</html>", 500))],
+    ["is unreadable", () => Promise.reject(new UnreadableAnswerError())],
+    ["has no record", () => loaded(null)],
+  ])("when the load %s, Submit sends nothing and says the settings did not load", async (_, answer) => {
+    api.on("GET", "/appdetail", answer);
+    await controller.appdetail();
+    expect(controller.hasRecord).toBe(false);
+    toasts.length = 0;
+    await controller.postappdetails(() => {});
+    expect(uploader.uploads).toEqual([]);
+    expect(toastTexts()).toEqual(["The app settings could not be loaded."]);
+    // a later load that succeeds makes Submit send again
+    api.on("GET", "/appdetail", loaded());
+    await controller.appdetail();
+    await controller.postappdetails(() => {});
+    expect(uploader.uploads).toHaveLength(1);
+  });
+
   it("sends one upload for a second tap while the first runs", async () => {
+    await controller.appdetail();
     const answer = deferred();
     uploader.answer = () => answer.promise;
     const first = controller.postappdetails(() => {});
@@ -210,21 +249,67 @@ describe("postappdetails", () => {
   });
 });
 
-describe("statusappdetail", () => {
+describe("payment switches", () => {
+  const switches = () => [controller.isPhonePeOn, controller.isGooglePayOn];
+  // the backend moved payment to Google Pay, whatever the app was told
+  const moved = loaded({ ...record, phone_pay_status: 0, g_pay_status: 1, mobile: "backend" });
+
+  beforeEach(async () => {
+    api.on("GET", "/appdetail", loaded({ ...record, phone_pay_status: 1, g_pay_status: 0 }));
+    await controller.appdetail();
+    api.on("GET", "/appdetail", moved);
+  });
+
   it.each([
-    ["accepted", () => ({ success: true, data: true }), []],
+    ["accepted", () => ({ success: true, data: true }), ["Success"]],
     ["refused", () => ({ success: false, message: "Not allowed" }), ["Not allowed"]],
-    [
-      "failing",
-      () => {
-        throw new FetchDataException("No Internet connection");
-      },
-      ["Error During Communication: No Internet connection"],
-    ],
-  ])("sends no parameter; %s tells its outcome", async (_, answer, shown) => {
+    ["refused with an error status", () => Promise.reject(new BadRequestException("<html>x</html>", 500)), ["Server error (500). Please try again later."]],
+    ["offline", () => Promise.reject(new ConnectionFailure("No Internet connection", true)), ["Error During Communication: No Internet connection"]],
+    ["timed out", () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())), [OUTCOME_UNKNOWN_TEXT]],
+    ["answered unreadably", () => ({ success: "yes" }), [OUTCOME_UNKNOWN_TEXT]],
+  ])("%s: the switches then show the reloaded record and typed edits stay", async (_, answer, shown) => {
     api.on("GET", "/appdetails/g-changestatus", answer);
-    await controller.statusappdetail();
-    expect(api.to("/appdetails/g-changestatus")[0].params).toEqual({});
+    controller.telegramController.setText("typed");
+    await controller.toggleSwitch(true);
+    expect(api.to("/appdetails/g-changestatus").map((r) => r.params)).toEqual([{}]);
+    expect(api.to("/appdetail")).toHaveLength(2);
+    expect(switches()).toEqual([false, true]);
+    expect(controller.telegramController.text).toBe("typed");
+    expect(controller.mobileController.text).toBe("9800011122");
     expect(toastTexts()).toEqual(shown);
+  });
+
+  it("are disabled while a change runs and its check loads; a tap then sends nothing", async () => {
+    const status = deferred();
+    const check = deferred();
+    api.on("GET", "/appdetails/g-changestatus", () => status.promise);
+    api.on("GET", "/appdetail", () => check.promise);
+    const change = controller.toggleSwitch(false);
+    expect(switches()).toEqual([false, true]);
+    expect(controller.switchesDisabled).toBe(true);
+    await controller.toggleSwitch(true);
+    status.resolve({ success: true });
+    await vi.waitFor(() => expect(api.to("/appdetail")).toHaveLength(2));
+    expect(controller.switchesDisabled).toBe(true);
+    check.resolve(loaded({ ...record, phone_pay_status: 1, g_pay_status: 0 }));
+    await change;
+    expect(controller.switchesDisabled).toBe(false);
+    expect(switches()).toEqual([true, false]);
+    expect(api.to("/appdetails/g-changestatus")).toHaveLength(1);
+  });
+
+  it("a check that fails shows neither switch on rather than a guess", async () => {
+    api.on("GET", "/appdetails/g-changestatus", { success: true });
+    api.on("GET", "/appdetail", () => Promise.reject(new UnreadableAnswerError()));
+    await controller.toggleSwitch(false);
+    expect(switches()).toEqual([false, false]);
+    expect(toastTexts()).toEqual(["Success", "Could not read the answer"]);
+  });
+
+  it("take no tap before a record has loaded", async () => {
+    const fresh = new AppDetailsController(new Repository(api), uploader, async () => undefined);
+    expect(fresh.switchesDisabled).toBe(true);
+    await fresh.toggleSwitch(true);
+    expect(api.to("/appdetails/g-changestatus")).toHaveLength(0);
   });
 });

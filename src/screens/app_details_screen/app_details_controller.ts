@@ -1,17 +1,20 @@
-import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from "mobx";
+import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from "mobx";
 import { ApiProvider, type Params } from "../../data/api/api_provider";
-import { failureText } from "../../data/api/custom_exception";
 import { Repository } from "../../data/api/repository";
 import type { GetAppDetailModel } from "../../data/model/AppDetail_models/get_app_detail_model";
-import { PostAppDetailModel } from "../../data/model/AppDetail_models/post_app_detail_model";
+import type { PostAppDetailModel } from "../../data/model/AppDetail_models/post_app_detail_model";
 import type { StatusAppDetailModel } from "../../data/model/AppDetail_models/status_app_detail_model";
 import { closeTopRoute } from "../../platform/navigation";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger } from "../../platform/logger";
 import { showToast } from "../../platform/toast";
+import { LatestLoad } from "../../utilities/latest_load";
+import { isWriting, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 
-const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? e.message) : String(e));
+export const SETTINGS_NOT_LOADED = "The app settings could not be loaded.";
+export const UPLOAD_KEY = "app-settings";
+export const SWITCH_KEY = "payment-switch";
 
 /**
  * The settings record in editable fields, the payment switch request and the upload of
@@ -44,24 +47,35 @@ export class AppDetailsController {
   upiImageUrl = "";
   /** A QR picture picked and not yet uploaded. */
   pickedImage: PickedImage | undefined = undefined;
-  isPosting = false;
   /** What the QR box shows: the picked picture's address, else `upiImageUrl`. */
   displayImage = "";
+  /** The payment switches, as the backend last told them. */
+  isPhonePeOn = false;
+  isGooglePayOn = false;
+  /** False until a record has loaded: without one an upload would erase the backend's. */
+  hasRecord = false;
 
   private stopDisplayRule: IReactionDisposer | undefined;
+  private readonly record = new LatestLoad();
+  // The switches are their own piece of state: reloading them after a change leaves typed edits alone.
+  private readonly switches = new LatestLoad();
+  private readonly uploads: Repository;
 
   constructor(
     readonly repository: Repository = new Repository(),
-    private readonly uploader: ApiProvider = new ApiProvider(),
+    uploader: ApiProvider = new ApiProvider(),
     private readonly pick: () => Promise<PickedImage | undefined> = () => pickImage(),
   ) {
-    makeAutoObservable<AppDetailsController, "uploader" | "pick" | "stopDisplayRule">(
+    this.uploads = new Repository(uploader);
+    makeAutoObservable<AppDetailsController, "pick" | "stopDisplayRule" | "record" | "switches" | "uploads">(
       this,
       {
         repository: false,
-        uploader: false,
         pick: false,
         stopDisplayRule: false,
+        record: false,
+        switches: false,
+        uploads: false,
         appDetailModel: observableRef,
         statusModel: observableRef,
         pickedImage: observableRef,
@@ -86,82 +100,82 @@ export class AppDetailsController {
     if (this.pickedImage) URL.revokeObjectURL(this.pickedImage.previewUrl);
   }
 
-  async appdetail(): Promise<GetAppDetailModel | undefined> {
-    try {
-      const answer = await this.repository.appdetail({});
-      this.fill(answer);
-      return answer;
-    } catch (e) {
-      logger.debug(`App detail load failed: ${stackOf(e)}`);
-      return undefined;
-    }
+  get isLoading(): boolean {
+    return this.record.loading;
   }
 
-  /** The payment switch request; a failure or refusal is told, so the switch can be put back. */
-  async statusappdetail(): Promise<StatusAppDetailModel | undefined> {
-    try {
-      const answer = await this.repository.statusappdetail({});
-      runInAction(() => (this.statusModel = answer));
-      if (answer.success !== true) showToast(answer.message ?? "An error occurred.");
-      return answer;
-    } catch (e) {
-      showToast(failureText(e));
-      return undefined;
-    }
+  /** Submit tapped: an upload is on its way. */
+  get isPosting(): boolean {
+    return isWriting(UPLOAD_KEY);
+  }
+
+  /** The switches take no tap before the record is known, nor while a change or its check runs. */
+  get switchesDisabled(): boolean {
+    return !this.hasRecord || isWriting(SWITCH_KEY) || this.switches.loading;
+  }
+
+  /** Loads the record into every field, the game boxes, the picture path and the switches. */
+  appdetail(): Promise<GetAppDetailModel | undefined> {
+    return this.record.run({}, () => this.repository.appdetail({}), {
+      show: (answer) => {
+        this.fill(answer);
+        this.showSwitches(answer);
+      },
+      clear: () => this.setHasRecord(false),
+    });
+  }
+
+  /**
+   * Moves payment to PhonePe (`phonePeOn`) or to Google Pay. The request says nothing of
+   * which; whatever its outcome, the switches then show the backend's record.
+   */
+  async toggleSwitch(phonePeOn: boolean): Promise<void> {
+    if (this.switchesDisabled) return;
+    this.isPhonePeOn = phonePeOn;
+    this.isGooglePayOn = !phonePeOn;
+    let checked = false;
+    await writeWithoutLoader({
+      key: SWITCH_KEY,
+      request: () => this.statusappdetail(),
+      reload: async () => {
+        checked = true;
+        await this.reloadSwitches();
+      },
+    });
+    if (!checked) await this.reloadSwitches();
+  }
+
+  /** The payment switch request, with no parameter. */
+  async statusappdetail(): Promise<StatusAppDetailModel> {
+    const answer = await this.repository.statusappdetail({});
+    this.setStatusModel(answer);
+    return answer;
   }
 
   /**
    * Uploads the edited record. `closeScreen` closes the settings screen after an accepted
-   * upload. A second call while one runs sends nothing.
+   * upload. Nothing is sent before a record has loaded, nor while an upload runs.
    */
   async postappdetails(closeScreen: () => void = closeTopRoute): Promise<PostAppDetailModel | undefined> {
-    if (this.isPosting) return undefined;
-    this.isPosting = true;
-    logger.debug("---- app detail upload start ----");
-    try {
-      const fields: Params = {
-        descripation: this.upiIdController.text.trim(),
-        g_pay: this.gPayController.text.trim(),
-        mobile: this.mobileController.text.trim(),
-        telegram: this.telegramController.text.trim(),
-        notice: this.noticeController.text.trim(),
-        app_version: this.appVersionController.text.trim(),
-        youtube: this.youtubeController.text.trim(),
-        admin_percent: this.adminPercentController.text.trim(),
-        min_despoite: this.minDepositController.text.trim(),
-        minimum_withdraw: this.minimumWithdrawController.text.trim(),
-        withdraw_time_start: this.withdrawTimeStartController.text.trim(),
-        withdraw_time_end: this.withdrawTimeEndController.text.trim(),
-        apk_link: this.apkLinkController.text.trim(),
-        starline_status: String(this.starlineStatus),
-        jackpot_status: String(this.jackpotStatus),
-      };
-      const picked = this.pickedImage?.file;
-      if (picked) {
-        logger.debug(`QR picture: new file ${picked.name} (${picked.size} bytes)`);
-      } else {
-        // an empty path tells the backend the picture was removed
-        fields.upi_image = this.upiImageUrl;
-        logger.debug(this.upiImageUrl === "" ? "QR picture: none" : "QR picture: unchanged");
-      }
-      logger.debug(() => `fields: ${JSON.stringify(fields)}`);
-      const raw = await this.uploader.postFormData(fields, picked ?? null, picked ? "upi_image" : null, "/appdetail");
-      const answer = PostAppDetailModel.fromJson(raw);
-      if (answer.success === true) {
-        showToast(answer.message ?? "Success");
-        closeScreen();
-      } else {
-        showToast(answer.message ?? "An error occurred.");
-      }
-      return answer;
-    } catch (e) {
-      logger.debug(`App detail upload failed: ${stackOf(e)}`);
-      showToast(failureText(e));
+    if (!this.hasRecord) {
+      showToast(SETTINGS_NOT_LOADED);
       return undefined;
-    } finally {
-      runInAction(() => (this.isPosting = false));
-      logger.debug("---- app detail upload end ----");
     }
+    const fields = this.uploadFields();
+    const picked = this.pickedImage?.file ?? null;
+    logger.debug("---- app detail upload start ----");
+    if (picked) logger.debug(`QR picture: new file ${picked.name} (${picked.size} bytes)`);
+    else logger.debug(fields.upi_image === "" ? "QR picture: none" : "QR picture: unchanged");
+    logger.debug(() => `fields: ${JSON.stringify(fields)}`);
+    const answer = await writeWithoutLoader({
+      key: UPLOAD_KEY,
+      request: () => this.uploads.postAppDetailRes(fields, picked),
+      onSuccess: () => closeScreen(),
+      reload: () => this.appdetail(),
+      onError: (e) => logger.debug(`App detail upload failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`),
+    });
+    logger.debug("---- app detail upload end ----");
+    return answer;
   }
 
   async pickFromGallery(): Promise<void> {
@@ -187,9 +201,58 @@ export class AppDetailsController {
     this.pickedImage = picked;
   }
 
+  private uploadFields(): Params {
+    const fields: Params = {
+      descripation: this.upiIdController.text.trim(),
+      g_pay: this.gPayController.text.trim(),
+      mobile: this.mobileController.text.trim(),
+      telegram: this.telegramController.text.trim(),
+      notice: this.noticeController.text.trim(),
+      app_version: this.appVersionController.text.trim(),
+      youtube: this.youtubeController.text.trim(),
+      admin_percent: this.adminPercentController.text.trim(),
+      min_despoite: this.minDepositController.text.trim(),
+      minimum_withdraw: this.minimumWithdrawController.text.trim(),
+      withdraw_time_start: this.withdrawTimeStartController.text.trim(),
+      withdraw_time_end: this.withdrawTimeEndController.text.trim(),
+      apk_link: this.apkLinkController.text.trim(),
+      starline_status: String(this.starlineStatus),
+      jackpot_status: String(this.jackpotStatus),
+    };
+    // an empty path tells the backend the picture was removed
+    if (!this.pickedImage) fields.upi_image = this.upiImageUrl;
+    return fields;
+  }
+
+  private reloadSwitches(): Promise<GetAppDetailModel | undefined> {
+    // every check starts afresh, so a failed one never leaves a position taken from memory
+    this.switches.reset();
+    return this.switches.run({}, () => this.repository.appdetail({}), {
+      show: (answer) => this.showSwitches(answer),
+      // not known: neither is shown on
+      clear: () => this.showSwitches({}),
+    });
+  }
+
+  private showSwitches(answer: GetAppDetailModel): void {
+    const d = answer.data?.detail;
+    this.isPhonePeOn = d?.phone_pay_status === 1;
+    this.isGooglePayOn = d?.g_pay_status === 1;
+  }
+
+  private setStatusModel(answer: StatusAppDetailModel): void {
+    this.statusModel = answer;
+  }
+
+  private setHasRecord(value: boolean): void {
+    this.hasRecord = value;
+  }
+
   private fill(answer: GetAppDetailModel): void {
     this.appDetailModel = answer;
     const d = answer.data?.detail;
+    // an answer without the record is no record to send back
+    this.hasRecord = d !== undefined;
     this.upiIdController.setText(d?.message ?? "");
     this.gPayController.setText(d?.g_pay ?? "");
     this.mobileController.setText(d?.mobile ?? "");

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screen as view } from "@testing-library/react";
 import { ApiProvider } from "../../data/api/api_provider";
+import { BadRequestException } from "../../data/api/custom_exception";
 import { imgPath } from "../../config";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
@@ -55,18 +56,33 @@ describe("AppDetailScreen", () => {
     expect(document.body.innerHTML).not.toContain("secret-token-value");
   });
 
-  it("shows both switches on as loaded; a toggle leaves exactly one on, a refused one puts them back", async () => {
+  it("shows both switches on as loaded; after a toggle they show the reloaded record, typed text stays", async () => {
     const { user } = await show();
     expect(switches()).toEqual(["true", "true"]);
-    await user.click(view.getByRole("switch", { name: "Google Pay" }));
+    await user.type(view.getByLabelText("Telegram Link"), "/new");
+    api.on("GET", "/appdetail", { success: true, data: { detail: { ...record, phone_pay_status: 0, g_pay_status: 1 } } });
+    await user.click(view.getByRole("switch", { name: "PhonePe" }));
     await settle();
-    expect(switches()).toEqual(["true", "false"]);
-    expect(api.to("/appdetail")).toHaveLength(2);
-    api.on("GET", "/appdetails/g-changestatus", { success: false, message: "Not allowed" });
-    await user.click(view.getByRole("switch", { name: "Google Pay" }));
+    expect(switches()).toEqual(["false", "true"]);
+    expect(view.getByLabelText("Telegram Link")).toHaveValue("https://t.me/matka/new");
+    expect(view.getByRole("switch", { name: "PhonePe" })).toBeEnabled();
+  });
+
+  it("after a failed load says so, keeps the switches off and sends nothing on Submit", async () => {
+    api.on("GET", "/appdetail", () => Promise.reject(new BadRequestException("<html>Server Error</html>", 500)));
+    const { user } = await show();
+    expect(view.getByRole("alert")).toHaveTextContent("The app settings could not be loaded.");
+    expect(document.body.innerHTML).not.toContain("<html>");
+    expect(view.getByRole("switch", { name: "PhonePe" })).toBeDisabled();
+    await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
-    expect(switches()).toEqual(["true", "false"]);
-    expect(toasts.map((t) => t.text)).toEqual(["Not allowed"]);
+    expect(upload).not.toHaveBeenCalled();
+
+    api.on("GET", "/appdetail", { success: true, data: { detail: record } });
+    await user.click(view.getByRole("button", { name: "Try again" }));
+    await settle();
+    expect(view.queryByText("The app settings could not be loaded.")).toBeNull();
+    expect(view.getByLabelText("Phone Pe UPI ID")).toHaveValue("matka@ybl");
   });
 
   it.each([

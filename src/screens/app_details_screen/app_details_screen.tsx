@@ -11,12 +11,13 @@ import { CustomTextFeild } from "../../utilities/custom_text_feild";
 import { Form, FormState, type Validator } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
 import type { TextController } from "../../utilities/text_controller";
-import { AppDetailsController } from "./app_details_controller";
+import { AppDetailsController, SETTINGS_NOT_LOADED } from "./app_details_controller";
 import { ImgComp } from "./img_comp/img_comp";
 import "./app_details.css";
 
 /** A payment switch: green when on, red when off. */
-function PaymentSwitch({ label, on, onToggle }: { label: string; on: boolean; onToggle: (on: boolean) => void }) {
+function PaymentSwitch(props: { label: string; on: boolean; disabled: boolean; onToggle: (on: boolean) => void }) {
+  const { label, on, disabled, onToggle } = props;
   return (
     <button
       type="button"
@@ -24,6 +25,7 @@ function PaymentSwitch({ label, on, onToggle }: { label: string; on: boolean; on
       aria-checked={on}
       aria-label={label}
       className="ad-switch"
+      disabled={disabled}
       style={{ background: on ? Colors.green : Colors.red }}
       onClick={() => onToggle(!on)}
     />
@@ -74,34 +76,15 @@ export const AppDetailScreen = observer(function AppDetailScreen() {
   const openScaffoldDrawer = useScaffoldDrawer();
   const page = usePage();
   const [formKey] = useState(() => new FormState());
-  const [isPhonePeOn, setPhonePeOn] = useState(false);
-  const [isGooglePayOn, setGooglePayOn] = useState(false);
 
-  useOnPageStart(() => {
-    void controller.appdetail().finally(() => {
-      const d = controller.appDetailModel.data?.detail;
-      setPhonePeOn(d?.phone_pay_status === 1);
-      setGooglePayOn(d?.g_pay_status === 1);
-    });
-  });
+  useOnPageStart(() => void controller.appdetail());
 
-  // Exactly one switch is on after a toggle; a refused switch request puts them back.
-  const toggle = (phonePeOn: boolean) => {
-    const before = [isPhonePeOn, isGooglePayOn] as const;
-    setPhonePeOn(phonePeOn);
-    setGooglePayOn(!phonePeOn);
-    void controller.statusappdetail().then((answer) => {
-      if (answer?.success === true) return;
-      setPhonePeOn(before[0]);
-      setGooglePayOn(before[1]);
-    });
-    void controller.appdetail();
-  };
-  const _onPhonePeToggle = (on: boolean) => toggle(on);
-  const _onGooglePayToggle = (on: boolean) => toggle(!on);
+  const _onPhonePeToggle = (on: boolean) => void controller.toggleSwitch(on);
+  const _onGooglePayToggle = (on: boolean) => void controller.toggleSwitch(!on);
 
   const submit = () => {
-    if (!formKey.validate()) return;
+    // without a record nothing is checked or sent; the controller says why
+    if (controller.hasRecord && !formKey.validate()) return;
     void controller.postappdetails(() => closePage(page));
   };
 
@@ -113,20 +96,28 @@ export const AppDetailScreen = observer(function AppDetailScreen() {
         <div style={{ padding: w(12), boxSizing: "border-box", background: "#263238", minHeight: "100%" }}>
           <h1 style={{ ...KText.r18Whitebold, margin: 0 }}>Update Broad Caste Appdetail</h1>
           <SizedBoxHeight height={10} />
+          {!controller.hasRecord && !controller.isLoading && (
+            <div role="alert" className="ad-not-loaded">
+              <span>{SETTINGS_NOT_LOADED}</span>
+              <button type="button" onClick={() => void controller.appdetail()}>
+                Try again
+              </button>
+            </div>
+          )}
           <Form state={formKey}>
             <div style={{ display: "flex", alignItems: "center" }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <Field controller={controller.upiIdController} title="Phone Pe UPI ID" validator={ValidationService.validatePhonepay} />
               </div>
               <SizedBoxWidth width={10} />
-              <PaymentSwitch label="PhonePe" on={isPhonePeOn} onToggle={_onPhonePeToggle} />
+              <PaymentSwitch label="PhonePe" on={controller.isPhonePeOn} disabled={controller.switchesDisabled} onToggle={_onPhonePeToggle} />
             </div>
             <div style={{ display: "flex", alignItems: "center" }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <ImgComp />
               </div>
               <SizedBoxWidth width={10} />
-              <PaymentSwitch label="Google Pay" on={isGooglePayOn} onToggle={_onGooglePayToggle} />
+              <PaymentSwitch label="Google Pay" on={controller.isGooglePayOn} disabled={controller.switchesDisabled} onToggle={_onGooglePayToggle} />
             </div>
             <SizedBoxHeight height={10} />
             <Field controller={controller.mobileController} title="Mobile" validator={ValidationService.validateNumber} />

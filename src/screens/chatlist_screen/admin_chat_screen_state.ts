@@ -5,7 +5,7 @@ import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger } from "../../platform/logger";
 import { TextController } from "../../utilities/text_controller";
 import { intField, messagesOf, SERVER_TIME, type ChatDoc, type ChatFieldValue, type ChatStore, type Unsubscribe } from "./chat_store";
-import { SendChatImageModel } from "./send_chat_image_model";
+import { SendChatImageModel } from "../../data/model/AppDetail_models/send_chat_image_model";
 
 function trace(e: unknown): string {
   return e instanceof Error && e.stack ? `${errorText(e)}\n${e.stack}` : errorText(e);

@@ -1,4 +1,4 @@
-import { envelope, text, type ModelOf } from "../../data/model/reader";
+import { envelope, text, type ModelOf } from "../reader";
 
 /** The answer of the chat picture upload: `data` is the stored picture's path under the site root. */
 export const SendChatImageModel = envelope(text);
