@@ -1,8 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException, FetchDataException } from "../../data/api/custom_exception";
+import {
+  BadRequestException,
+  ConnectionFailure,
+  FetchDataException,
+  RequestTimeout,
+  UnreadableAnswerError,
+} from "../../data/api/custom_exception";
+import { navigation } from "../../platform/navigation";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { toasts } from "../../platform/toast";
-import { FakeApi } from "../../test_support/fake_api";
+import { deferred, FakeApi } from "../../test_support/fake_api";
 import { RateChartController, shownRate, validateRate } from "./rate_chart_controller";
 
 const kinds = (...rates: (number | undefined)[]) => ({
@@ -125,27 +133,21 @@ describe("submitRates", () => {
     api.on("POST", "/game-rate", accepted);
     controller.rateControllers[index].setText(text);
     const closePage = vi.fn();
-    expect(await controller.submitRates(closePage)).toEqual([]);
+    expect(await controller.submitRates(closePage)).toBeUndefined();
     expect(posted()).toEqual([]);
     expect(closePage).not.toHaveBeenCalled();
   });
 
+  const html = "<html><body>Whoops, looks like something went wrong.</body></html>";
   it.each([
-    ["all accepted", [accepted, accepted, accepted], 1, ["Rate Updated", "Rate Updated", "Rate Updated"]],
-    ["one refused", [accepted, { success: false, message: "Locked" }, accepted], 0, ["Rate Updated", "Locked", "Rate Updated"]],
-    [
-      "one failed",
-      [accepted, new FetchDataException("No Internet connection"), accepted],
-      0,
-      ["Rate Updated", "Error: Error During Communication: No Internet connection", "Rate Updated"],
-    ],
-    [
-      "one refused with an error status",
-      [new BadRequestException("Server Error", 500), accepted, accepted],
-      0,
-      ["Error: Server Error", "Rate Updated", "Rate Updated"],
-    ],
-  ])("%s: the page closes %i times", async (_, answers, closes, texts) => {
+    ["all accepted", [accepted, accepted, accepted], 1, "Rate Updated"],
+    ["one refused", [accepted, { success: false, message: "Locked" }, accepted], 0, "Locked"],
+    ["one refused without a message", [accepted, { success: false }, accepted], 0, "An error occurred."],
+    ["one not sent (offline)", [accepted, new ConnectionFailure("No Internet connection", true), accepted], 0, "Error During Communication: No Internet connection"],
+    ["all refused by a server error page", [0, 1, 2].map(() => new BadRequestException(html, 500)), 0, "Server error (500). Please try again later."],
+    ["one refused with the backend's message", [new BadRequestException('{"message":"Rate too high"}', 422), accepted, accepted], 0, "Rate too high"],
+    ["one unreadable, one refused", [new UnreadableAnswerError(), new BadRequestException(html, 500), accepted], 0, OUTCOME_UNKNOWN_TEXT],
+  ])("%s: one toast for the Submit, %i closings of the page", async (_, answers, closes, toast) => {
     api.on("POST", "/game-rate", (body) => {
       const id = Number(/game_id\[(\d+)\]/.exec(Object.keys(body)[0])![1]);
       const a = answers[id - 1];
@@ -155,9 +157,43 @@ describe("submitRates", () => {
     controller.rateControllers[2].setText("7");
     const closePage = vi.fn();
     await controller.submitRates(closePage);
+    expect(posted()).toHaveLength(3);
     expect(closePage).toHaveBeenCalledTimes(closes);
-    expect([...toasts.map((t) => t.text)].sort()).toEqual([...texts].sort());
+    expect(toasts.map((t) => t.text)).toEqual([toast]);
     // the typed rate stays for another try
     expect(controller.rateControllers[2].text).toBe("7");
+  });
+
+  it("sends one batch for a double tap, behind one loader, and ends only when every post has", async () => {
+    const slow = deferred();
+    api.on("POST", "/game-rate", (body) => ("rate[2]" in body ? slow.promise : accepted));
+    const first = controller.submitRates(() => {});
+    expect(await controller.submitRates(() => {})).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigation.routes.filter((r) => r.kind === "dialog")).toHaveLength(1);
+    expect(toasts).toHaveLength(0);
+    slow.resolve(accepted);
+    await first;
+    expect(posted()).toHaveLength(3);
+    expect(toasts.map((t) => t.text)).toEqual(["Rate Updated"]);
+    expect(navigation.routes.filter((r) => r.kind === "dialog")).toHaveLength(0);
+  });
+
+  it("after a time-out, checks the stored rates once every post has ended, keeping the typed ones", async () => {
+    const ended = deferred<void>();
+    api.on("POST", "/game-rate", (body) => {
+      if ("rate[1]" in body) throw new RequestTimeout("Taking too much time to complete the request", ended.promise);
+      return accepted;
+    });
+    controller.rateControllers[1].setText("96");
+    const submitted = controller.submitRates(() => {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.to("/game-rate/create")).toHaveLength(1);
+    api.on("GET", "/game-rate/create", kinds(100, 950, 30));
+    ended.resolve();
+    await submitted;
+    expect(toasts.map((t) => t.text)).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(api.to("/game-rate/create")).toHaveLength(2);
+    expect(controller.rateControllers.map((c) => c.text)).toEqual(["10", "96", "3"]);
   });
 });

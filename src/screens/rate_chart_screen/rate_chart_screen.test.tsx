@@ -54,7 +54,7 @@ describe("RateChartScreen", () => {
     await settle();
     expect(posted()[0]["rate[1]"]).toBe("110");
     expect(navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"))).toEqual(["/DashboardScreen"]);
-    expect(toasts).toHaveLength(2);
+    expect(toasts.map((t) => t.text)).toEqual(["Game Rate Updated Successfully"]);
   });
 
   it.each([
@@ -62,9 +62,9 @@ describe("RateChartScreen", () => {
     [
       "failed",
       () => {
-        throw new BadRequestException("Server Error", 500);
+        throw new BadRequestException("<html><body>Server Error</body></html>", 500);
       },
-      "Error: Server Error",
+      "Server error (500). Please try again later.",
     ],
   ])("stays with the typed rates when one post is %s", async (_, second, toast) => {
     api.on("POST", "/game-rate", (body) => {
@@ -78,7 +78,7 @@ describe("RateChartScreen", () => {
     await settle();
     expect(navigation.topPage?.name).toBe("/RateChartScreen");
     expect(navigation.routes.filter((r) => r.kind === "dialog")).toEqual([]);
-    expect(toasts.map((t) => t.text)).toContain(toast);
+    expect(toasts.map((t) => t.text)).toEqual([toast]);
     expect(rateFields()[1]).toHaveValue("96");
   });
 
