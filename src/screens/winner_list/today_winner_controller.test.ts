@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
 import { FetchDataException } from "../../data/api/custom_exception";
+import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { TodayWinnerController } from "./today_winner_controller";
 
@@ -31,18 +32,22 @@ describe("todayWinnerList", () => {
     expect(controller.todayWinnerListModel.data?.lists?.current_page).toBe(1);
   });
 
-  it("keeps the page shown when a load fails or an answer does not read", async () => {
+  it.each([
+    ["a failed page turn of the same day keeps its rows", { page: "2" }, "KALYAN", ""],
+    ["an unreadable page of the same day keeps its rows", { page: "2" }, "KALYAN", ""],
+    ["a failed pick of another day shows that day empty", { selectedDate: new Date(2024, 2, 5) }, undefined, undefined],
+  ])("%s", async (name, request, store, day) => {
     api.on("GET", "/user-winner", answer(1, "KALYAN"));
     await controller.todayWinnerList();
-    const shown = controller.todayWinnerListModel;
     api.on("GET", "/user-winner", () => {
+      if (name.includes("unreadable")) return { data: { lists: { data: [{ stores: { status: 1 } }] } } };
       throw new FetchDataException("No Internet connection");
     });
-    expect(await controller.todayWinnerList({ page: "2" })).toBeUndefined();
-    api.on("GET", "/user-winner", { data: { lists: { data: [{ stores: { status: 1 } }] } } });
-    expect(await controller.todayWinnerList({ page: "2" })).toBeUndefined();
-    expect(controller.todayWinnerListModel).toBe(shown);
+    expect(await controller.todayWinnerList(request)).toBeUndefined();
+    expect(controller.todayWinnerListModel.data?.lists?.data?.[0].stores?.name).toBe(store);
+    expect(controller.shownDay).toBe(day);
     expect(controller.isLoading).toBe(false);
+    expect(toasts).toHaveLength(1);
   });
 
   it("shows the latest request's rows when an earlier answer arrives after it", async () => {

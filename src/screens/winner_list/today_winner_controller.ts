@@ -2,53 +2,58 @@ import { makeAutoObservable, observableRef } from "mobx";
 import { format } from "date-fns";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import { errorText } from "../../data/api/custom_exception";
 import type { TodayWinnerListModel } from "../../data/model/Report_Models/today_winnerList_model";
 import { logger } from "../../platform/logger";
+import { LatestLoad } from "../../utilities/latest_load";
 
 export interface WinnerListRequest {
   page?: string;
   selectedDate?: Date;
 }
 
+const dayText = (day: Date) => format(day, "yyyy-MM-dd");
+
 /** The winner list: one page of winning bets, of one day when a day is given. */
 export class TodayWinnerController {
   todayWinnerListModel: TodayWinnerListModel = {};
-  isLoading = false;
-  /** Only the latest request's answer is shown, so the rows match the last day and page asked for. */
-  private latest = 0;
+  /** The day ("" for no day) whose rows are shown; undefined after a failed load for a new day. */
+  shownDay: string | undefined = undefined;
+  // the rows are labelled by their day: a failed page turn of the same day keeps them
+  private readonly winners = new LatestLoad<Params>((query) => query.search_date ?? "");
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeAutoObservable<TodayWinnerController, "latest">(
+    makeAutoObservable<TodayWinnerController, "winners">(
       this,
-      { repository: false, todayWinnerListModel: observableRef, latest: false },
+      { repository: false, todayWinnerListModel: observableRef, winners: false },
       { autoBind: true },
     );
   }
 
-  async todayWinnerList({ page = "1", selectedDate }: WinnerListRequest = {}): Promise<TodayWinnerListModel | undefined> {
+  get isLoading(): boolean {
+    return this.winners.loading;
+  }
+
+  /** True while the rows of `day` are shown, so that picking it again needs no load. */
+  shows(day: Date): boolean {
+    return this.shownDay === dayText(day);
+  }
+
+  todayWinnerList({ page = "1", selectedDate }: WinnerListRequest = {}): Promise<TodayWinnerListModel | undefined> {
     const query: Params = { page };
     if (selectedDate) {
-      const day = format(selectedDate, "yyyy-MM-dd");
+      const day = dayText(selectedDate);
       logger.debug(`Formatted Selected Date: ${day}`);
       query.search_date = day;
     }
-    const ticket = ++this.latest;
-    this.isLoading = true;
-    try {
-      const answer = await this.repository.todayWinnerList(query);
-      this.settle(ticket, answer);
-      return answer;
-    } catch (e) {
-      logger.debug(`Error: ${errorText(e)}`);
-      this.settle(ticket, undefined);
-      return undefined;
-    }
-  }
-
-  private settle(ticket: number, answer: TodayWinnerListModel | undefined): void {
-    if (ticket !== this.latest) return;
-    if (answer) this.todayWinnerListModel = answer;
-    this.isLoading = false;
+    return this.winners.run(query, () => this.repository.todayWinnerList(query), {
+      show: (answer) => {
+        this.todayWinnerListModel = answer;
+        this.shownDay = query.search_date ?? "";
+      },
+      clear: () => {
+        this.todayWinnerListModel = {};
+        this.shownDay = undefined;
+      },
+    });
   }
 }

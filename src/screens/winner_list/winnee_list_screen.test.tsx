@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import type { Params } from "../../data/api/api_provider";
+import { BadRequestException } from "../../data/api/custom_exception";
+import { toasts } from "../../platform/toast";
 import { FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { WinneeListScreen, bitPlace } from "./winnee_list_screen";
@@ -87,6 +89,27 @@ describe("WinneeListScreen", () => {
     fireEvent(view.getByTestId("platform-date-input"), new Event("cancel"));
     await settle();
     expect(asked()).toHaveLength(2);
+  });
+
+  it("after a failed pick of a day shows that day empty with a toast; the pager turns no page; the same day again retries", async () => {
+    const { user } = await show();
+    await pickDay(user, "2024-03-05");
+    api.on("GET", "/user-winner", (q: Params) => {
+      if (q.search_date === "2024-03-09" && api.to("/user-winner").length === 3) throw new BadRequestException("<html>down</html>", 500);
+      return winners(q);
+    });
+    await pickDay(user, "2024-03-09");
+    expect(view.getByLabelText("Select Date")).toHaveValue("2024-03-09");
+    expect(view.getByText("No Data Found")).toBeInTheDocument();
+    expect(view.queryByText("2024-03-05 p1")).toBeNull();
+    expect(toasts.map((t) => t.text)).toEqual(["Server error (500). Please try again later."]);
+    expect(view.getByRole("button", { name: "Next page" })).toHaveProperty("disabled", true);
+    await pickDay(user, "2024-03-09");
+    expect(cells(rows()[0])[1]).toBe("2024-03-09 p1");
+    expect(asked().slice(2)).toEqual([
+      { page: "1", search_date: "2024-03-09" },
+      { page: "1", search_date: "2024-03-09" },
+    ]);
   });
 
   it("opens the calendar in the light theme, on the day picked last, within 2000 to 2100", async () => {

@@ -93,7 +93,8 @@ export const WinneeListScreen = observer(function WinneeListScreen() {
 
   const _selectDate = async () => {
     const picked = await pickFilterDate(selectedDate);
-    if (!picked || (selectedDate && isSameDay(picked, selectedDate))) return;
+    // the same day again loads only when its rows are not shown (its load failed)
+    if (!picked || (selectedDate && isSameDay(picked, selectedDate) && controller.shows(picked))) return;
     setSelectedDate(picked);
     _dateController.setText(format(picked, "yyyy-MM-dd"));
     logger.debug(`Selected Date: ${picked.toString()}`);
