@@ -4,6 +4,7 @@ import { Repository } from "../../data/api/repository";
 import type { PickedImage } from "../../platform/image_picker";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { FakeUploader } from "../app_details_screen/fake_uploader";
 import { BannerController } from "./banner_controller";
@@ -43,14 +44,17 @@ describe("fetchBanner", () => {
   });
 
   it.each([
-    ["fails", () => Promise.reject(new FetchDataException("No Internet connection"))],
-    ["has a number as status", () => ({ success: true, data: { lists: [{ id: 1, name: "X", status: 1 }] } })],
-  ])("keeps the list shown when the load %s", async (_, answer) => {
+    ["fails", () => Promise.reject(new FetchDataException("No Internet connection")), "Error During Communication: No Internet connection"],
+    ["has a number as status", () => ({ success: true, data: { lists: [{ id: 1, name: "X", status: 1 }] } }), "Could not read the answer"],
+  ])("a reload that %s keeps the list shown and says so; a new search that does shows none", async (_, answer, text) => {
     await controller.fetchBanner();
     api.on("GET", "/banner", answer);
     await controller.fetchBanner();
     expect(shownNames(controller)).toEqual(["Diwali", "Holi"]);
     expect(controller.isLoading).toBe(false);
+    await controller.fetchBanner({ searchname: "Ho" });
+    expect(shownNames(controller)).toEqual([]);
+    expect(toastTexts()).toEqual([text, text]);
   });
 
   it("shows the answer of the latest search when an earlier one comes back last", async () => {
@@ -101,6 +105,13 @@ describe("addBanner and editBanner", () => {
       },
       "The logo must be an image.",
     ],
+    [
+      "refused with an HTML page",
+      () => {
+        throw new BadRequestException("<!DOCTYPE html><title>413 Request Entity Too Large</title>", 413);
+      },
+      "The request was refused (413).",
+    ],
   ])("%s: tells why and keeps the form with its name and picture", async (_, answer, text) => {
     uploader.answer = answer;
     controller.nameController.setText("Diwali");
@@ -113,12 +124,24 @@ describe("addBanner and editBanner", () => {
     expect(controller.isSubmitting).toBe(false);
   });
 
+  it("an unreadable answer is told as unknown; the list is reloaded and the form kept", async () => {
+    uploader.answer = () => "<html>saved?</html>";
+    controller.nameController.setText("Diwali");
+    await controller.pickImage();
+    await controller.addBanner(close);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(api.to("/banner")).toHaveLength(1);
+    expect(close).not.toHaveBeenCalled();
+    expect(controller.nameController.text).toBe("Diwali");
+  });
+
   it("sends one upload for a second tap while the first runs", async () => {
     const answer = deferred();
     uploader.answer = () => answer.promise;
     controller.nameController.setText("Diwali");
     await controller.pickImage();
     const first = controller.addBanner(close);
+    expect(controller.isSubmitting).toBe(true);
     await controller.addBanner(close);
     answer.resolve({ success: true });
     await first;
@@ -148,6 +171,7 @@ describe("deleteBanner", () => {
       ["Error During Communication: No Internet connection"],
       0,
     ],
+    ["answered unreadably", () => ({ success: 1 }), [OUTCOME_UNKNOWN_TEXT], 1],
   ])("%s: shows %j and reloads %i times", async (_, answer, shown, reloads) => {
     api.on("GET", "/bannerdelete/2", answer);
     await controller.deleteBanner("2");

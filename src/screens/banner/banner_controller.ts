@@ -1,41 +1,44 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { ApiProvider, type Params } from "../../data/api/api_provider";
-import { failureText } from "../../data/api/custom_exception";
-import { pathWithId, Repository } from "../../data/api/repository";
+import { Repository } from "../../data/api/repository";
 import type { AllBannerModel } from "../../data/model/AppDetail_models/all_banner_model";
-import { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
+import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { closeTopRoute, navigation } from "../../platform/navigation";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger } from "../../platform/logger";
-import { showToast } from "../../platform/toast";
+import { LatestLoad } from "../../utilities/latest_load";
+import { isWriting, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
+
+/** One form serves adding and editing, so one save at a time. */
+export const SAVE_KEY = "banner-save";
+export const deleteKey = (id: string) => `banner-delete:${id}`;
 
 const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? e.message) : String(e));
 
 /** The banner list, the add/edit form's name and picture, and their requests. */
 export class BannerController {
   bannerModel: AllBannerModel = {};
-  isLoading = false;
   pickedImage: PickedImage | undefined = undefined;
   readonly nameController = new TextController();
-  isSubmitting = false;
   postResult: SuccessfulPostModel = {};
 
-  /** Only the latest list load may show its answer. */
-  private loadSeq = 0;
+  private readonly list = new LatestLoad<Params>();
+  private readonly uploads: Repository;
 
   constructor(
     readonly repository: Repository = new Repository(),
-    private readonly uploader: ApiProvider = new ApiProvider(),
+    uploader: ApiProvider = new ApiProvider(),
     private readonly pick: () => Promise<PickedImage | undefined> = () => pickImage(),
   ) {
-    makeAutoObservable<BannerController, "uploader" | "pick" | "loadSeq">(
+    this.uploads = new Repository(uploader);
+    makeAutoObservable<BannerController, "pick" | "list" | "uploads">(
       this,
       {
         repository: false,
-        uploader: false,
         pick: false,
-        loadSeq: false,
+        list: false,
+        uploads: false,
         bannerModel: observableRef,
         pickedImage: observableRef,
         postResult: observableRef,
@@ -44,19 +47,23 @@ export class BannerController {
     );
   }
 
-  async fetchBanner({ searchname }: { searchname?: string } = {}): Promise<AllBannerModel | undefined> {
-    const seq = ++this.loadSeq;
+  /** The list shows a spinner. */
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** An add or edit upload runs: the form's button is disabled. */
+  get isSubmitting(): boolean {
+    return isWriting(SAVE_KEY);
+  }
+
+  fetchBanner({ searchname }: { searchname?: string } = {}): Promise<AllBannerModel | undefined> {
     const query: Params = searchname ? { search_name: searchname } : {};
-    this.isLoading = true;
-    try {
-      const answer = await this.repository.getBannerRes(query);
-      if (seq !== this.loadSeq) return undefined;
-      this.setList(answer);
-      return answer;
-    } catch {
-      if (seq === this.loadSeq) this.setList(undefined);
-      return undefined;
-    }
+    return this.list.run(query, () => this.repository.getBannerRes(query), {
+      show: (answer) => this.setList(answer),
+      // never another search's banners under this one
+      clear: () => this.setList({}),
+    });
   }
 
   /** Readies the form: an edit starts from the banner's name, a new banner from nothing. */
@@ -66,26 +73,24 @@ export class BannerController {
   }
 
   addBanner(closeForm: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
-    return this.upload(() => "/banner", closeForm);
+    return this.upload("/banner", (fields, logo) => this.uploads.addBannerRes(fields, logo), closeForm);
   }
 
   editBanner(id: string, closeForm: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
-    return this.upload(() => pathWithId("/banner-edit/", id), closeForm);
+    return this.upload(`/banner-edit/${id}`, (fields, logo) => this.uploads.editBannerRes(fields, logo, id), closeForm);
   }
 
-  async deleteBanner(id: string): Promise<void> {
-    try {
-      const answer = await this.repository.deleteBannerRes({}, id);
-      if (answer.success === true) {
-        showToast("Banner Delete Successfully");
-        void this.fetchBanner();
-      } else {
-        showToast(answer.message ?? "An error occurred.");
-      }
-    } catch (e) {
-      logger.debug(`Delete Banner Error: ${stackOf(e)}`);
-      showToast(failureText(e));
-    }
+  deleteBanner(id: string): Promise<SuccessfulPostModel | undefined> {
+    return writeWithoutLoader({
+      key: deleteKey(id),
+      request: async () => {
+        const answer = await this.repository.deleteBannerRes({}, id);
+        return answer.success === true ? { ...answer, message: "Banner Delete Successfully" } : answer;
+      },
+      onSuccess: () => void this.fetchBanner(),
+      reload: () => this.fetchBanner(),
+      onError: (e) => logger.debug(`Delete Banner Error: ${stackOf(e)}`),
+    });
   }
 
   async pickImage(): Promise<void> {
@@ -93,48 +98,38 @@ export class BannerController {
     if (picked) this.setPicked(picked);
   }
 
-  private async upload(target: () => string, closeForm: () => void): Promise<SuccessfulPostModel | undefined> {
-    if (this.isSubmitting) return undefined;
-    let path: string;
-    try {
-      path = target();
-    } catch {
-      // a banner without an id cannot be edited
-      return undefined;
-    }
+  private upload(
+    path: string,
+    send: (fields: Params, logo: File) => Promise<SuccessfulPostModel>,
+    closeForm: () => void,
+  ): Promise<SuccessfulPostModel | undefined> {
+    if (this.isSubmitting) return Promise.resolve(undefined);
     const name = this.nameController.text.trim();
     if (name === "") return this.invalid("Banner name is required");
     const picked = this.pickedImage?.file;
     if (!picked) return this.invalid("Banner image is required");
-    this.isSubmitting = true;
     logger.debug(`---- banner upload start: ${path} ----`);
     logger.debug(`name: ${name}, picture: ${picked.name} (${picked.size} bytes)`);
-    try {
-      const raw = await this.uploader.postFormData({ name }, picked, "logo", path);
-      logger.debug(() => `answer: ${JSON.stringify(raw)}`);
-      const answer = SuccessfulPostModel.fromJson(raw);
-      runInAction(() => (this.postResult = answer));
-      if (answer.success === true) {
+    return writeWithoutLoader({
+      key: SAVE_KEY,
+      request: async () => {
+        const answer = await send({ name }, picked);
+        logger.debug(() => `answer: ${JSON.stringify(answer)}`);
+        this.setPostResult(answer);
+        return answer;
+      },
+      onSuccess: () => {
         void this.fetchBanner();
-        showToast(answer.message ?? "Success");
         closeForm();
-      } else {
-        showToast(answer.message ?? "An error occurred.");
-      }
-      return answer;
-    } catch (e) {
-      logger.debug(`Banner upload failed: ${stackOf(e)}`);
-      showToast(failureText(e));
-      return undefined;
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
-      logger.debug("---- banner upload end ----");
-    }
+      },
+      reload: () => this.fetchBanner(),
+      onError: (e) => logger.debug(`Banner upload failed: ${stackOf(e)}`),
+    }).finally(() => logger.debug("---- banner upload end ----"));
   }
 
-  private invalid(message: string): undefined {
+  private invalid(message: string): Promise<undefined> {
     navigation.showSnackbar({ title: "Validation Error", message, durationMs: 3000, position: "top" });
-    return undefined;
+    return Promise.resolve(undefined);
   }
 
   private setPicked(picked: PickedImage | undefined): void {
@@ -142,9 +137,12 @@ export class BannerController {
     this.pickedImage = picked;
   }
 
-  private setList(answer: AllBannerModel | undefined): void {
-    if (answer) this.bannerModel = answer;
-    this.isLoading = false;
+  private setPostResult(answer: SuccessfulPostModel): void {
+    this.postResult = answer;
+  }
+
+  private setList(answer: AllBannerModel): void {
+    this.bannerModel = answer;
   }
 }
 
