@@ -10,6 +10,7 @@ import {
   CustomLoader,
   isWriting,
   OUTCOME_UNKNOWN_TEXT,
+  STILL_CHECKING_TEXT,
   writeWithLoader,
   writeWithoutLoader,
   type WriteAnswer,
@@ -107,6 +108,7 @@ describe("writeWithLoader: outcomes", () => {
     await writeWithLoader({ key: "points:7", request, reload });
     expect(request).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT, STILL_CHECKING_TEXT]);
     late.resolve();
     await first;
     expect(reload).toHaveBeenCalledTimes(1);

@@ -67,7 +67,12 @@ export interface WriteOptions<T extends WriteAnswer> {
 /** Told when a write may or may not have been carried out; the reload that follows shows which. */
 export const OUTCOME_UNKNOWN_TEXT = "No answer yet: the change may have been saved. Checking again…";
 
+/** Told on a tap while the same decision's earlier outcome is still being checked. */
+export const STILL_CHECKING_TEXT = "Still checking the previous change…";
+
 const running = observable.set<string>();
+/** The decisions whose outcome is unknown: their loader is gone, so a tap is answered in words. */
+const checking = new Set<string>();
 
 /** True while a write of this decision is in flight or its outcome is still being checked. */
 export function isWriting(key: string): boolean {
@@ -89,6 +94,10 @@ export async function singleFlight<T>(key: string, work: () => Promise<T>): Prom
 }
 
 async function guardedWrite<T extends WriteAnswer>(options: WriteOptions<T>, withLoader: boolean): Promise<T | undefined> {
+  if (checking.has(options.key)) {
+    showToast(STILL_CHECKING_TEXT);
+    return undefined;
+  }
   return singleFlight(options.key, async () => {
     const loader = withLoader ? CustomLoader.openCustomLoader() : undefined;
     let answer: T;
@@ -103,8 +112,13 @@ async function guardedWrite<T extends WriteAnswer>(options: WriteOptions<T>, wit
         return undefined;
       }
       showToast(OUTCOME_UNKNOWN_TEXT);
-      if (error instanceof RequestTimeout) await error.settled;
-      await options.reload?.();
+      checking.add(options.key);
+      try {
+        if (error instanceof RequestTimeout) await error.settled;
+        await options.reload?.();
+      } finally {
+        checking.delete(options.key);
+      }
       return undefined;
     }
     loader?.close();
