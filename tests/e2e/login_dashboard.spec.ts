@@ -1,4 +1,4 @@
-import { API_PREFIX, DEMO_MOBILE, apiLogin, expect, failPath, login, test } from "./fixtures";
+import { API_PREFIX, DEMO_MOBILE, DEMO_PASSWORD, apiLogin, expect, failPath, login, test, type Fault } from "./fixtures";
 import type { APIRequestContext, Page } from "@playwright/test";
 
 interface Totals {
@@ -49,12 +49,58 @@ test("a wrong password shows the stand-in's message and stays on the login page"
   expect(await page.evaluate(() => localStorage.getItem("UserToken"))).toBeNull();
 });
 
-test("a failing dashboard still shows the page, with zeros", async ({ page, request }) => {
+async function typeLogin(page: Page, password: string): Promise<void> {
+  await page.goto("/");
+  await page.getByPlaceholder("Enter Mobile Number").fill(DEMO_MOBILE);
+  await page.getByPlaceholder("Enter Password").fill(password);
+}
+
+test("a failed login names the failure, never an error page's markup, and keeps the input", async ({ page, request }) => {
+  const cases: [Fault, string | null][] = [
+    [{ path: "/login", status: 500, contentType: "text/html", body: "<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>" }, "Server error (500). Please try again later."],
+    [{ path: "/login", status: 200, contentType: "text/html", body: "<html><body>maintenance</body></html>" }, "Could not read the answer"],
+    // a wrong password answered without a message: nothing to say, and never "Your login has expired"
+    [{ path: "/login", status: 401, contentType: "text/html", body: "<html>401</html>" }, null],
+  ];
+  for (const [fault, text] of cases) {
+    await failPath(request, { ...fault, times: 1 });
+    await typeLogin(page, "admin-typed");
+    const answered = page.waitForResponse((r) => r.url().endsWith("/login"));
+    await page.getByRole("button", { name: "Login", exact: true }).tap();
+    await answered;
+    const alerts = page.getByRole("alert");
+    if (text) await expect(alerts.filter({ hasText: text })).toBeVisible();
+    else await page.waitForTimeout(300);
+    for (const shown of await alerts.allTextContents()) {
+      expect(shown).not.toMatch(/<|html|expired|JSON/i);
+    }
+    await expect(page.getByPlaceholder("Enter Password")).toHaveValue("admin-typed");
+    await expect(page.getByText("Report Date", { exact: true })).toHaveCount(0);
+  }
+});
+
+test("taps on Login while one is on its way send one request", async ({ page, request }) => {
+  await failPath(request, { path: "/login", delayMs: 1500, times: 1 });
+  const logins: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/login")) logins.push(r.method());
+  });
+  await typeLogin(page, DEMO_PASSWORD);
+  const button = page.getByRole("button", { name: "Login", exact: true });
+  await button.tap();
+  await button.tap();
+  await button.tap();
+  await expect(page.getByText("Report Date", { exact: true })).toBeVisible();
+  expect(logins).toEqual(["POST"]);
+});
+
+test("a failing dashboard still shows the page, with dashes and the failure named", async ({ page, request }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await failPath(request, { path: "/dashboard", status: 500 });
+  await failPath(request, { path: "/dashboard", status: 500, contentType: "text/html", body: "<html>Internal Server Error</html>" });
   await login(page);
-  await expect(wallet(page)).toContainText("₹ 0");
+  await expect(page.getByRole("alert").filter({ hasText: "Server error (500). Please try again later." })).toBeVisible();
+  await expect(wallet(page)).toContainText("₹ -");
   await expect(playCard(page)).toContainText("Total");
   await expect(page.getByAltText("Logout")).toBeVisible();
   expect(errors).toEqual([]);
