@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException, FetchDataException, GeneralError } from "../../data/api/custom_exception";
+import { BadRequestException, ConnectionFailure, FetchDataException, RequestTimeout } from "../../data/api/custom_exception";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { navigation, NavigatorHost, screen as page } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { FakeApi, deferred } from "../../test_support/fake_api";
@@ -78,21 +79,17 @@ describe("the form's prefill", () => {
   });
 
   it.each([
-    ["an open time that does not read", () => store("MILAN", { opent_time: "10:15", close_time: "11:15:00" })],
-    ["a close time that does not read", () => store("MILAN", { opent_time: "10:15:00", close_time: "late" })],
-    ["a failed request", () => Promise.reject(new GeneralError("Taking too much time to complete the request"))],
-  ])("leaves all three texts as they were after %s", async (_name, answer) => {
-    controller.gameNameController.setText("KALYAN");
-    controller.openTimeController.setText("10:00");
-    controller.closeTimeController.setText("11:00");
+    ["an open time that does not read", () => store("MILAN", { opent_time: "10:15", close_time: "11:15:00" }), "Could not read the answer"],
+    ["a close time that does not read", () => store("MILAN", { opent_time: "10:15:00", close_time: "late" }), "Could not read the answer"],
+    ["a failed request", () => Promise.reject(new BadRequestException("<html>x</html>", 503)), "Server error (503). Please try again later."],
+  ])("shows no other market's name or time after %s, and says so", async (_name, answer, toast) => {
+    api.on("GET", "/addopenresult/7", store("KALYAN", { opent_time: "10:00:00", close_time: "11:00:00" }));
+    await controller.addOpenResult("7");
     api.on("GET", "/addopenresult/9", answer);
     expect(await controller.addOpenResult("9")).toBeUndefined();
     expect(controller.addOpenResultLoading).toBe(false);
-    expect([controller.gameNameController.text, controller.openTimeController.text, controller.closeTimeController.text]).toEqual([
-      "KALYAN",
-      "10:00",
-      "11:00",
-    ]);
+    expect([controller.gameNameController.text, controller.openTimeController.text, controller.closeTimeController.text]).toEqual(["", "", ""]);
+    expect(toastTexts()).toEqual([toast]);
   });
 
   it("a form's start empties every field and digit, and a late answer for an earlier form is dropped", async () => {
@@ -130,14 +127,13 @@ const declare = (draw: Draw, id: string, closeForm: () => void) =>
 const reverse = (draw: Draw, id: string, result: string) =>
   draw === "open" ? controller.addOpenReverseResultPost(id, result) : controller.addCloseReverseResultPost(id, result);
 
-const failures: [string, () => unknown, string][] = [
-  ["no connection", () => Promise.reject(new FetchDataException("No Internet connection")), "Error During Communication: No Internet connection"],
-  [
-    "the time limit",
-    () => Promise.reject(new GeneralError("Taking too much time to complete the request")),
-    "Taking too much time to complete the request",
-  ],
-  ["an error status", () => Promise.reject(new BadRequestException('{"message":"Server Error"}', 500)), "Server Error"],
+/** A write's failures: what the toast says, and whether the list is reloaded (an unknown outcome). */
+const failures: [string, () => unknown, string, boolean][] = [
+  ["no connection", () => Promise.reject(new ConnectionFailure("No Internet connection", true)), "Error During Communication: No Internet connection", false],
+  ["an error status with a message", () => Promise.reject(new BadRequestException('{"message":"Server Error"}', 500)), "Server Error", false],
+  ["an error page", () => Promise.reject(new BadRequestException("<html>oops</html>", 500)), "Server error (500). Please try again later.", false],
+  ["the time limit", () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())), OUTCOME_UNKNOWN_TEXT, true],
+  ["an unreadable answer", () => ({ success: true, data: 1, message: "Result Declared" }), OUTCOME_UNKNOWN_TEXT, true],
 ];
 
 describe.each<Draw>(["open", "close"])("declaring the %s result", (draw) => {
@@ -175,25 +171,32 @@ describe.each<Draw>(["open", "close"])("declaring the %s result", (draw) => {
     expect(controller.resultController.text).toBe("578");
   });
 
-  it.each([...failures, ["an unreadable answer", () => ({ success: true, data: 1, message: "Result Declared" }), "Invalid type"]])(
-    "failed (%s): says so in a toast; nothing reloads and the form stays open",
-    async (_name, answer, toast) => {
-      api.on("POST", path, answer as () => unknown);
-      const closeForm = vi.fn();
-      expect(await declare(draw, "4", closeForm)).toBeUndefined();
-      expect(toastTexts()).toHaveLength(1);
-      expect(toastTexts()[0]).toContain(toast);
-      expect(closeForm).not.toHaveBeenCalled();
-      expect(api.to("/game-winner")).toEqual([]);
-    },
-  );
+  it.each(failures)("failed (%s): says so in a toast; the form stays open with its number", async (_name, answer, toast, reloads) => {
+    api.on("POST", path, answer);
+    const closeForm = vi.fn();
+    expect(await declare(draw, "4", closeForm)).toBeUndefined();
+    expect(toastTexts()).toEqual([toast]);
+    expect(closeForm).not.toHaveBeenCalled();
+    expect(api.to("/game-winner")).toHaveLength(reloads ? 1 : 0);
+    expect(controller.resultController.text).toBe("578");
+  });
 
-  it("sends nothing for a row without an id, and says why", async () => {
+  it("sends nothing for a row without an id, and says to try again", async () => {
     const closeForm = vi.fn();
     expect(await declare(draw, "", closeForm)).toBeUndefined();
     expect(api.sent).toEqual([]);
-    expect(toastTexts()).toEqual([`No record id for ${declarePath[draw]}`]);
+    expect(toastTexts()).toEqual(["Please try again"]);
     expect(closeForm).not.toHaveBeenCalled();
+  });
+
+  it("sends one declaration for two taps before the loader shows", async () => {
+    const answer = deferred();
+    api.on("POST", path, () => answer.promise);
+    const first = declare(draw, "4", vi.fn());
+    expect(await declare(draw, "4", vi.fn())).toBeUndefined();
+    answer.resolve({ success: true });
+    await first;
+    expect(api.to(path)).toHaveLength(1);
   });
 
   it("puts the id into the path as one encoded segment", async () => {
@@ -230,11 +233,11 @@ describe.each<Draw>(["open", "close"])("reversing the %s result", (draw) => {
     expect(api.to("/game-winner")).toEqual([]);
   });
 
-  it.each(failures)("failed (%s): says so in a toast", async (_name, answer, toast) => {
+  it.each(failures)("failed (%s): says so in a toast", async (_name, answer, toast, reloads) => {
     api.on("POST", path, answer);
     expect(await reverse(draw, "3", "145")).toBeUndefined();
     expect(toastTexts()).toEqual([toast]);
-    expect(api.to("/game-winner")).toEqual([]);
+    expect(api.to("/game-winner")).toHaveLength(reloads ? 1 : 0);
   });
 });
 
@@ -287,13 +290,14 @@ describe.each<[Draw, string]>([
     expect(controller.winnersFor(draw, "6")).toEqual({});
   });
 
-  it("keep the stored answer after a failure, for its market only", async () => {
+  it("after a failed load for another market show nothing of the one before, and say so", async () => {
     api.on("GET", `${prefix}5`, winners("KALYAN"));
-    api.on("GET", `${prefix}6`, () => Promise.reject(new BadRequestException("Server Error", 500)));
-    const first = await load("5");
+    api.on("GET", `${prefix}6`, () => Promise.reject(new BadRequestException("<html>x</html>", 500)));
+    await load("5");
     expect(await load("6")).toBeUndefined();
-    expect(controller.winnersFor(draw, "5")).toBe(first);
     expect(controller.winnersFor(draw, "6")).toEqual({});
+    expect(controller.winnersFor(draw, "5")).toEqual({});
+    expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
   });
 
   it("drop an earlier request's answer that arrives last", async () => {
@@ -343,18 +347,57 @@ describe.each<[Draw, string]>([
     }
   });
 
-  it("a failed request for a new day leaves the old day's list stored, not shown for the new day", async () => {
+  it("a failed request for a new day shows that day empty, and says so; the old day's list is gone", async () => {
     api.on("GET", `${prefix}2`, (q: Record<string, string>) =>
-      q.search_date ? Promise.reject(new FetchDataException("No Internet connection")) : bids(["Ravi"]),
+      q.search_date ? Promise.reject(new ConnectionFailure("No Internet connection", true)) : bids(["Ravi"]),
     );
-    const first = await load("2", "5");
+    await load("2", "5");
     expect(await load("2", "5", new Date(2024, 2, 9))).toBeUndefined();
-    expect(controller.biddersFor(draw, bidderListKey("2", "5"))).toBe(first);
     expect(controller.biddersFor(draw, bidderListKey("2", "5", new Date(2024, 2, 9)))).toEqual({});
+    expect(controller.showsBidders(draw, bidderListKey("2", "5"))).toBe(false);
+    expect(toastTexts()).toEqual(["Error During Communication: No Internet connection"]);
+  });
+
+  it("a late answer for the day before does not replace the day picked since", async () => {
+    const slow = deferred();
+    api.on("GET", `${prefix}2`, (q: Record<string, string>) => (q.search_date ? bids(["Meena"]) : slow.promise));
+    const first = load("2", "5");
+    await load("2", "5", new Date(2024, 2, 9));
+    slow.resolve(bids(["Ravi"]));
+    expect(await first).toBeUndefined();
+    expect(controller.biddersFor(draw, bidderListKey("2", "5", new Date(2024, 2, 9))).data?.lists?.data?.[0].username?.name).toBe("Meena");
   });
 
   it("sends nothing for an empty bet type id", async () => {
     expect(await load("", "5")).toBeUndefined();
     expect(api.sent).toEqual([]);
+  });
+});
+
+describe("the list after an accepted declaration or reversal whose reload fails", () => {
+  const row = (winner?: Record<string, string>) => ({
+    success: true,
+    data: { lists: { current_page: 1, data: [{ id: 4, name: "KALYAN", winner }, { id: 5, name: "MILAN", winner: { open_time: "111" } }] } },
+  });
+
+  it.each<[string, () => Promise<unknown>, Record<string, string> | undefined, (string | undefined)[]]>([
+    ["declaring the open result", () => controller.addOpenResultPost("4", vi.fn()), undefined, ["578", undefined]],
+    ["declaring the close result", () => controller.addCloseResultPost("4", vi.fn()), { open_time: "145" }, ["145", "578"]],
+    ["reversing the open result", () => controller.addOpenReverseResultPost("4", "145"), { open_time: "145", close_time: "280" }, [undefined, "280"]],
+    ["reversing the close result", () => controller.addCloseReverseResultPost("4", "280"), { open_time: "145", close_time: "280" }, ["145", undefined]],
+  ])("%s shows the row as the accepted answer left it", async (_name, write, winner, expected) => {
+    api.on("GET", "/game-winner", row(winner));
+    await controller.getResult();
+    api.on("GET", "/game-winner", () => Promise.reject(new BadRequestException("<html>x</html>", 500)));
+    for (const path of ["/gamwinner/4", "/gamwinnerclose/4", "/gamwinnerrevers/4", "/gamwinnerreverseclose/4"]) {
+      api.on("POST", path, { success: true, message: "Done" });
+    }
+    controller.resultController.setText("578");
+    await write();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    const rows = controller.getResultModel.data?.lists?.data ?? [];
+    expect([rows[0].winner?.open_time, rows[0].winner?.close_time]).toEqual(expected);
+    expect(rows[1].winner).toEqual({ open_time: "111" });
+    expect(toastTexts()).toEqual(["Done", "Server error (500). Please try again later."]);
   });
 });

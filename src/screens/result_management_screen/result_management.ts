@@ -1,7 +1,7 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import { errorText, failureText } from "../../data/api/custom_exception";
+import { errorText, UnreadableAnswerError } from "../../data/api/custom_exception";
 import type { GetResultModel } from "../../data/model/result_management/get_result_model";
 import type { AddOpenResultModel } from "../../data/model/result_management/add_open_result_model";
 import type { OpenResultModel } from "../../data/model/result_management/open_result_model";
@@ -12,10 +12,11 @@ import type { GameWiseResultCloseModel } from "../../data/model/result_managemen
 import { closeTopRoute } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
 import { logger } from "../../platform/logger";
+import { LatestLoad } from "../../utilities/latest_load";
 import { writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 import { showDeleteDilogbox } from "../customer_screeen/delete_dialogbox";
-import { parseTimeOfDay, singleDigit, type Draw } from "./result_text";
+import { idText, parseTimeOfDay, singleDigit, type Draw } from "./result_text";
 
 export const REVERSE_QUESTION = "Are you sure you want to reverse this result ?";
 
@@ -23,14 +24,27 @@ export const REVERSE_QUESTION = "Are you sure you want to reverse this result ?"
 export const bidderListKey = (gameId: string, storeId: string, selectedDate?: Date): string =>
   JSON.stringify([gameId, storeId, selectedDate ? isoDay(selectedDate) : ""]);
 
-class TimeOfDayError extends Error {}
-
-/** The form's time text, "HH:mm"; a present time that does not read fails the prefill. */
+/** The form's time text, "HH:mm"; a present time that does not read makes the prefill unreadable. */
 function prefillTime(text: string | undefined): string {
   if (text === undefined || text === "") return "";
   const time = parseTimeOfDay(text);
-  if (time === undefined) throw new TimeOfDayError(`Not a time of day: ${text}`);
+  if (time === undefined) throw new UnreadableAnswerError(`Not a time of day: ${text}`);
   return time;
+}
+
+/** The list with one row's draw shown as declared (`result`) or as not declared (undefined). */
+function withResult(model: GetResultModel, id: string, draw: Draw, result: string | undefined): GetResultModel {
+  const lists = model.data?.lists;
+  if (!lists?.data) return model;
+  const key = draw === "open" ? "open_time" : "close_time";
+  const data = lists.data.map((row) => (idText(row.id) === id ? { ...row, winner: { ...row.winner, [key]: result } } : row));
+  return { ...model, data: { ...model.data, lists: { ...lists, data } } };
+}
+
+interface Prefill {
+  answer: AddOpenResultModel;
+  openTime: string;
+  closeTime: string;
 }
 
 /**
@@ -39,17 +53,11 @@ function prefillTime(text: string | undefined): string {
  */
 export class ResultManagement {
   getResultModel: GetResultModel = {};
-  isLoading = false;
   addOpenResultModel: AddOpenResultModel = {};
-  addOpenResultLoading = false;
   winnerOpenResultModel: WinnerOpenReultModel = {};
-  winnerOpenResultLoading = false;
   winnerCloseResultModel: WinnerCloseResultModel = {};
-  winnerCloseResultLoading = false;
   gameWiseResultOpenModel: GameWiseResultOpenModel = {};
-  gameWiseResultOpenLoading = false;
   gameWiseResultCloseModel: GameWiseResultCloseModel = {};
-  gameWiseResultCloseLoading = false;
   readonly gameNameController = new TextController();
   readonly openTimeController = new TextController();
   readonly closeTimeController = new TextController();
@@ -64,16 +72,21 @@ export class ResultManagement {
   gameWiseResultOpenFor: string | undefined = undefined;
   gameWiseResultCloseFor: string | undefined = undefined;
 
-  // Only the latest request of each kind may store its answer; an earlier one that
-  // arrives late would otherwise replace it.
-  private readonly latest = { prefill: 0, winnerOpen: 0, winnerClose: 0, usersOpen: 0, usersClose: 0 };
+  // One page of one list: a failed page turn keeps the rows, which agree with the pager.
+  private readonly list = new LatestLoad<Params>(() => "results");
+  private readonly prefill = new LatestLoad<{ id: string }>();
+  private readonly winners = { open: new LatestLoad<{ id: string }>(), close: new LatestLoad<{ id: string }>() };
+  private readonly bidders = { open: new LatestLoad<string>(), close: new LatestLoad<string>() };
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeAutoObservable<ResultManagement, "latest">(
+    makeAutoObservable<ResultManagement, "list" | "prefill" | "winners" | "bidders">(
       this,
       {
         repository: false,
-        latest: false,
+        list: false,
+        prefill: false,
+        winners: false,
+        bidders: false,
         gameNameController: false,
         openTimeController: false,
         closeTimeController: false,
@@ -90,24 +103,38 @@ export class ResultManagement {
     );
   }
 
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  get addOpenResultLoading(): boolean {
+    return this.prefill.loading;
+  }
+
+  get winnerOpenResultLoading(): boolean {
+    return this.winners.open.loading;
+  }
+
+  get winnerCloseResultLoading(): boolean {
+    return this.winners.close.loading;
+  }
+
+  get gameWiseResultOpenLoading(): boolean {
+    return this.bidders.open.loading;
+  }
+
+  get gameWiseResultCloseLoading(): boolean {
+    return this.bidders.close.loading;
+  }
+
   // ---- the result list ----
 
-  async getResult({ page = "1" }: { page?: string } = {}): Promise<GetResultModel | undefined> {
+  getResult({ page = "1" }: { page?: string } = {}): Promise<GetResultModel | undefined> {
     const query: Params = { page };
-    this.isLoading = true;
-    try {
-      const answer = await this.repository.getResult(query);
-      runInAction(() => {
-        this.getResultModel = answer;
-        this.isLoading = false;
-      });
-      return answer;
-    } catch {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      return undefined;
-    }
+    return this.list.run(query, () => this.repository.getResult(query), {
+      show: (answer) => (this.getResultModel = answer),
+      clear: () => (this.getResultModel = {}),
+    });
   }
 
   // ---- the result forms ----
@@ -118,43 +145,38 @@ export class ResultManagement {
    */
   startResultForm(draw: Draw, gameId: string): void {
     if (draw === "open") logger.debug(`Game ID: ${gameId}`);
-    this.gameNameController.clear();
-    this.openTimeController.clear();
-    this.closeTimeController.clear();
+    this.prefill.reset();
+    this.clearPrefill();
     void this.addOpenResult(gameId);
     this.resultController.clear();
     this.setSingleDigit(draw, "");
   }
 
-  /** Fills the forms' read-only fields from the market's record. */
+  /** Fills the forms' read-only fields from the market's record; a failure leaves them empty. */
   async addOpenResult(id: string): Promise<AddOpenResultModel | undefined> {
     logger.debug(`This is Game id ${id}`);
     const query: Params = { page: "1" };
-    this.addOpenResultLoading = true;
-    const request = ++this.latest.prefill;
-    try {
+    const read = async (): Promise<Prefill> => {
       const answer = await this.repository.addOpenResult(id, query);
-      // a form opened since then waits for its own market's answer
-      if (request !== this.latest.prefill) return undefined;
-      runInAction(() => {
-        this.addOpenResultModel = answer;
-      });
       const day = answer.data?.store?.stores_day;
-      const openTime = prefillTime(day?.opent_time);
-      const closeTime = prefillTime(day?.close_time);
-      runInAction(() => {
+      return { answer, openTime: prefillTime(day?.opent_time), closeTime: prefillTime(day?.close_time) };
+    };
+    const prefill = await this.prefill.run({ id }, read, {
+      show: ({ answer, openTime, closeTime }) => {
+        this.addOpenResultModel = answer;
         this.openTimeController.setText(openTime);
         this.closeTimeController.setText(closeTime);
         this.gameNameController.setText(answer.data?.store?.name ?? "");
-      });
-      return answer;
-    } catch (e) {
-      runInAction(() => {
-        this.addOpenResultLoading = false;
-      });
-      logger.debug(`Error: ${errorText(e)}`);
-      return undefined;
-    }
+      },
+      clear: () => this.clearPrefill(),
+    });
+    return prefill?.answer;
+  }
+
+  private clearPrefill(): void {
+    this.gameNameController.clear();
+    this.openTimeController.clear();
+    this.closeTimeController.clear();
   }
 
   /** The "Result Number" field changed: its digit follows it. */
@@ -178,20 +200,24 @@ export class ResultManagement {
   }
 
   private declare(draw: Draw, id: string, closeForm: () => void): Promise<OpenResultModel | undefined> {
-    const body: Params = { result: this.resultController.text };
-    return this.post(body, id, draw === "open" ? this.repository.addOpenResultPost : this.repository.addCloseResultPost, closeForm);
+    const result = this.resultController.text;
+    const send = draw === "open" ? this.repository.addOpenResultPost : this.repository.addCloseResultPost;
+    return this.post(draw, id, result, send, () => {
+      this.showResult(id, draw, result);
+      closeForm();
+    });
   }
 
   // ---- reversals ----
 
   /** Reverses the open result `result` declared for market `id`. */
   addOpenReverseResultPost(id: string, result: string): Promise<OpenResultModel | undefined> {
-    return this.post({ result }, id, this.repository.addOpenReverseResultPost);
+    return this.post("open", id, result, this.repository.addOpenReverseResultPost, () => this.showResult(id, "open", undefined));
   }
 
   /** Reverses the close result `result` declared for market `id`. */
   addCloseReverseResultPost(id: string, result: string): Promise<OpenResultModel | undefined> {
-    return this.post({ result }, id, this.repository.addCloseReverseResultPost);
+    return this.post("close", id, result, this.repository.addCloseReverseResultPost, () => this.showResult(id, "close", undefined));
   }
 
   /**
@@ -205,22 +231,33 @@ export class ResultManagement {
     });
   }
 
+  /**
+   * The list shows an accepted declaration or reversal at once, from its answer, so that a
+   * failed reload does not leave the row offering what was just done.
+   */
+  private showResult(id: string, draw: Draw, result: string | undefined): void {
+    this.getResultModel = withResult(this.getResultModel, id, draw, result);
+  }
+
+  /** One draw of one market is one decision: declaring and reversing it never overlap. */
   private post(
-    body: Params,
+    draw: Draw,
     id: string,
+    result: string,
     send: (id: string, body: Params) => Promise<OpenResultModel>,
-    closeForm?: () => void,
+    onAccepted: () => void,
   ): Promise<OpenResultModel | undefined> {
+    const body: Params = { result };
     logger.debug(() => JSON.stringify(body));
     logger.debug(`This is Game id ${id}`);
     return writeWithLoader({
+      key: `result-${draw}:${id}`,
       request: () => send.call(this.repository, id, body),
       onSuccess: () => {
+        onAccepted();
         void this.getResult();
-        closeForm?.();
       },
-      // A failure must not pass for a slow success: its own text says what went wrong.
-      failureText,
+      reload: () => this.getResult(),
       onError: (e) => logger.debug(`Error: ${errorText(e)}`),
     });
   }
@@ -228,11 +265,19 @@ export class ResultManagement {
   // ---- winners of a declared result ----
 
   winnerOpenResult(id: string): Promise<WinnerOpenReultModel | undefined> {
-    return this.loadWinners("open", id);
+    logger.debug(`This is Game id ${id}`);
+    return this.winners.open.run({ id }, () => this.repository.winnerOpenResult(id, {}), {
+      show: (answer) => this.setWinners("open", id, answer),
+      clear: () => this.setWinners("open", undefined, {}),
+    });
   }
 
   winnerCloseResult(id: string): Promise<WinnerCloseResultModel | undefined> {
-    return this.loadWinners("close", id);
+    logger.debug(`This is Game id ${id}`);
+    return this.winners.close.run({ id }, () => this.repository.winnerCloseResult(id, {}), {
+      show: (answer) => this.setWinners("close", id, answer),
+      clear: () => this.setWinners("close", undefined, {}),
+    });
   }
 
   /** The stored winners of market `gameId`'s draw; an empty model while none are stored for it. */
@@ -241,34 +286,14 @@ export class ResultManagement {
     return this.winnerCloseResultFor === gameId ? this.winnerCloseResultModel : {};
   }
 
-  private async loadWinners(draw: Draw, id: string): Promise<WinnerOpenReultModel | undefined> {
-    logger.debug(`This is Game id ${id}`);
-    const kind = draw === "open" ? "winnerOpen" : "winnerClose";
-    const request = ++this.latest[kind];
-    this.setWinnersLoading(draw, true);
-    try {
-      const answer =
-        draw === "open" ? await this.repository.winnerOpenResult(id, {}) : await this.repository.winnerCloseResult(id, {});
-      if (request !== this.latest[kind]) return undefined;
-      runInAction(() => {
-        if (draw === "open") {
-          this.winnerOpenResultModel = answer;
-          this.winnerOpenResultFor = id;
-        } else {
-          this.winnerCloseResultModel = answer;
-          this.winnerCloseResultFor = id;
-        }
-      });
-      return answer;
-    } catch {
-      this.setWinnersLoading(draw, false);
-      return undefined;
+  private setWinners(draw: Draw, id: string | undefined, answer: WinnerOpenReultModel | WinnerCloseResultModel): void {
+    if (draw === "open") {
+      this.winnerOpenResultModel = answer;
+      this.winnerOpenResultFor = id;
+    } else {
+      this.winnerCloseResultModel = answer;
+      this.winnerCloseResultFor = id;
     }
-  }
-
-  private setWinnersLoading(draw: Draw, value: boolean): void {
-    if (draw === "open") this.winnerOpenResultLoading = value;
-    else this.winnerCloseResultLoading = value;
   }
 
   // ---- bidders of one bet type ----
@@ -295,12 +320,12 @@ export class ResultManagement {
     return this.gameWiseResultCloseFor === key ? this.gameWiseResultCloseModel : {};
   }
 
-  private async loadBidders(
-    draw: Draw,
-    id: string,
-    storeId: string,
-    selectedDate: Date | undefined,
-  ): Promise<GameWiseResultOpenModel | undefined> {
+  /** True while the bidders of `key` are shown, so that picking the same day again needs no load. */
+  showsBidders(draw: Draw, key: string): boolean {
+    return (draw === "open" ? this.gameWiseResultOpenFor : this.gameWiseResultCloseFor) === key;
+  }
+
+  private loadBidders(draw: Draw, id: string, storeId: string, selectedDate: Date | undefined): Promise<GameWiseResultOpenModel | undefined> {
     logger.debug(`This is Game id: ${id} and Store id: ${storeId}`);
     const query: Params = { store: storeId };
     if (selectedDate) {
@@ -308,33 +333,21 @@ export class ResultManagement {
       logger.debug(`Formatted Selected Date: ${day}`);
       query.search_date = day;
     }
-    const kind = draw === "open" ? "usersOpen" : "usersClose";
-    const request = ++this.latest[kind];
     const key = bidderListKey(id, storeId, selectedDate);
-    this.setBiddersLoading(draw, true);
-    try {
-      const answer =
-        draw === "open" ? await this.repository.gameWiseResultOpen(id, query) : await this.repository.gameWiseResultClose(id, query);
-      if (request !== this.latest[kind]) return undefined;
-      runInAction(() => {
-        if (draw === "open") {
-          this.gameWiseResultOpenModel = answer;
-          this.gameWiseResultOpenFor = key;
-        } else {
-          this.gameWiseResultCloseModel = answer;
-          this.gameWiseResultCloseFor = key;
-        }
-      });
-      return answer;
-    } catch (e) {
-      this.setBiddersLoading(draw, false);
-      if (draw === "open") logger.debug(`Error: ${errorText(e)}`);
-      return undefined;
-    }
+    const request = () => (draw === "open" ? this.repository.gameWiseResultOpen(id, query) : this.repository.gameWiseResultClose(id, query));
+    return this.bidders[draw].run(key, request, {
+      show: (answer) => this.setBidders(draw, key, answer),
+      clear: () => this.setBidders(draw, undefined, {}),
+    });
   }
 
-  private setBiddersLoading(draw: Draw, value: boolean): void {
-    if (draw === "open") this.gameWiseResultOpenLoading = value;
-    else this.gameWiseResultCloseLoading = value;
+  private setBidders(draw: Draw, key: string | undefined, answer: GameWiseResultOpenModel): void {
+    if (draw === "open") {
+      this.gameWiseResultOpenModel = answer;
+      this.gameWiseResultOpenFor = key;
+    } else {
+      this.gameWiseResultCloseModel = answer;
+      this.gameWiseResultCloseFor = key;
+    }
   }
 }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigation, NavigatorHost, screen } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
 import { toasts } from "../../platform/toast";
+import { BadRequestException } from "../../data/api/custom_exception";
 import type { Params } from "../../data/api/api_provider";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo } from "../../test_support/show_screen";
@@ -198,7 +199,7 @@ describe("the winners and their bidders", () => {
           current_page: 4,
           data: q.search_date
             ? [{ amount: 300, username: { name: "Meena Iyer", mobile_number: "9876500105" } }]
-            : [{ amount: 950, username: { name: "Ravi Kumar", mobile_number: "9876500101" } }, { amount: 95 }],
+            : [{ amount: 950, panna_name: "128", pamount: 10, username: { name: "Ravi Kumar", mobile_number: "9876500101" } }, { amount: 95 }],
         },
       },
     }));
@@ -207,7 +208,7 @@ describe("the winners and their bidders", () => {
     await user.click(view.getAllByRole("button", { name: "View users" })[0]);
     expect(navigation.topPage?.name).toBe("/ResultUserOpenDetailScreen");
     await vi.waitFor(() => expect(rowOf("Ravi Kumar")).toBeDefined());
-    expect(within(rowOf("Ravi Kumar")).getAllByRole("cell").map((c) => c.textContent)).toEqual(["1", "Ravi Kumar", "9876500101", "", "", "950"]);
+    expect(within(rowOf("Ravi Kumar")).getAllByRole("cell").map((c) => c.textContent)).toEqual(["1", "Ravi Kumar", "9876500101", "128", "10", "950"]);
     expect(view.getAllByRole("row").at(-1)).toHaveTextContent(/^295$/);
     expect(view.getAllByRole("columnheader").map((c) => c.textContent)).toEqual([
       "Sr No",
@@ -240,9 +241,41 @@ describe("the winners and their bidders", () => {
   });
 });
 
+describe("the bidders after a failed pick of a day", () => {
+  it("show that day empty with a toast, and the same day picked again retries", async () => {
+    const user = await showList(listAnswer([market(4, "KALYAN", { open_time: "145" })]));
+    api.on("GET", "/gamewinnerresult/4", winnersAnswer);
+    let failNext = false;
+    api.on("GET", "/gameuserwinner/1", (q: Params) => {
+      if (failNext) {
+        failNext = false;
+        return Promise.reject(new BadRequestException("<html>down</html>", 500));
+      }
+      return { success: true, data: { lists: { data: [{ amount: 1, username: { name: q.search_date ? `Day ${q.search_date}` : "Ravi Kumar" } }] } } };
+    });
+    await user.click(view.getByRole("button", { name: "View open result winners" }));
+    await vi.waitFor(() => expect(view.getAllByRole("button", { name: "View users" })).toHaveLength(2));
+    await user.click(view.getAllByRole("button", { name: "View users" })[0]);
+    await vi.waitFor(() => expect(rowOf("Ravi Kumar")).toBeDefined());
+    const pick = async (day: string) => {
+      await user.click(view.getByRole("button", { name: "Pick a day" }));
+      fireEvent.change(document.querySelector<HTMLInputElement>('input[data-testid="platform-date-input"]')!, { target: { value: day } });
+      await act(async () => {});
+    };
+    failNext = true;
+    await pick("2024-03-09");
+    expect(view.getByDisplayValue("2024-03-09")).toBeInTheDocument();
+    expect(view.queryByText("Ravi Kumar")).toBeNull();
+    expect(view.getByText("No data Available")).toBeInTheDocument();
+    expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
+    await pick("2024-03-09");
+    await vi.waitFor(() => expect(view.getByText("Day 2024-03-09")).toBeInTheDocument());
+  });
+});
+
 describe("userResultRow", () => {
-  it("shows the number from 1, name, mobile, two blank cells and the amount; missing values as empty text", () => {
-    const data = { lists: { data: [{ amount: 5, username: { name: "A", mobile_number: "1" } }, {}] } };
+  it("shows the number from 1, name, mobile, the number and amount bid and the amount paid; missing values as empty text", () => {
+    const data = { lists: { data: [{ amount: 5, panna_name: "370", pamount: 0, username: { name: "A", mobile_number: "1" } }, {}] } };
     render(
       <div>
         {userResultRow(data, 0)}
@@ -251,7 +284,7 @@ describe("userResultRow", () => {
     );
     const rows = view.getAllByRole("row").map((r) => within(r).getAllByRole("cell").map((c) => c.textContent));
     expect(rows).toEqual([
-      ["1", "A", "1", "", "", "5"],
+      ["1", "A", "1", "370", "0", "5"],
       ["2", "", "", "", "", ""],
     ]);
   });

@@ -56,7 +56,9 @@ function ResultUserDetail({ draw, gameId, storeId }: { draw: Draw; gameId: strin
   const _selectDate = async () => {
     const picked = await pickFilterDate(selected.current);
     if (!picked) return;
-    if (selected.current && isoDay(selected.current) === isoDay(picked)) return;
+    // the same day again loads only when its bidders are not shown (its load failed)
+    const same = selected.current && isoDay(selected.current) === isoDay(picked);
+    if (same && controller.showsBidders(draw, bidderListKey(gameId, storeId, picked))) return;
     selected.current = picked;
     setSelectedDate(picked);
     dateController.setText(isoDay(picked));

@@ -14,13 +14,21 @@ export const USER_RESULT_COLUMNS: [string, number][] = [
   ["Giving Amount", 120],
 ];
 
+const numberText = (n: number | undefined) => (n === undefined ? "" : String(n));
+
 /**
  * Row `i` (from 0) of a bid table over the bid page `data`: its number, the bidder's name and
- * mobile number, two blank cells and the bid's amount, followed by a divider.
+ * mobile number, the number bid on, the amount bid and the amount paid, followed by a divider.
  */
 export function userResultRow(data: GameWiseResultOpenModelData | undefined, i: number): ReactNode {
   const bid = data?.lists?.data?.[i];
-  const cells = [bid?.username?.name ?? "", bid?.username?.mobile_number ?? "", "", "", bid?.amount === undefined ? "" : String(bid.amount)];
+  const cells = [
+    bid?.username?.name ?? "",
+    bid?.username?.mobile_number ?? "",
+    bid?.panna_name ?? "",
+    numberText(bid?.pamount),
+    numberText(bid?.amount),
+  ];
   return (
     <div key={i}>
       <div role="row" style={{ display: "flex", alignItems: "center", padding: `${h(4)}px 0` }}>
