@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FetchDataException } from "../../data/api/custom_exception";
+import { BadRequestException, FetchDataException, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
 import { Repository } from "../../data/api/repository";
 import { navigation, screen } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { BroadcastController } from "./broadcast_controller";
 
@@ -54,12 +55,20 @@ describe("fetchBroadcast", () => {
     expect(shownTitles(controller)).toEqual([`Offer ${asked}`]);
   });
 
-  it("keeps the page shown after a failed load", async () => {
+  it("keeps the page shown after a failed page turn, and says so", async () => {
     await controller.fetchBroadcast();
     api.on("GET", "/broadcast", () => Promise.reject(new FetchDataException("No Internet connection")));
     await controller.fetchBroadcast("2");
     expect(shownTitles(controller)).toEqual(["Offer 1"]);
     expect(controller.isLoading).toBe(false);
+    expect(toastTexts()).toEqual(["Error During Communication: No Internet connection"]);
+  });
+
+  it("an unreadable first answer shows no broadcasts and says so", async () => {
+    api.on("GET", "/broadcast", { success: true, data: { lists: { current_page: "1", data: "x" } } });
+    await controller.fetchBroadcast();
+    expect(shownTitles(controller)).toEqual([]);
+    expect(toastTexts()).toEqual(["Could not read the answer"]);
   });
 
   it("shows the page asked for last, whichever answer comes back last", async () => {
@@ -86,11 +95,15 @@ describe("customer picker", () => {
     expect([controller.broadcastUserId, controller.broadcastUserDisplay]).toEqual([101, "Ravi Kumar (9876500101)"]);
   });
 
-  it("keeps the customers it had when the load fails", async () => {
+  it("keeps the customers it had when a reload fails; a first load that fails is marked failed", async () => {
     await controller.customerGet();
     api.on("GET", "/customer-dropdown", () => Promise.reject(new FetchDataException("No Internet connection")));
     await controller.customerGet();
     expect(controller.customerItems).toHaveLength(4);
+    expect(controller.customerListFailed).toBe(false);
+    const fresh = new BroadcastController(new Repository(api));
+    await fresh.customerGet();
+    expect([fresh.customerItems, fresh.customerListFailed]).toEqual([[], true]);
   });
 });
 
@@ -111,28 +124,56 @@ describe("addBroadcast", () => {
     });
   });
 
-  it.each([
-    ["no customer picked", undefined],
-    ["a customer whose id is 0", "Nobody (0)"],
-  ])("posts a personal broadcast with %s to all", async (_, pick) => {
-    await controller.customerGet();
-    if (pick) controller.pickCustomer(pick);
-    controller.titleController.setText("Hi");
-    await controller.addBroadcast(true);
-    expect(api.sent.filter((r) => r.method === "POST").map((r) => r.params.user_id)).toEqual(["all"]);
+  it.each<[string, () => Promise<void>]>([
+    ["no customer picked", async () => controller.customerGet()],
+    [
+      "a customer whose id is 0",
+      async () => {
+        await controller.customerGet();
+        controller.pickCustomer("Nobody (0)");
+      },
+    ],
+    [
+      "a pick kept from a visit whose list has since failed",
+      async () => {
+        await controller.customerGet();
+        controller.pickCustomer("Ravi Kumar (9876500101)");
+        controller = Object.assign(new BroadcastController(new Repository(api)), { broadcastUserId: 101 });
+        api.on("GET", "/customer-dropdown", () => Promise.reject(new BadRequestException("<html>", 500)));
+        await controller.customerGet();
+      },
+    ],
+    ["a customer list that failed", async () => {
+      api.on("GET", "/customer-dropdown", () => Promise.reject(new UnreadableAnswerError()));
+      await controller.customerGet();
+    }],
+  ])("a personal broadcast with %s sends nothing and asks for a pick", async (_, arrange) => {
+    await arrange();
+    controller.titleController.setText("Private note");
+    expect(await controller.addBroadcast(true)).toBeUndefined();
+    expect(api.sent.filter((r) => r.method === "POST")).toEqual([]);
+    expect(controller.pickMissing).toBe(true);
   });
 
   it.each([
     ["accepted", () => ({ success: true, message: "Saved" }), ["Broadcast Added Successfully"], true],
     ["refused", () => ({ success: false, message: "Title too long" }), ["Title too long"], false],
     ["refused without a message", () => ({ success: false }), ["An error occurred."], false],
-    ["answered unreadably", () => ({ success: true, data: "yes" }), ["Please try again "], false],
+    ["answered unreadably", () => ({ success: true, data: "yes" }), [OUTCOME_UNKNOWN_TEXT], false],
     [
-      "failing",
+      "refused with an error status",
+      () => {
+        throw new BadRequestException("<html>Forbidden</html>", 403);
+      },
+      ["Please try again "],
+      false,
+    ],
+    [
+      "failing offline",
       () => {
         throw new FetchDataException("No Internet connection");
       },
-      ["Please try again "],
+      ["Error During Communication: No Internet connection"],
       false,
     ],
   ])("%s: shows %j; only success goes to a new dashboard", async (_, answer, shown, toDashboard) => {
@@ -167,6 +208,13 @@ describe("resendBroadcast and deleteBroadcast", () => {
       () => {
         throw new FetchDataException("No Internet connection");
       },
+      "Error During Communication: No Internet connection",
+    ],
+    [
+      "refused with an error status",
+      () => {
+        throw new BadRequestException("<p>no</p>", 422);
+      },
       "Please try again",
     ],
   ])("a resend %s shows %j and leaves the list alone", async (_, answer, text) => {
@@ -179,6 +227,7 @@ describe("resendBroadcast and deleteBroadcast", () => {
   it.each([
     ["accepted", () => ({ success: true }), "Broadcast Delete Successfully", [{ page: "1" }]],
     ["refused", () => ({ success: false, message: "Not found" }), "Not found", []],
+    ["refused without a message", () => ({ success: false }), "An error occurred.", []],
     [
       "failing",
       () => {
@@ -186,6 +235,12 @@ describe("resendBroadcast and deleteBroadcast", () => {
       },
       "Error During Communication: No Internet connection",
       [],
+    ],
+    [
+      "timed out",
+      () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
+      OUTCOME_UNKNOWN_TEXT,
+      [{ page: "1" }],
     ],
   ])("a delete %s shows %j and reloads %j", async (_, answer, text, reloads) => {
     await controller.fetchBroadcast("3");
@@ -199,5 +254,14 @@ describe("resendBroadcast and deleteBroadcast", () => {
   it("sends nothing for a row without an id", async () => {
     await controller.deleteBroadcast("");
     expect(api.sent).toHaveLength(0);
+    expect(toastTexts()).toEqual(["Please try again"]);
+  });
+
+  it("an add whose outcome is unknown reloads the list and keeps the dialog's text", async () => {
+    api.on("POST", "/broadcast", () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())));
+    controller.titleController.setText("Hi");
+    await controller.addBroadcast(false);
+    expect(api.to("/broadcast").filter((r) => r.method === "GET").map((r) => r.params)).toEqual([{ page: "1" }]);
+    expect(controller.titleController.text).toBe("Hi");
   });
 });

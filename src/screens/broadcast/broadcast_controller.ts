@@ -1,17 +1,28 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import type { Params } from "../../data/api/api_provider";
-import { failureText } from "../../data/api/custom_exception";
 import { Repository } from "../../data/api/repository";
 import type { AllBroadcastModel } from "../../data/model/AppDetail_models/all_broadcast_model";
 import type { CustomerListModel } from "../../data/model/customer_list_model/customer_list_model";
+import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { navigation } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
-import { showToast } from "../../platform/toast";
-import { CustomLoader } from "../../utilities/loader";
+import { LatestLoad } from "../../utilities/latest_load";
+import { writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 import { dashboardScreen } from "../routes";
 
+export const ADD_KEY = "broadcast-add";
+export const NO_CUSTOMER_PICKED = "Please select a user";
+export const CUSTOMERS_NOT_LOADED = "The customer list could not be loaded.";
+
 const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? e.message) : String(e));
+const debugFailure = (e: unknown) => logger.debug(`Broadcast write failed: ${stackOf(e)}`);
+
+/** The answer with the feature's own text for its success. */
+async function sayingOnSuccess(request: Promise<SuccessfulPostModel>, text: string): Promise<SuccessfulPostModel> {
+  const answer = await request;
+  return answer.success === true ? { ...answer, message: text } : answer;
+}
 
 /** One customer of the personal broadcast's picker. */
 export interface CustomerItem {
@@ -25,24 +36,31 @@ export interface CustomerItem {
 /** The broadcasts sent so far, the "Create Broadcast" form and the customers it can address. */
 export class BroadcastController {
   allBroadcastModel: AllBroadcastModel = {};
-  isLoading = false;
   readonly titleController = new TextController();
   readonly descriptionController = new TextController();
   customerListModel: CustomerListModel = {};
   /** The customer picked for a personal broadcast; kept until another is picked. */
   broadcastUserId: number | undefined = undefined;
   broadcastUserDisplay: string | undefined = undefined;
-  /** A write is on its way; a second tap sends nothing. */
-  isWriting = false;
+  /** The newest customer load failed and no customers are shown. */
+  customerListFailed = false;
+  /** Submit was tapped in a personal dialog without a customer picked. */
+  pickMissing = false;
 
-  private loadSeq = 0;
+  // one list whatever its page: a failed page turn keeps the rows it had
+  private readonly list = new LatestLoad<Params>(() => "broadcasts");
+  private readonly customers = new LatestLoad();
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeAutoObservable<BroadcastController, "loadSeq">(
+    makeAutoObservable<BroadcastController, "list" | "customers">(
       this,
-      { repository: false, loadSeq: false, allBroadcastModel: observableRef, customerListModel: observableRef },
+      { repository: false, list: false, customers: false, allBroadcastModel: observableRef, customerListModel: observableRef },
       { autoBind: true },
     );
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
   }
 
   get customerItems(): CustomerItem[] {
@@ -53,32 +71,35 @@ export class BroadcastController {
     });
   }
 
-  /** A customer is picked (an id of 0 counts as none: the broadcast then goes to all). */
-  get hasPick(): boolean {
-    return this.broadcastUserId !== undefined && this.broadcastUserId !== 0;
+  /**
+   * The picked customer's id, only while the picker shows that customer: a pick kept from
+   * an earlier visit is never sent unseen, and an id of 0 is no pick.
+   */
+  get pickedUserId(): string | undefined {
+    const id = this.broadcastUserId;
+    if (id === undefined || id === 0) return undefined;
+    return this.customerItems.some((c) => c.id === id) ? String(id) : undefined;
   }
 
-  async fetchBroadcast(page = "1"): Promise<AllBroadcastModel | undefined> {
-    const seq = ++this.loadSeq;
-    this.isLoading = true;
-    try {
-      const answer = await this.repository.getBroadcastRes({ page });
-      if (seq !== this.loadSeq) return undefined;
-      this.setPage(answer);
-      return answer;
-    } catch {
-      if (seq === this.loadSeq) this.setPage(undefined);
-      return undefined;
-    }
+  fetchBroadcast(page = "1"): Promise<AllBroadcastModel | undefined> {
+    const query = { page };
+    return this.list.run(query, () => this.repository.getBroadcastRes(query), {
+      show: (answer) => this.setPage(answer),
+      clear: () => this.setPage({}),
+    });
   }
 
   async customerGet(): Promise<void> {
-    try {
-      const answer = await this.repository.customerListGet({});
-      this.setCustomers(answer);
-    } catch (e) {
-      logger.debug(`Customer list failed: ${stackOf(e)}`);
-    }
+    await this.customers.run({}, () => this.repository.customerListGet({}), {
+      show: (answer) => {
+        this.customerListModel = answer;
+        this.customerListFailed = false;
+      },
+      clear: () => {
+        this.customerListModel = {};
+        this.customerListFailed = true;
+      },
+    });
   }
 
   /** Takes the first customer in list order whose display text is `display`. */
@@ -87,88 +108,59 @@ export class BroadcastController {
     if (!item) return;
     this.broadcastUserId = item.id;
     this.broadcastUserDisplay = item.display;
+    this.pickMissing = false;
   }
 
   clearForm(): void {
     this.titleController.clear();
     this.descriptionController.clear();
+    this.pickMissing = false;
   }
 
-  async addBroadcast(isPersonal: boolean): Promise<void> {
-    if (this.isWriting) return;
+  /** A personal broadcast goes to the picked customer only; a common one to all. */
+  async addBroadcast(isPersonal: boolean): Promise<SuccessfulPostModel | undefined> {
+    const userId = isPersonal ? this.pickedUserId : "all";
+    this.pickMissing = userId === undefined;
+    if (userId === undefined) return undefined;
     const body: Params = {
       title: this.titleController.text,
       description: this.descriptionController.text,
-      user_id: isPersonal && this.hasPick ? String(this.broadcastUserId) : "all",
+      user_id: userId,
     };
-    await this.write(
-      () => this.repository.addBroadcastRes(body),
-      (answer) => {
-        if (answer.success === true) {
-          showToast("Broadcast Added Successfully");
-          navigation.offAll(dashboardScreen());
-        } else {
-          showToast(answer.message ?? "An error occurred.");
-        }
+    return writeWithLoader({
+      key: ADD_KEY,
+      request: () => sayingOnSuccess(this.repository.addBroadcastRes(body), "Broadcast Added Successfully"),
+      refusedText: "Please try again ",
+      onSuccess: () => void navigation.offAll(dashboardScreen()),
+      reload: () => this.fetchBroadcast(),
+      onError: debugFailure,
+    });
+  }
+
+  resendBroadcast(id: string): Promise<SuccessfulPostModel | undefined> {
+    return writeWithLoader({
+      key: `broadcast-resend:${id}`,
+      request: async () => {
+        const answer = await sayingOnSuccess(this.repository.resendBroadcastRes({}, id), "Broadcast resent successfully");
+        return { ...answer, message: answer.message ?? "Failed to resend broadcast" };
       },
-      () => showToast("Please try again "),
-    );
+      refusedText: "Please try again",
+      onError: debugFailure,
+    });
   }
 
-  async resendBroadcast(id: string): Promise<void> {
-    if (this.isWriting) return;
-    await this.write(
-      () => this.repository.resendBroadcastRes({}, id),
-      (answer) =>
-        showToast(answer.success === true ? "Broadcast resent successfully" : (answer.message ?? "Failed to resend broadcast")),
-      () => showToast("Please try again"),
-    );
+  deleteBroadcast(id: string): Promise<SuccessfulPostModel | undefined> {
+    return writeWithLoader({
+      key: `broadcast-delete:${id}`,
+      request: () => sayingOnSuccess(this.repository.deleteBroadcastRes({}, id), "Broadcast Delete Successfully"),
+      onSuccess: () => void this.fetchBroadcast(),
+      reload: () => this.fetchBroadcast(),
+      onError: debugFailure,
+    });
   }
 
-  async deleteBroadcast(id: string): Promise<void> {
-    if (this.isWriting) return;
-    await this.write(
-      () => this.repository.deleteBroadcastRes({}, id),
-      (answer) => {
-        if (answer.success === true) {
-          showToast("Broadcast Delete Successfully");
-          void this.fetchBroadcast();
-        } else {
-          showToast(answer.message ?? "An error occurred.");
-        }
-      },
-      (e) => showToast(failureText(e)),
-    );
-  }
-
-  /** Loader, request, loader closed, then the outcome. */
-  private async write<T>(request: () => Promise<T>, done: (answer: T) => void, failed: (e: unknown) => void): Promise<void> {
-    this.setWriting(true);
-    const loader = CustomLoader.openCustomLoader();
-    try {
-      const answer = await request();
-      loader.close();
-      done(answer);
-    } catch (e) {
-      loader.close();
-      logger.debug(`Broadcast write failed: ${stackOf(e)}`);
-      failed(e);
-    } finally {
-      this.setWriting(false);
-    }
-  }
-
-  private setWriting(value: boolean): void {
-    this.isWriting = value;
-  }
-
-  private setPage(answer: AllBroadcastModel | undefined): void {
-    if (answer) this.allBroadcastModel = answer;
-    this.isLoading = false;
-  }
-
-  private setCustomers(answer: CustomerListModel): void {
-    this.customerListModel = answer;
+  private setPage(answer: AllBroadcastModel): void {
+    this.allBroadcastModel = answer;
   }
 }
 

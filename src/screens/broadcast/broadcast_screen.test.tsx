@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { screen as view, within } from "@testing-library/react";
+import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
@@ -106,5 +107,19 @@ describe("BroadcastScreen", () => {
     await user.click(view.getByRole("button", { name: "Create Broadcast" }));
     expect(view.getByLabelText("Title")).toHaveValue("");
     expect(view.getByRole("button", { name: "Ravi Kumar (9876500101)" })).toBeInTheDocument();
+  });
+
+  it("with the customer list failing, the personal dialog says so and sends nothing", async () => {
+    api.on("GET", "/customer-dropdown", () => Promise.reject(new BadRequestException("<html>Server Error</html>", 500)));
+    const { user } = await show(true);
+    await user.click(view.getByRole("button", { name: "Create Broadcast" }));
+    expect(view.getByText("The customer list could not be loaded.")).toBeInTheDocument();
+    expect(view.queryByRole("button", { name: "Select User*" })).toBeNull();
+    await user.type(view.getByLabelText("Title"), "Private note");
+    await user.type(view.getByLabelText("Description"), "For one customer");
+    await user.click(view.getByRole("button", { name: "Submit" }));
+    await settle();
+    expect(posts()).toEqual([]);
+    expect(view.getByRole("alert")).toHaveTextContent("Please select a user");
   });
 });

@@ -8,9 +8,10 @@ import { CustomTextFeild } from "../../../utilities/custom_text_feild";
 import { SearchDropdown } from "../../../utilities/dropdowns";
 import { Form, FormState } from "../../../utilities/form";
 import { Colors, KPadding, KText, pad, SizedBoxHeight } from "../../../utilities/styles";
-import { broadcastController } from "../broadcast_controller";
+import { broadcastController, CUSTOMERS_NOT_LOADED, NO_CUSTOMER_PICKED } from "../broadcast_controller";
 
 const buttonText = { color: Colors.white, fontSize: 16 } as const;
+const notice = { ...KText.r13, color: Colors.red, margin: "4px 0 0" } as const;
 
 /** "Create Broadcast": a title and a description, for one picked customer or for all. */
 export const AddBroadcastDialog = observer(function AddBroadcastDialog({ isPersonal }: { isPersonal: boolean }) {
@@ -38,6 +39,12 @@ export const AddBroadcastDialog = observer(function AddBroadcastDialog({ isPerso
             items={items.map((c) => c.display)}
             onChanged={(text) => controller.pickCustomer(text)}
           />
+        )}
+        {isPersonal && controller.customerListFailed && <p style={notice}>{CUSTOMERS_NOT_LOADED}</p>}
+        {isPersonal && controller.pickMissing && (
+          <p role="alert" style={notice}>
+            {NO_CUSTOMER_PICKED}
+          </p>
         )}
         {isPersonal && <SizedBoxHeight height={10} />}
         <CustomTextFeild
