@@ -90,43 +90,47 @@ function documentHead(backendOrigin: string | undefined): Plugin {
  */
 function firstVisitFiles() {
   let files: Set<string> | undefined;
+  // Dynamic imports by module, from the parse; the output chunks only tell them per chunk.
+  const dynamicImports = new Map<string, readonly string[]>();
   const plugin: Plugin = {
     name: "first-visit-files",
     apply: "build",
-    generateBundle: {
+    moduleParsed(info) {
+      if (info.dynamicallyImportedIds.length) dynamicImports.set(info.id, info.dynamicallyImportedIds);
+    },
+    // The document is made once every chunk is out: the set is taken from that bundle.
+    transformIndexHtml: {
       order: "post",
-      handler(_options, bundle) {
-      if (!bundle["index.html"]) return; // the service worker's own build
-      const chunks = new Set<string>();
-      for (const c of Object.values(bundle)) if (c.type === "chunk" && c.isEntry) staticGraph(bundle, c.fileName, chunks, true);
-      // Dynamic imports of start-up code (not the screens' lazy loaders): Firebase messaging.
-      const chunkOfModule = new Map<string, string>();
-      for (const c of Object.values(bundle)) if (c.type === "chunk") for (const id of c.moduleIds) chunkOfModule.set(id, c.fileName);
-      for (const name of [...chunks]) {
-        const chunk = bundle[name] as Rollup.OutputChunk;
-        for (const id of chunk.moduleIds) {
-          if (id.includes("/src/screens/")) continue;
-          for (const dyn of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
-            const target = chunkOfModule.get(dyn);
-            if (target) staticGraph(bundle, target, chunks);
+      handler(html, ctx) {
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
+        if (!bundle) return html;
+        const all = Object.values(bundle);
+        const chunks = new Set<string>();
+        for (const c of all) if (c.type === "chunk" && c.isEntry) staticGraph(bundle, c.fileName, chunks, true);
+        // Dynamic imports of start-up code (not the screens' lazy loaders): Firebase messaging.
+        const chunkOfModule = new Map<string, string>();
+        for (const c of all) if (c.type === "chunk") for (const id of c.moduleIds) chunkOfModule.set(id, c.fileName);
+        for (const name of [...chunks]) {
+          for (const id of (bundle[name] as Rollup.OutputChunk).moduleIds) {
+            if (id.includes("/src/screens/")) continue;
+            for (const dyn of dynamicImports.get(id) ?? []) {
+              const target = chunkOfModule.get(dyn);
+              if (target) staticGraph(bundle, target, chunks);
+            }
           }
         }
-      }
-      const dashboard = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === "chunk" && isDashboard(c));
-      if (dashboard) staticGraph(bundle, dashboard.fileName, chunks);
-      const out = new Set<string>(chunks);
-      for (const name of chunks) {
-        const meta = (bundle[name] as Chunk).viteMetadata;
-        meta?.importedCss.forEach((f) => out.add(f));
-        meta?.importedAssets.forEach((f) => out.add(f));
-      }
-      // Fonts and pictures the included stylesheets name.
-      for (const f of [...out]) {
-        const css = bundle[f];
-        if (!f.endsWith(".css") || !css || css.type !== "asset") continue;
-        for (const m of String(css.source).matchAll(/url\(\s*["']?\/?([^"')]+)["']?\s*\)/g)) out.add(m[1]);
-      }
-      files = out;
+        const dashboard = all.find((c): c is Rollup.OutputChunk => c.type === "chunk" && isDashboard(c));
+        if (dashboard) staticGraph(bundle, dashboard.fileName, chunks);
+        const out = new Set<string>(chunks);
+        for (const name of chunks) {
+          const meta = (bundle[name] as Chunk).viteMetadata;
+          meta?.importedCss.forEach((f) => out.add(f));
+          meta?.importedAssets.forEach((f) => out.add(f));
+        }
+        // The fonts: the app's stylesheet names only the latin subsets its text uses.
+        for (const a of all) if (a.type === "asset" && a.fileName.endsWith(".woff2")) out.add(a.fileName);
+        files = out;
+        return html;
       },
     },
   };

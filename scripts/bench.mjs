@@ -182,6 +182,10 @@ const sleep = (t) => new Promise((r) => setTimeout(r, t));
 
 async function firstVisit(browser, name, token) {
   const { context, page } = await freshPage(browser, token);
+  const refused = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
   try {
     await page.goto(`${ORIGIN}/`, { waitUntil: "load" });
     // Start-up loads the push set-up's Firebase code once the page is in and the browser is
@@ -220,7 +224,7 @@ async function firstVisit(browser, name, token) {
         );
       }
     }
-    return { name, scripts, fonts, worker, swReady };
+    return { name, scripts, fonts, worker, swReady, refused };
   } finally {
     await context.close();
   }
@@ -237,6 +241,7 @@ function printFirstVisit(v, budgeted) {
       `    JavaScript ${kB(total)}: budget ${kB(JS_BUDGET_BYTES)} ${verdict(ok)}; goal ${kB(JS_GOAL_BYTES)} ${goal(total <= JS_GOAL_BYTES)}`,
     );
   }
+  console.log(`    Content-Security-Policy violations: ${v.refused.length}${v.refused.length ? ` (${v.refused[0]})` : ""}`);
   const fontBytes = v.fonts.reduce((a, f) => a + f.encoded, 0);
   console.log(`    fonts the page fetched: ${v.fonts.length}, ${kB(fontBytes)}`);
   for (const f of v.fonts) console.log(`      ${new URL(f.url).pathname.padEnd(46)} ${kB(f.encoded)}`);
