@@ -114,3 +114,73 @@ test("the winner report lists today's winners and filters by a day", async ({ pa
   await expect(page.getByPlaceholder("Select Date")).toHaveValue(day);
   await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
 });
+
+/** The requests the page sent to one API path and method. */
+function countRequests(page: Page, method: string, path: RegExp): () => number {
+  let n = 0;
+  page.on("request", (r) => {
+    if (r.method() === method && path.test(new URL(r.url()).pathname)) n++;
+  });
+  return () => n;
+}
+
+test("the result dialog opens once for a burst of taps, and its field offers the keyboard with the minus key", async ({ page, request }) => {
+  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  const line = todaysLine(page, "KALYAN SPECIAL", 4, 2);
+  await line.getByRole("button", { name: "Add Open Result" }).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(page.getByText("Create Game Winner")).toHaveCount(1);
+  const field = page.getByLabel("Result Number");
+  await expect(field).toHaveAttribute("inputmode", "text");
+
+  // a slow answer: a second Submit while the loader shows sends nothing
+  await failPath(request, { path: "/newgamwinner/*", method: "POST", delayMs: 1500, times: 1 });
+  const posts = countRequests(page, "POST", /\/newgamwinner\//);
+  await field.fill("128-1");
+  const submit = page.getByRole("button", { name: "Submit" });
+  await submit.evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(toast(page, "Open Result Declared")).toBeVisible();
+  await expect(line.getByTestId("open-result")).toHaveText("128-1");
+  expect(posts()).toBe(1);
+});
+
+test("a declaration answered with a page that is not JSON is told as an unknown outcome, then the table is checked again", async ({ page, request }) => {
+  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  const line = todaysLine(page, "KALYAN SPECIAL", 4, 3);
+  await openDialog(line, "Add Open Result");
+  await failPath(request, { path: "/newgamwinner/*", method: "POST", status: 200, body: "<html><body>Gateway</body></html>", contentType: "text/html", times: 1 });
+  const lists = countRequests(page, "GET", /\/new-game-winner$/);
+  await page.getByLabel("Result Number").fill("145-0");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "No answer yet: the change may have been saved. Checking again…")).toBeVisible();
+  await expect(page.getByText("<html>")).toHaveCount(0);
+  await expect(page.getByLabel("Result Number")).toHaveValue("145-0");
+  await expect.poll(lists).toBe(1);
+});
+
+test("a failed pick of a day in the winner report shows that day empty; picking it again retries", async ({ page, request }) => {
+  await openFromDrawer(page, "Your Game Report", "User Winner List");
+  const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
+  await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  const p = (n: number) => String(n).padStart(2, "0");
+  const day = `${yesterday.getFullYear()}-${p(yesterday.getMonth() + 1)}-${p(yesterday.getDate())}`;
+  await failPath(request, { path: "/your-user-winner", status: 500, body: "<html>Internal Server Error</html>", contentType: "text/html", times: 1 });
+  const pick = async () => {
+    await page.getByRole("button", { name: "Open the calendar" }).tap();
+    await page.getByTestId("platform-date-input").fill(day);
+  };
+  await pick();
+  await expect(toast(page, "Server error (500). Please try again later.")).toBeVisible();
+  await expect(page.getByPlaceholder("Select Date")).toHaveValue(day);
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByRole("button", { name: "Next page" })).toBeDisabled();
+  await pick();
+  await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
+});
