@@ -10,6 +10,14 @@ const weekday = () => new Date().getDay() || 7;
 const todaysLine = (page: Page, game: string, perDay: number, k: number): Locator =>
   page.getByRole("rowgroup", { name: game }).getByRole("row").nth((weekday() - 1) * perDay + k);
 
+/** Yesterday as the date field writes it. */
+function yesterday(): string {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
 async function openFromDrawer(page: Page, entry: string, title: string): Promise<void> {
   await page.getByRole("button", { name: "Menu" }).tap();
   await page.getByRole("button", { name: entry, exact: true }).tap();
@@ -105,10 +113,7 @@ test("the winner report lists today's winners and filters by a day", async ({ pa
   await openFromDrawer(page, "Your Game Report", "User Winner List");
   const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
   await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
-  const yesterday = new Date();
-  yesterday.setDate(yesterday.getDate() - 1);
-  const p = (n: number) => String(n).padStart(2, "0");
-  const day = `${yesterday.getFullYear()}-${p(yesterday.getMonth() + 1)}-${p(yesterday.getDate())}`;
+  const day = yesterday();
   await page.getByRole("button", { name: "Open the calendar" }).tap();
   await page.getByTestId("platform-date-input").fill(day);
   await expect(page.getByPlaceholder("Select Date")).toHaveValue(day);
@@ -167,10 +172,7 @@ test("a failed pick of a day in the winner report shows that day empty; picking 
   await openFromDrawer(page, "Your Game Report", "User Winner List");
   const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
   await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
-  const yesterday = new Date();
-  yesterday.setDate(yesterday.getDate() - 1);
-  const p = (n: number) => String(n).padStart(2, "0");
-  const day = `${yesterday.getFullYear()}-${p(yesterday.getMonth() + 1)}-${p(yesterday.getDate())}`;
+  const day = yesterday();
   await failPath(request, { path: "/your-user-winner", status: 500, body: "<html>Internal Server Error</html>", contentType: "text/html", times: 1 });
   const pick = async () => {
     await page.getByRole("button", { name: "Open the calendar" }).tap();
