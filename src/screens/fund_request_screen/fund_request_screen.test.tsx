@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { Params } from "../../data/api/api_provider";
+import { BadRequestException, UnreadableAnswerError } from "../../data/api/custom_exception";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen, tap } from "../../test_support/show_screen";
@@ -118,5 +119,17 @@ describe("FundRequestScreen", () => {
     slow.resolve({ success: true, data: { lists: { current_page: 1, last_page: 1, data: [] } } });
     await settle();
     expect(view.getByText("No data Available")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a page that is not JSON", new UnreadableAnswerError(), "Could not read the answer"],
+    ["a server error page", new BadRequestException("<html><body>Internal Server Error</body></html>", 500), "Server error (500). Please try again later."],
+  ])("a first load answered with %s shows the empty notice and says why", async (_, error, toast) => {
+    api.on("GET", "/fund", () => {
+      throw error;
+    });
+    await show();
+    expect(view.getByText("No data Available")).toBeInTheDocument();
+    expect(toasts.map((t) => t.text)).toEqual([toast]);
   });
 });
