@@ -81,16 +81,16 @@ describe("WinnerResultScreen", () => {
 });
 
 describe("UserResultDetailScreen", () => {
-  const bid = (name: string) => ({ amount: 90, username: { name, mobile_number: "9876500101" } });
+  const bid = (name: string) => ({ panna_name: "128", pamount: 10, amount: 90, username: { name, mobile_number: "9876500101" } });
   const show = () => {
     api.on("GET", "/newgameuserwinner/3", pages(bid));
     return showScreen("UserResultDetailScreen", () => <UserResultDetailScreen gameId="3" storeId="12" type="Open" />);
   };
   const asked = () => api.to("/newgameuserwinner/3").map((r) => r.params);
 
-  it("numbers every page from 1 and keeps the picked day on page turns", async () => {
+  it("shows each bid's number and amount, numbers every page from 1 and keeps the picked day on page turns", async () => {
     const { user } = await show();
-    expect(cells(bodyRows("Result User Details")[0])).toEqual(["1", "all p1", "9876500101", "", "", "90"]);
+    expect(cells(bodyRows("Result User Details")[0])).toEqual(["1", "all p1", "9876500101", "128", "10", "90"]);
     await pickDay(user, "2024-03-05");
     await user.click(view.getByRole("button", { name: "Next page" }));
     await settle();
