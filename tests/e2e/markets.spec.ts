@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { API_PREFIX, apiLogin, expect, login, test } from "./fixtures";
+import { API_PREFIX, apiLogin, expect, failPath, login, test } from "./fixtures";
 
 /** A GET of the stand-in's API as the admin, for what the screens should show. */
 async function apiGet<T>(request: APIRequestContext, path: string, params: Record<string, string> = {}): Promise<T> {
@@ -84,17 +84,58 @@ test("a market is created with its weekdays, updated and deleted", async ({ page
   expect(await marketDays(request, "NOON STAR DAY")).toEqual([]);
 });
 
-test("a name already taken is refused with the form kept", async ({ page }) => {
+for (const [name, fault, text] of [
+  ["with the backend's message", undefined, "The stores name has already been taken."],
+  ["without a message", { status: 422, body: "<html>Unprocessable</html>", contentType: "text/html" }, "The Store Name is Already Taken"],
+  ["by a server error", { status: 500, body: "<html>Server Error</html>", contentType: "text/html" }, "Server error (500). Please try again later."],
+] as const) {
+  test(`a create refused ${name} says so and keeps the form`, async ({ page, request }) => {
+    if (fault) await failPath(request, { path: "/stores-game-schedule", method: "POST", ...fault });
+    await openFromDrawer(page, "Game Management");
+    await page.getByRole("button", { name: "Add New" }).tap();
+    await page.getByLabel("Game Name").fill("KALYAN");
+    await pickTime(page, "Open Time", "10", "00");
+    await pickTime(page, "Close Time", "11", "00");
+    await page.getByRole("checkbox", { name: "Monday" }).check();
+    await page.getByRole("button", { name: "Submit" }).tap();
+    await expect(toast(page, text)).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Create Game" })).toBeVisible();
+    await expect(page.getByLabel("Game Name")).toHaveValue("KALYAN");
+  });
+}
+
+test("of two Edit taps with a slow first answer, the form and its Submit are the second market's", async ({ page, request }) => {
+  type Row = { id: number; name: string };
+  const [first, second] = (await apiGet<{ lists: { data: Row[] } }>(request, "/stores-game-schedule", { page: "1" })).lists.data;
+  const days = async (id: number) => (await apiGet<{ dayid: number[] }>(request, `/stores-game-schedule/${id}/edit`)).dayid;
+  const [firstDays, secondDays] = [await days(first.id), await days(second.id)];
+  await failPath(request, { path: `/stores-game-schedule/${first.id}/edit`, method: "GET", delayMs: 1500, times: 1 });
+
   await openFromDrawer(page, "Game Management");
-  await page.getByRole("button", { name: "Add New" }).tap();
-  await page.getByLabel("Game Name").fill("KALYAN");
-  await pickTime(page, "Open Time", "10", "00");
-  await pickTime(page, "Close Time", "11", "00");
-  await page.getByRole("checkbox", { name: "Monday" }).check();
+  const lateAnswer = page.waitForResponse((r) => r.url().endsWith(`/stores-game-schedule/${first.id}/edit`));
+  await marketRow(page, first.name).getByRole("button", { name: "Edit" }).tap();
+  await marketRow(page, second.name).getByRole("button", { name: "Edit" }).tap();
+  await expect(page.getByRole("heading", { name: "Update Game" })).toBeVisible();
+  await lateAnswer;
+  await expect(page.getByLabel("Game Name")).toHaveValue(second.name);
+  const put = page.waitForRequest((r) => r.method() === "PUT");
   await page.getByRole("button", { name: "Submit" }).tap();
-  await expect(toast(page, "The Store Name is Already Taken")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Create Game" })).toBeVisible();
-  await expect(page.getByLabel("Game Name")).toHaveValue("KALYAN");
+  expect((await put).url()).toMatch(new RegExp(`/stores-game-schedule/${second.id}$`));
+  await expect(toast(page, "Game Updated Successfully")).toBeVisible();
+  expect(await days(second.id)).toEqual(secondDays);
+  expect(await days(first.id)).toEqual(firstDays);
+});
+
+test("an Edit answer that comes after the admin left the list opens no form", async ({ page, request }) => {
+  await openFromDrawer(page, "Game Management");
+  await failPath(request, { path: "/stores-game-schedule/*", method: "GET", delayMs: 1200, times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes("/stores-game-schedule/") && r.url().endsWith("/edit"));
+  await marketRow(page, "KALYAN MORNING").getByRole("button", { name: "Edit" }).tap();
+  await openFromDrawer(page, "Dashboard");
+  await answered;
+  // a turn of the page's event loop for the answer to be handled
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+  await expect(page.getByRole("heading", { name: "Update Game" })).toHaveCount(0);
 });
 
 test("a rate is changed, and the others are sent back as stored", async ({ page, request }) => {
@@ -115,7 +156,8 @@ test("a rate is changed, and the others are sent back as stored", async ({ page,
 
   await fields.nth(1).fill("96");
   await page.getByRole("button", { name: "Submit" }).tap();
-  await expect(toast(page, "Game Rate Updated Successfully").first()).toBeVisible();
+  // one toast for the whole Submit
+  await expect(toast(page, "Game Rate Updated Successfully")).toHaveCount(1);
   await expect(page.getByRole("heading", { name: "Create Game Rate" })).toHaveCount(0);
   await expect(page.getByText("Report Date", { exact: true })).toBeVisible();
   expect(await rates()).toEqual([before[0], 960, ...before.slice(2)]);

@@ -123,7 +123,7 @@ test("a declaration refused by the backend leaves the form open with its number"
 
 for (const [name, fault, text] of [
   ["an error status", { status: 500 }, "Stand-in fault 500"],
-  ["an unreadable answer", { status: 200, body: "<html>down</html>", contentType: "text/html" }, "JSON"],
+  ["an unreadable answer", { status: 200, body: "<html>down</html>", contentType: "text/html" }, "No answer yet"],
 ] as const) {
   test(`a declaration that fails with ${name} says so, and the form stays open`, async ({ page, request }) => {
     await openForm(page, "TIME BAZAR", "Open", "13:00");
@@ -136,3 +136,22 @@ for (const [name, fault, text] of [
     await expect(row(page, "TIME BAZAR").getByRole("button", { name: "Add Open Result" })).toBeVisible();
   });
 }
+
+test("a double Submit of a result sends one declaration", async ({ page, request }) => {
+  await openForm(page, "TIME BAZAR", "Open", "13:00");
+  // a slow answer keeps the first declaration in flight while the second tap lands
+  await failPath(request, { path: "/gamwinner/3", method: "POST", delayMs: 800, times: 1 });
+  const posts: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && r.url().includes(`${API_PREFIX}/gamwinner/`)) posts.push(r.url());
+  });
+  await page.getByLabel("Result Number").fill("127");
+  // both taps before the loader is shown
+  await page.getByRole("button", { name: "Submit" }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(toast(page, "Open Result Declared")).toHaveCount(1);
+  await expect(row(page, "TIME BAZAR").getByTestId("open-result")).toHaveText("127");
+  expect(posts).toHaveLength(1);
+});
