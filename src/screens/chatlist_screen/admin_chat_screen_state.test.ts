@@ -55,6 +55,31 @@ describe("message ids", () => {
     expect(ids()).toEqual([9, 4, 10]);
   });
 
+  it.each<[string, unknown[], number]>([
+    ["a text id above the numbers", [3, "10", 7], 11],
+    ["a text id below the numbers", ["8", 12], 13],
+    ["only text ids", ["2", "9"], 10],
+    ["texts that are no number", [4, "abc", "", "x9", null, true], 5],
+    ["a fraction", [5.7], 6],
+  ])("with %s the next id is the highest numeric one plus 1, and the marker is that one", async (_, stored, next) => {
+    for (const id of stored) store.putMessage(USER, { id, text: "from the app" });
+    await state.markAdminRead();
+    expect(store.updates.map((u) => u.value)).toEqual([next - 1]);
+    state.messageController.setText("next");
+    await state.send();
+    expect(written()[0].id).toBe(next);
+  });
+
+  it("takes the highest id without reading the conversation's number ids one by one", async () => {
+    for (let id = 1; id <= 50; id++) store.putMessage(USER, { id });
+    store.putMessage(USER, { id: "51" });
+    store.putMessage(USER, { id: "note" });
+    await state.markAdminRead();
+    expect(store.updates.map((u) => u.value)).toEqual([51]);
+    const got = await Promise.all(store.reads.map((q) => store.read(q)));
+    expect(got.map((docs) => docs.map((d) => d.data.id))).toEqual([[50], ["51"]]);
+  });
+
   it("a text and a picture sent together take different ids", async () => {
     state.messageController.setText("one");
     state.setPicked(picture());

@@ -3,9 +3,10 @@ import { ApiProvider } from "../../data/api/api_provider";
 import { errorText } from "../../data/api/custom_exception";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger } from "../../platform/logger";
+import { singleFlight, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
-import { intField, messagesOf, SERVER_TIME, type ChatDoc, type ChatFieldValue, type ChatStore, type Unsubscribe } from "./chat_store";
-import { SendChatImageModel } from "../../data/model/AppDetail_models/send_chat_image_model";
+import { highestMessageId, messagesOf, SERVER_TIME, type ChatDoc, type ChatFieldValue, type ChatStore, type Unsubscribe } from "./chat_store";
+import { Repository } from "../../data/api/repository";
 
 function trace(e: unknown): string {
   return e instanceof Error && e.stack ? `${errorText(e)}\n${e.stack}` : errorText(e);
@@ -22,22 +23,22 @@ export class AdminChatScreenState {
   pickedImage: PickedImage | undefined = undefined;
   /** The latest delivery of the conversation, oldest first; undefined while there is none. */
   messages: ChatDoc[] | undefined = undefined;
-  private textSending = false;
-  private imageSending = false;
   // Each message takes its id after the one before it has been stored, so two quick
   // sends of this screen never take the same id.
   private turn: Promise<unknown> = Promise.resolve();
   private unsubscribe: Unsubscribe | undefined;
+  private readonly uploads: Repository;
 
   constructor(
     readonly userId: string,
     private readonly store: ChatStore,
-    private readonly uploader: ApiProvider = new ApiProvider(),
+    uploader: ApiProvider = new ApiProvider(),
     private readonly picker: typeof pickImage = pickImage,
   ) {
-    makeAutoObservable<AdminChatScreenState, "store" | "uploader" | "picker" | "turn" | "unsubscribe">(
+    this.uploads = new Repository(uploader);
+    makeAutoObservable<AdminChatScreenState, "store" | "uploads" | "picker" | "turn" | "unsubscribe">(
       this,
-      { userId: false, store: false, uploader: false, picker: false, turn: false, unsubscribe: false, pickedImage: observableRef, messages: observableRef },
+      { userId: false, store: false, uploads: false, picker: false, turn: false, unsubscribe: false, pickedImage: observableRef, messages: observableRef },
       { autoBind: true },
     );
   }
@@ -69,7 +70,7 @@ export class AdminChatScreenState {
   /** Marks everything the conversation holds now as read by the admin. */
   async markAdminRead(): Promise<void> {
     try {
-      const last = await this.highestId();
+      const last = await highestMessageId(this.store, this.userId);
       if (last !== undefined) await this.store.updateUser(this.userId, "lastReadByAdminMessageId", last);
     } catch (e) {
       logger.debug(`Read marker of chat ${this.userId}: ${errorText(e)}`);
@@ -85,18 +86,17 @@ export class AdminChatScreenState {
   async send(): Promise<void> {
     const typed = this.messageController.text;
     const text = typed.trim();
+    if (text === "") return;
     // a second tap while the text is on its way would store it twice
-    if (text === "" || this.textSending) return;
-    this.textSending = true;
-    try {
-      await this.addInTurn((id) => ({ id, text, senderRole: "admin", createdAt: SERVER_TIME }));
-      // what was typed after the tap stays
-      if (this.messageController.text === typed) this.messageController.clear();
-    } catch (e) {
-      logger.debug(`Chat message not sent: ${errorText(e)}`);
-    } finally {
-      this.setTextSending(false);
-    }
+    await singleFlight(`chat-text:${this.userId}`, async () => {
+      try {
+        await this.addInTurn((id) => ({ id, text, senderRole: "admin", createdAt: SERVER_TIME }));
+        // what was typed after the tap stays
+        if (this.messageController.text === typed) this.messageController.clear();
+      } catch (e) {
+        logger.debug(`Chat message not sent: ${errorText(e)}`);
+      }
+    });
   }
 
   async pickImage(): Promise<void> {
@@ -107,18 +107,20 @@ export class AdminChatScreenState {
   /** Uploads the chosen picture and adds it as a message; on any failure the picture stays chosen. */
   async sendImage(): Promise<void> {
     const picked = this.pickedImage;
-    if (!picked || this.imageSending) return;
-    this.imageSending = true;
-    try {
-      const answer = SendChatImageModel.fromJson(await this.uploader.postFormData({}, picked.file, "image", "/chatImage"));
-      if (answer.success !== true) return;
-      if (!answer.data) throw new Error("The picture upload gave no path");
-      await this.sendUserImage(answer.data, picked);
-    } catch (e) {
-      logger.error(trace(e));
-    } finally {
-      this.setImageSending(false);
-    }
+    if (!picked) return;
+    await writeWithoutLoader({
+      key: `chat-picture:${this.userId}`,
+      request: () => this.uploads.sendChatImageRes(picked.file),
+      onSuccess: async (answer) => {
+        try {
+          if (!answer.data) throw new Error("The picture upload gave no path");
+          await this.sendUserImage(answer.data, picked);
+        } catch (e) {
+          logger.error(trace(e));
+        }
+      },
+      onError: (e) => logger.error(trace(e)),
+    });
   }
 
   /** Adds a picture message for an uploaded path; the thumbnail goes once the store has it. */
@@ -133,27 +135,9 @@ export class AdminChatScreenState {
     this.pickedImage = image;
   }
 
-  private setTextSending(v: boolean): void {
-    this.textSending = v;
-  }
-
-  private setImageSending(v: boolean): void {
-    this.imageSending = v;
-  }
-
-  /** The highest message id of the conversation, read once; undefined when it has no message. */
-  private async highestId(): Promise<number | undefined> {
-    const [top] = await this.store.read({
-      collection: messagesOf(this.userId),
-      orderBy: { field: "id", direction: "desc" },
-      limit: 1,
-    });
-    return top ? intField(top, "id") : undefined;
-  }
-
   private addInTurn(build: (id: number) => Record<string, ChatFieldValue>): Promise<void> {
     const run = this.turn.then(async () => {
-      const next = ((await this.highestId()) ?? 0) + 1;
+      const next = ((await highestMessageId(this.store, this.userId)) ?? 0) + 1;
       await this.store.add(messagesOf(this.userId), build(next));
     });
     this.turn = run.catch(() => undefined);

@@ -18,8 +18,19 @@ export interface ChatDoc {
   data: Readonly<Record<string, unknown>>;
 }
 
+/**
+ * A range condition. As in Firestore, it matches only values of the bound's own type: a
+ * number bound never matches a text, a text bound never a number.
+ */
+export interface ChatRange {
+  field: string;
+  op: "<" | "<=" | ">" | ">=";
+  value: number | string;
+}
+
 export interface ChatQuery {
   collection: ChatCollection;
+  where?: readonly ChatRange[];
   orderBy?: { field: string; direction: "asc" | "desc" };
   limit?: number;
 }
@@ -41,6 +52,48 @@ export interface ChatStore {
 export function intField(doc: ChatDoc, field: string): number {
   const v = doc.data[field];
   return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+/** A message id written as a number or as a numeric text ("8" counts as 8); anything else is no id. */
+export function messageId(doc: ChatDoc): number | undefined {
+  const v = doc.data.id;
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+/**
+ * The highest message id of a conversation, numbers and numeric texts alike; undefined when
+ * it has none. The store orders values by type first, so one ordered read would put any
+ * text above every number: the highest number is read on its own (one document), and the
+ * texts that start with a digit beside it (only those the customers' app wrote as text).
+ */
+export async function highestMessageId(store: ChatStore, userId: string): Promise<number | undefined> {
+  const collection = messagesOf(userId);
+  const [numbers, texts] = await Promise.all([
+    store.read({
+      collection,
+      where: [
+        { field: "id", op: ">", value: -Infinity },
+        { field: "id", op: "<", value: Infinity },
+      ],
+      orderBy: { field: "id", direction: "desc" },
+      limit: 1,
+    }),
+    // ":" follows "9": the range holds every text that starts with a digit
+    store.read({
+      collection,
+      where: [
+        { field: "id", op: ">=", value: "0" },
+        { field: "id", op: "<", value: ":" },
+      ],
+    }),
+  ]);
+  let highest: number | undefined;
+  for (const doc of [...numbers, ...texts]) {
+    const id = messageId(doc);
+    if (id !== undefined && (highest === undefined || id > highest)) highest = id;
+  }
+  return highest;
 }
 
 /** A text field; numbers and truth values in their text form, anything else as absent. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException } from "../../data/api/custom_exception";
-import { FakeApi } from "../../test_support/fake_api";
+import { toasts } from "../../platform/toast";
+import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ChatlistController, unreadCount } from "./chatlist_controller";
 
 describe("unreadCount", () => {
@@ -53,11 +54,26 @@ describe("ChatlistController.getCustomerName", () => {
     ["an answer that does not parse", () => ({ success: "yes" })],
   ])("after %s nothing is cached, so the next lookup asks again", async (_, answer) => {
     api.on("GET", "/customer/9", answer);
+    api.on("GET", "/customer/8", answer);
     expect(await controller.getCustomerName("9")).toBe("Unknown User");
+    await controller.getCustomerName("8");
+    // one toast for every lookup of the visit, never a reader's message
+    expect(toasts.map((t) => t.text)).toHaveLength(1);
+    expect(toasts[0].text).toMatch(/^(Server error \(500\)|Could not read the answer)/);
     expect(controller.customerNames.has("9")).toBe(false);
     api.on("GET", "/customer/9", { data: { detail: { name: "Asha" } } });
     expect(await controller.getCustomerName("9")).toBe("Asha");
     expect(api.to("/customer/9")).toHaveLength(2);
+  });
+
+  it("a lookup still running when the next delivery asks again is joined", async () => {
+    const slow = deferred();
+    api.on("GET", "/customer/5", () => slow.promise);
+    const first = controller.getCustomerName("5");
+    const second = controller.getCustomerName("5");
+    slow.resolve({ data: { detail: { name: "Meena" } } });
+    expect(await Promise.all([first, second])).toEqual(["Meena", "Meena"]);
+    expect(api.to("/customer/5")).toHaveLength(1);
   });
 
   it("encodes an id that is not a plain segment", async () => {

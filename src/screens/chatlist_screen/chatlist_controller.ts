@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from "mobx";
 import { Repository } from "../../data/api/repository";
-import { errorText } from "../../data/api/custom_exception";
-import { logger } from "../../platform/logger";
+import { failureText } from "../../data/api/custom_exception";
+import { LatestLoad } from "../../utilities/latest_load";
 
 export const UNKNOWN_USER = "Unknown User";
 
@@ -13,9 +13,17 @@ export function unreadCount(lastMessageId: number, lastReadByAdminMessageId: num
 /** The chat list's cache of customer names, by chat document id, for one visit of the list. */
 export class ChatlistController {
   readonly customerNames = observable.map<string, string>();
+  // one piece of state per chat: a lookup still running when the next delivery asks again is joined
+  private readonly lookups = new Map<string, LatestLoad<string>>();
+  // every tile may fail at once; one toast says so
+  private failureTold = false;
 
   constructor(readonly repository: Repository = new Repository()) {
-    makeAutoObservable(this, { repository: false, customerNames: false }, { autoBind: true });
+    makeAutoObservable<ChatlistController, "lookups" | "failureTold">(
+      this,
+      { repository: false, customerNames: false, lookups: false, failureTold: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {}
@@ -26,18 +34,18 @@ export class ChatlistController {
   async getCustomerName(id: string): Promise<string> {
     const cached = this.customerNames.get(id);
     if (cached !== undefined) return cached;
-    try {
-      const answer = await this.repository.singleCustomerRes({}, id);
-      const name = answer.data?.detail?.name ?? UNKNOWN_USER;
-      this.remember(id, name);
-      return name;
-    } catch (e) {
-      logger.debug(`Customer name of chat ${id}: ${errorText(e)}`);
-      return UNKNOWN_USER;
-    }
-  }
-
-  private remember(id: string, name: string): void {
-    this.customerNames.set(id, name);
+    let lookup = this.lookups.get(id);
+    if (!lookup) this.lookups.set(id, (lookup = new LatestLoad<string>()));
+    const answer = await lookup.run(id, () => this.repository.singleCustomerRes({}, id), {
+      show: (a) => this.customerNames.set(id, a.data?.detail?.name ?? UNKNOWN_USER),
+      // the tile keeps "Loading..." until a later delivery's lookup succeeds
+      clear: () => {},
+      failureText: (e) => {
+        if (this.failureTold) return null;
+        this.failureTold = true;
+        return failureText(e);
+      },
+    });
+    return answer ? (this.customerNames.get(id) ?? UNKNOWN_USER) : UNKNOWN_USER;
   }
 }

@@ -23,6 +23,7 @@ const sdk = vi.hoisted(() => {
     doc: vi.fn((_db: unknown, ...path: string[]) => ({ doc: path })),
     orderBy: vi.fn((field: string, direction: string) => ({ orderBy: [field, direction] })),
     limit: vi.fn((n: number) => ({ limit: n })),
+    where: vi.fn((field: string, op: string, value: unknown) => ({ where: [field, op, value] })),
     query: vi.fn((ref: unknown, ...parts: unknown[]) => ({ ref, parts })),
     serverTimestamp: vi.fn(() => "SERVER"),
     getDocs: vi.fn(),
@@ -48,6 +49,21 @@ describe("the Firestore chat store", () => {
     expect(sdk.getFirestore).toHaveBeenCalledWith({ name: "[DEFAULT]" });
     expect(sdk.getDocs).toHaveBeenCalledWith({ ref: { path: ["users", "42", "messages"] }, parts: [{ orderBy: ["id", "desc"] }, { limit: 1 }] });
     expect(docs).toEqual([{ id: "m1", data: { id: 4, createdAt: 5000, _options: { serverTimestamps: "estimate" } } }]);
+  });
+
+  it("passes range conditions before the order", async () => {
+    sdk.getDocs.mockResolvedValue(sdk.snapshot([]));
+    const store = await open();
+    await store.read({
+      collection: messagesOf("42"),
+      where: [{ field: "id", op: ">", value: -Infinity }],
+      orderBy: { field: "id", direction: "desc" },
+      limit: 1,
+    });
+    expect(sdk.getDocs).toHaveBeenCalledWith({
+      ref: { path: ["users", "42", "messages"] },
+      parts: [{ where: ["id", ">", -Infinity] }, { orderBy: ["id", "desc"] }, { limit: 1 }],
+    });
   });
 
   it("watches the whole users collection and hands back the cancel", async () => {

@@ -40,6 +40,7 @@ class FirestoreChatStore implements ChatStore {
 
   private query(q: ChatQuery): Query<DocumentData> {
     const parts = [];
+    for (const r of q.where ?? []) parts.push(this.sdk.where(r.field, r.op, r.value));
     if (q.orderBy) parts.push(this.sdk.orderBy(q.orderBy.field, q.orderBy.direction));
     if (q.limit !== undefined) parts.push(this.sdk.limit(q.limit));
     return this.sdk.query(this.collection(q.collection), ...parts);

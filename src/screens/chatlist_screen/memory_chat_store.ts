@@ -1,6 +1,15 @@
 // An in-memory chat store for tests: the same operations and ordering rules as the
 // Firestore one, plus hooks to play the customers' app and to make operations fail.
-import { SERVER_TIME, type ChatCollection, type ChatDoc, type ChatFieldValue, type ChatQuery, type ChatStore, type Unsubscribe } from "./chat_store";
+import {
+  SERVER_TIME,
+  type ChatCollection,
+  type ChatDoc,
+  type ChatFieldValue,
+  type ChatQuery,
+  type ChatRange,
+  type ChatStore,
+  type Unsubscribe,
+} from "./chat_store";
 
 type Fields = Record<string, unknown>;
 type Op = "read" | "add" | "updateUser";
@@ -31,6 +40,13 @@ function compare(a: unknown, b: unknown): number {
   return 0;
 }
 
+// Like the real store: a range matches only values of its bound's type.
+function inRange(v: unknown, r: ChatRange): boolean {
+  if (typeof v !== typeof r.value || Number.isNaN(v)) return false;
+  const c = compare(v, r.value);
+  return r.op === "<" ? c < 0 : r.op === "<=" ? c <= 0 : r.op === ">" ? c > 0 : c >= 0;
+}
+
 export class MemoryChatStore implements ChatStore {
   private readonly collections = new Map<string, Map<string, Fields>>();
   private readonly watchers = new Set<Watcher>();
@@ -42,6 +58,8 @@ export class MemoryChatStore implements ChatStore {
 
   /** Every document added through `add`, in order, as written. */
   readonly added: { collection: string; fields: Record<string, ChatFieldValue> }[] = [];
+  /** Every query read once, as asked. */
+  readonly reads: ChatQuery[] = [];
   /** Every `updateUser` call. */
   readonly updates: { userId: string; field: string; value: ChatFieldValue }[] = [];
 
@@ -99,6 +117,7 @@ export class MemoryChatStore implements ChatStore {
 
   async read(query: ChatQuery): Promise<ChatDoc[]> {
     this.maybeFail("read");
+    this.reads.push(query);
     return this.run(query);
   }
 
@@ -131,6 +150,7 @@ export class MemoryChatStore implements ChatStore {
 
   private run(query: ChatQuery): ChatDoc[] {
     let docs = [...this.docs(query.collection).entries()].map(([id, data]) => ({ id, data: { ...data } }));
+    for (const r of query.where ?? []) docs = docs.filter((d) => inRange(d.data[r.field], r));
     const order = query.orderBy;
     if (order) {
       // like the real store: documents without the field are not in an ordered result
