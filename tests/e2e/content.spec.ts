@@ -80,6 +80,32 @@ test.describe("app settings", () => {
     expect((await settings(request)).upi_image).toBeNull();
   });
 
+  for (const [kind, fault] of [
+    ["a failing", { status: 500, body: "<html><body>Internal Server Error</body></html>", contentType: "text/html" }],
+    ["an unreadable", { status: 200, body: "<html>not json</html>", contentType: "text/html" }],
+  ] as const) {
+    test(`${kind} load says so and Submit uploads nothing, so the settings stay`, async ({ page, request }) => {
+      const before = await settings(request);
+      await failPath(request, { path: "/appdetail", method: "GET", ...fault, times: 1 });
+      const uploads: string[] = [];
+      page.on("request", (r) => {
+        if (r.method() === "POST" && r.url().endsWith(`${API_PREFIX}/appdetail`)) uploads.push(r.url());
+      });
+      await openFromDrawer(page, "App Detail");
+      await expect(page.getByText("The app settings could not be loaded.")).toBeVisible();
+      await expect(page.getByText("<html>")).toHaveCount(0);
+      await expect(page.getByRole("switch", { name: "PhonePe" })).toBeDisabled();
+      await page.getByRole("button", { name: "Submit" }).tap();
+      await expect(page.locator(".toast", { hasText: "The app settings could not be loaded." })).toBeVisible();
+      expect(uploads).toEqual([]);
+      expect(await settings(request)).toEqual(before);
+
+      await page.getByRole("button", { name: "Try again" }).tap();
+      await expect(page.getByLabel("Phone Pe UPI ID")).toHaveValue("matkaking@ybl");
+      await expect(page.locator(".ad-not-loaded")).toBeHidden();
+    });
+  }
+
   test("a toggle moves payment to the other switch on the backend", async ({ page, request }) => {
     await openFromDrawer(page, "App Detail");
     await expect(page.getByRole("switch", { name: "PhonePe" })).toHaveAttribute("aria-checked", "true");
@@ -215,6 +241,52 @@ test.describe("broadcasts", () => {
     await expect(toast(page, "Broadcast Delete Successfully")).toBeVisible();
     await expect(card(page, "Sridevi night")).toBeHidden();
     expect(await newest(request)).toMatchObject({ title: "Support hours" });
+  });
+
+  test("with the customer list failing, a personal broadcast is not sent to everyone", async ({ page, request }) => {
+    await failPath(request, { path: "/customer-dropdown", method: "GET", status: 500, body: "<html>oops</html>", contentType: "text/html" });
+    const posts: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "POST" && r.url().endsWith(`${API_PREFIX}/broadcast`)) posts.push(r.postData() ?? "");
+    });
+    await openFromDrawer(page, "Personal Broadcast", "Broadcast");
+    await expect(card(page, "Sridevi night")).toBeVisible();
+    await page.getByRole("button", { name: "Create Broadcast" }).tap();
+    await expect(page.getByText("The customer list could not be loaded.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Select User*" })).toBeHidden();
+    await page.getByLabel("Title", { exact: true }).fill("Private note");
+    await page.getByLabel("Description", { exact: true }).fill("For one customer only");
+    await page.getByRole("button", { name: "Submit" }).tap();
+    await expect(page.getByText("Please select a user")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Create Broadcast" })).toBeVisible();
+    expect(posts).toEqual([]);
+    expect(await newest(request)).not.toMatchObject({ title: "Private note" });
+  });
+
+  test("a personal broadcast with no customer picked sends nothing; the common one goes to all", async ({ page }) => {
+    const posts: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "POST" && r.url().endsWith(`${API_PREFIX}/broadcast`)) posts.push(r.postData() ?? "");
+    });
+    await openFromDrawer(page, "Personal Broadcast", "Broadcast");
+    await page.getByRole("button", { name: "Create Broadcast" }).tap();
+    await expect(page.getByRole("button", { name: "Select User*" })).toBeVisible();
+    await page.getByLabel("Title", { exact: true }).fill("Private note");
+    await page.getByLabel("Description", { exact: true }).fill("For one customer only");
+    await page.getByRole("button", { name: "Submit" }).tap();
+    await expect(page.getByText("Please select a user")).toBeVisible();
+    expect(posts).toEqual([]);
+
+    await page.getByRole("button", { name: "Back" }).last().tap();
+    await page.getByRole("button", { name: "Back" }).tap();
+    await openFromDrawer(page, "Common Broadcast", "Broadcast");
+    await page.getByRole("button", { name: "Create Broadcast" }).tap();
+    await page.getByLabel("Title", { exact: true }).fill("For all");
+    await page.getByLabel("Description", { exact: true }).fill("Markets open");
+    await page.getByRole("button", { name: "Submit" }).tap();
+    await expect(toast(page, "Broadcast Added Successfully")).toBeVisible();
+    expect(posts).toHaveLength(1);
+    expect(new URLSearchParams(posts[0]).get("user_id")).toBe("all");
   });
 
   test("pages through the broadcasts", async ({ page }) => {
