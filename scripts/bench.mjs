@@ -35,6 +35,7 @@ const SCORE_GOAL = 100;
 const LIGHTHOUSE_RUNS = Math.min(5, Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)));
 const SHEET_SIZES = (process.env.BENCH_SHEET_SIZES ?? "500,5000,50000").split(",").map(Number).filter((n) => n > 0);
 const SHEET_GOALS_MS = { 5000: 150, 50000: 500 };
+const SHEET_RUNS = Math.max(1, Number(process.env.BENCH_SHEET_RUNS ?? 3));
 const CPU_SLOWDOWN = 4;
 const LATENCIES = [0, 300];
 const SKIP = new Set((process.env.BENCH_SKIP ?? "").split(",").filter(Boolean));
@@ -568,15 +569,33 @@ async function marketName(token, id) {
   return row.name;
 }
 
-function printSheet(count, p, slowdown) {
-  const reading = p.storedAt - p.decodeStart;
-  const painting = p.paintedAt - p.storedAt;
-  const total = p.paintedAt - p.answerEnd;
+/** Each time of the probe as an offset from the answer's end, the median over the runs. */
+function medianProbe(probes) {
+  const keys = ["decodeStart", "parseStart", "parseEnd", "storedAt", "rowsAt", "paintedAt", "microtaskRan", "microtaskDone", "armedAt"];
+  const last = probes[probes.length - 1];
+  const p = { ...last, answerEnd: 0, lastAnswerEnd: last.answerEnd };
+  for (const k of keys) p[k] = median(probes.map((q) => q[k] - q.answerEnd));
+  // the spans are medians of their own, not differences of medians
+  p.spans = {
+    busy: median(probes.map((q) => q.decodeStart - q.answerEnd)),
+    reading: median(probes.map((q) => q.storedAt - q.decodeStart)),
+    parse: median(probes.map((q) => q.parseEnd - q.parseStart)),
+    painting: median(probes.map((q) => q.paintedAt - q.storedAt)),
+    total: median(probes.map((q) => q.paintedAt - q.answerEnd)),
+  };
+  p.heap = median(probes.map((q) => q.heap));
+  return p;
+}
+
+function printSheet(count, p, slowdown, runs) {
+  const { busy, reading, parse, painting, total } = p.spans;
   const mb = (b) => `${(b / 1e6).toFixed(1)} MB`;
   const pad = (label) => `    ${label.padEnd(52)}`;
-  console.log(`  ${count.toLocaleString("en-US")} bets at ${slowdown}x (answer ${mb(p.body ?? p.chars)} as sent):`);
-  console.log(`${pad("answer received, app busy before reading it")}${ms(p.decodeStart - p.answerEnd)}`);
-  console.log(`${pad("reading the answer (decode, parse, model, store)")}${ms(reading)}   of which JSON.parse ${ms(p.parseEnd - p.parseStart)}`);
+  console.log(
+    `  ${count.toLocaleString("en-US")} bets at ${slowdown}x (answer ${mb(p.body ?? p.chars)} as sent; median of ${runs} runs):`,
+  );
+  console.log(`${pad("answer received, app busy before reading it")}${ms(busy)}`);
+  console.log(`${pad("reading the answer (decode, parse, model, store)")}${ms(reading)}   of which JSON.parse ${ms(parse)}`);
   const limit = SHEET_GOALS_MS[count];
   const judged = limit !== undefined && slowdown === CPU_SLOWDOWN;
   const mark = judged ? `   (budget ≤ ${limit} ms: ${verdict(painting <= limit)})` : "";
@@ -590,9 +609,9 @@ function printSheet(count, p, slowdown) {
       `    debug (ms after the answer): decode ${at(p.decodeStart)}, parse ${at(p.parseStart)}-${at(p.parseEnd)}, stored ${at(p.storedAt)}, rows ${at(p.rowsAt)}, painted ${at(p.paintedAt)}; armed ${at(p.armedAt)}`,
     );
     console.log(`    the microtask queued at "stored" ran ${at(p.microtaskRan)}-${at(p.microtaskDone)}`);
-    console.log(`    long tasks [start, duration]: ${p.longTasks.map(([t, d]) => `[${at(t)}, ${d}]`).join(" ")}`);
+    console.log(`    long tasks of the last run [start, duration]: ${p.longTasks.map(([t, d]) => `[${Math.round(t - p.lastAnswerEnd)}, ${d}]`).join(" ")}`);
   }
-  return { reading, painting, total, elements: p.elements, rows: p.rows, heap: p.heap, parse: p.parseEnd - p.parseStart };
+  return { reading, painting, total, elements: p.elements, rows: p.rows, heap: p.heap, parse };
 }
 
 async function sheets(browser, token) {
@@ -615,8 +634,9 @@ async function sheets(browser, token) {
     const id = await seedSheet(n);
     const name = await marketName(token, id);
     try {
-      const p = await openSheet(browser, token, name, slowdown);
-      out[`${n}@${slowdown}x`] = printSheet(n, p, slowdown);
+      const probes = [];
+      for (let i = 0; i < SHEET_RUNS; i++) probes.push(await openSheet(browser, token, name, slowdown));
+      out[`${n}@${slowdown}x`] = printSheet(n, medianProbe(probes), slowdown, probes.length);
     } catch (e) {
       console.log(`  ${n} bets at ${slowdown}x: no figures (${e instanceof Error ? e.message : String(e)})`);
       if (slowdown === CPU_SLOWDOWN) overBudget.push(`${n}-bet sheet`);
