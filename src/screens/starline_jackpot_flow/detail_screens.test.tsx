@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
+import { scrollListsTo } from "../../test_support/virtual_scroll";
 import { format } from "date-fns";
 import type { Params } from "../../data/api/api_provider";
 import { BadRequestException } from "../../data/api/custom_exception";
@@ -213,6 +214,22 @@ describe("ViewStarlinJackpotGameScreen", () => {
     expect(view.getByText("Total Bit Amount : ₹ 80")).toBeInTheDocument();
     expect(view.getByRole("combobox")).toHaveValue("");
     expect(api.to("/your-store-palyed-close/12").map((r) => r.params)).toEqual([{ store_id: "3" }, { store_id: "3", search_user: "105" }, { store_id: "3" }]);
+  });
+
+  it("draws only the bets on screen of a busy slot", async () => {
+    const busy = Array.from({ length: 2000 }, (_, i) => ({ bit_place: String(i % 10), total_val: i, username: { name: "Ravi Kumar" } }));
+    api.on("GET", "/your-store-palyed-open/12", (q) => {
+      const answer = sheet(q);
+      answer.data.result[0] = busy;
+      return answer;
+    });
+    await showScreen("ViewStarlinJackpotGameScreen", () => <ViewStarlinJackpotGameScreen timeId="12" storeId="3" type="Open" />);
+    const amounts = () => within(columns()[0]).queryAllByTestId("bet-line").map((l) => Number(l.textContent?.split("-")[1]));
+    expect(amounts()[0]).toBe(0);
+    expect(amounts().length).toBeLessThan(50);
+    scrollListsTo(1500 * 46);
+    expect(amounts()).toContain(1500);
+    expect(amounts().length).toBeLessThan(50);
   });
 
   it("shows the empty sheet after a failed first load", async () => {

@@ -1,63 +1,72 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import { format } from "date-fns";
 import { useController, useOnPageStart } from "../../../../platform/navigation";
 import { h, useScreenScale, w } from "../../../../platform/scaling";
 import { Loading } from "../../../../components/table_parts";
+import { VirtualRows } from "../../../../components/virtual_rows";
+import type { ViewOpenModelDataResult } from "../../../../data/model/ViewPlayedGame/view_open_model";
 import { DropdownTextFieldWithTitle } from "../../../../utilities/dropdowns";
-import { Colors, KBoxShadow, KText, SizedBoxHeight, SizedBoxWidth } from "../../../../utilities/styles";
+import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../../../utilities/styles";
 import {
   betNumberText,
-  categorizedData,
-  customerDropdownItem,
+  sheetView,
   validateSelectedUser,
   type CategoryEntry,
   type CustomerItem,
 } from "../../../view_played_gameScreen/sheet_data";
+import "../../../../components/clamp.css";
+import "../../../view_played_gameScreen/view_played_game.css";
+import "./view_starlin_jackpot_game.css";
 import { RefreshPage } from "../../page_frame";
 import { ViewStarlinJackpotGameController } from "./view_starlin_jackpot_game_controller";
 
-const CELL_BORDER = "1px solid rgba(0, 0, 0, 0.3)";
 const TABLE_WIDTH = 2000;
-const centred: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center", flexWrap: "wrap" };
 const heading: CSSProperties = { fontSize: 15, fontWeight: 700, color: Colors.black };
+// a first guess of a bet's height, until one is drawn and measured
+const BET_ESTIMATE = 46;
 
-function CategoryCell({ entry }: { entry: CategoryEntry }) {
+const BetLine = memo(function BetLine({ bet }: { bet: ViewOpenModelDataResult }) {
   return (
-    <td style={{ border: CELL_BORDER, verticalAlign: "top", padding: 4, textAlign: "center", ...KText.r13Bold }} data-testid="bet-category">
-      <div style={{ ...centred, height: h(35) }}>{entry.name}</div>
-      <SizedBoxHeight height={5} />
-      <div>{` Total Amount ₹ ${entry.amount}`}</div>
-      <div style={{ height: 1, background: "rgba(0, 0, 0, 0.2)", margin: "6px 0" }} />
-      {entry.bitPlaceDataTotal.map((_total, i) => (
-        <SizedBoxHeight key={i} height={10} />
-      ))}
-      {entry.bitPlaceData.map((bet, i) => (
-        <div key={`${bet.id ?? "x"}-${i}`} data-testid="bet-line">
-          <div>{bet.username?.name ?? ""}</div>
-          <div style={centred}>
-            <span data-testid="bet-number">{betNumberText(bet)}</span>
-            <SizedBoxWidth width={4} />
-            <span>-</span>
-            <SizedBoxWidth width={4} />
-            <span>{bet.total_val ?? ""}</span>
-            <SizedBoxWidth width={7} />
-          </div>
-          <SizedBoxHeight height={5} />
-        </div>
-      ))}
+    <div data-testid="bet-line" className="vp-bet">
+      <div className="clamp-1">{bet.username?.name ?? ""}</div>
+      <div className="vp-bet-line sj-bet-line">
+        <span data-testid="bet-number" className="clamp-1">
+          {betNumberText(bet)}
+        </span>
+        <span>-</span>
+        <span>{bet.total_val ?? ""}</span>
+      </div>
+    </div>
+  );
+});
+
+const CategoryCell = memo(function CategoryCell({ entry }: { entry: CategoryEntry }) {
+  return (
+    <td className="vp-category" data-testid="bet-category">
+      <div className="vp-category-name">{entry.name}</div>
+      <div className="sj-gap-5" />
+      <div className="vp-centre">{` Total Amount ₹ ${entry.amount}`}</div>
+      <div className="vp-divider" />
+      {/* this sheet shows each total only as a 10-high blank line: one block of their height */}
+      <div style={{ height: h(10) * entry.bitPlaceDataTotal.length }} />
+      <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE}>
+        {(bet, i) => <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} />}
+      </VirtualRows>
     </td>
   );
-}
+});
 
 const Sheet = observer(function Sheet(props: { controller: ViewStarlinJackpotGameController; timeId: string; storeId: string; type: string }) {
   const { controller, timeId, storeId, type } = props;
   if (controller.isLoading) return <Loading style={{ minHeight: h(400) }} />;
-  const data = controller.viewOpenModel.data;
-  const columns = Object.values(categorizedData(controller.viewOpenModel)).map((entries) => entries[0]);
-  const items = (data?.customerss ?? []).map(customerDropdownItem);
+  const model = controller.viewOpenModel;
+  const data = model.data;
+  const { columns, keys, items } = sheetView(model);
   return (
-    <div style={{ background: Colors.white, display: "flex", flexDirection: "column" }}>
+    <div
+      style={{ background: Colors.white, display: "flex", flexDirection: "column", "--vp-w": `${w(1)}px`, "--vp-h": `${h(1)}px` } as CSSProperties}
+    >
       <DropdownTextFieldWithTitle<CustomerItem>
         value={controller.selectedUserId === undefined ? null : String(controller.selectedUserId)}
         items={items}
@@ -68,14 +77,14 @@ const Sheet = observer(function Sheet(props: { controller: ViewStarlinJackpotGam
       <div style={heading}>{`${data?.storess?.name ?? ""} (${type})  :- ${format(new Date(), "yyyy-MM-dd")}`}</div>
       <div style={heading}>{`Total Bit Amount : ₹ ${data?.totalamount ?? ""}`}</div>
       <SizedBoxHeight height={10} />
-      <div style={{ overflowX: "auto", paddingBottom: 12 }}>
-        <div style={{ width: w(TABLE_WIDTH), background: Colors.white, borderRadius: 10, boxShadow: KBoxShadow.blackshadow, overflow: "hidden" }}>
-          <table aria-label="Bets" style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed", border: CELL_BORDER }}>
+      <div className="vp-sheet-strip sj-sheet-strip">
+        <div className="vp-sheet-card" style={{ width: w(TABLE_WIDTH), boxShadow: KBoxShadow.blackshadow }}>
+          <table aria-label="Bets" className="vp-sheet-table" style={KText.r13Bold}>
             <tbody>
-              {columns.length > 0 && (
+              {keys.length > 0 && (
                 <tr>
-                  {columns.map((entry, i) => (
-                    <CategoryCell key={i} entry={entry} />
+                  {keys.map((key) => (
+                    <CategoryCell key={key} entry={columns[key][0]} />
                   ))}
                 </tr>
               )}
