@@ -1,4 +1,4 @@
-import { CustomTextFeild } from "../utilities/custom_text_feild";
+import { CustomTextFeild } from "../utilities/custom_text_field";
 import { Colors } from "../utilities/styles";
 import type { TextController } from "../utilities/text_controller";
 import { Icon } from "./icons";

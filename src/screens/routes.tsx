@@ -21,11 +21,11 @@ export function preloadDashboard(): void {
 const loadGameList = () => import("./game_list_screen/game_list_screen").then((m) => m.GameListScreen);
 export const gameListScreen: ScreenFactory = () => lazyScreen("GameListScreen", loadGameList, {});
 const loadViewPlayedGame = () =>
-  import("./view_played_gameScreen/view_played_game_screen").then((m) => m.ViewPlayedGameScreen);
+  import("./view_played_game_screen/view_played_game_screen").then((m) => m.ViewPlayedGameScreen);
 export const viewPlayedGameScreen: ScreenFactory = () => lazyScreen("ViewPlayedGameScreen", loadViewPlayedGame, {});
 const loadRateChart = () => import("./rate_chart_screen/rate_chart_screen").then((m) => m.RateChartScreen);
 export const rateChartScreen: ScreenFactory = () => lazyScreen("RateChartScreen", loadRateChart, {});
-const loadWinneeList = () => import("./winner_list/winnee_list_screen").then((m) => m.WinneeListScreen);
+const loadWinneeList = () => import("./winner_list/winner_list_screen").then((m) => m.WinneeListScreen);
 export const winneeListScreen: ScreenFactory = () => lazyScreen("WinneeListScreen", loadWinneeList, {});
 
 // ---- Result declaration ----
@@ -43,17 +43,17 @@ const loadYourGameResult = () =>
   import("./starline_jackpot_flow/your_game_result_flow/your_game_result/your_game_result_screen").then((m) => m.YourGameResultScreen);
 export const yourGameResultScreen: ScreenFactory = () => lazyScreen("YourGameResultScreen", loadYourGameResult, {});
 const loadYourPlayGame = () =>
-  import("./starline_jackpot_flow/your_play_game_starlin_jackpot/your_play_game_starlin_jackpot/your_play_game_starlin_jackpot_screen").then(
+  import("./starline_jackpot_flow/your_play_game_starline_jackpot/your_play_game_starline_jackpot/your_play_game_starline_jackpot_screen").then(
     (m) => m.YourPlayGameStarlinJackpotScreen,
   );
 export const yourPlayGameStarlinJackpotScreen: ScreenFactory = () =>
   lazyScreen("YourPlayGameStarlinJackpotScreen", loadYourPlayGame, {});
 const loadStarlineWinneeList = () =>
-  import("./starline_jackpot_flow/winner_list/starline_winnee_list_screen").then((m) => m.StarlineWinneeListScreen);
+  import("./starline_jackpot_flow/winner_list/starline_winner_list_screen").then((m) => m.StarlineWinneeListScreen);
 export const starlineWinneeListScreen: ScreenFactory = () => lazyScreen("StarlineWinneeListScreen", loadStarlineWinneeList, {});
 
 // ---- Customers ----
-const loadCustomer = () => import("./customer_screeen/customer_screeen").then((m) => m.CustomerScreen);
+const loadCustomer = () => import("./customer_screen/customer_screen").then((m) => m.CustomerScreen);
 export const customerScreen: ScreenFactory<[status?: string]> = (status) => lazyScreen("CustomerScreen", loadCustomer, { status });
 
 // ---- Funds, withdrawals and reports ----
@@ -64,18 +64,18 @@ const loadWithdrawRequest = () =>
 export const withdrawRequestMainScreen: ScreenFactory = () =>
   lazyScreen("WithdrawRequestMainScreen", loadWithdrawRequest, {});
 const loadTodayAddedMoney = () =>
-  import("./Report_screens/today_added_money/today_added_money").then((m) => m.TodayAddedMoneyScreen);
+  import("./report_screens/today_added_money/today_added_money").then((m) => m.TodayAddedMoneyScreen);
 export const todayAddedMoneyScreen: ScreenFactory<[type?: string]> = (type) =>
   lazyScreen("TodayAddedMoneyScreen", loadTodayAddedMoney, { type });
 const loadTodayWithdrawMoney = () =>
-  import("./Report_screens/today_withdraw_money/today_withdraw_money").then((m) => m.TodayWithdrawMoneyScreen);
+  import("./report_screens/today_withdraw_money/today_withdraw_money").then((m) => m.TodayWithdrawMoneyScreen);
 export const todayWithdrawMoneyScreen: ScreenFactory = () =>
   lazyScreen("TodayWithdrawMoneyScreen", loadTodayWithdrawMoney, {});
 const loadGamePlayedList = () =>
-  import("./Report_screens/today_game_played_list_screen/today_game_played_list_screen").then((m) => m.GamePlayedList);
+  import("./report_screens/today_game_played_list_screen/today_game_played_list_screen").then((m) => m.GamePlayedList);
 export const gamePlayedList: ScreenFactory = () => lazyScreen("GamePlayedList", loadGamePlayedList, {});
 const loadBonusHistory = () =>
-  import("./Report_screens/bonus_history/today_added_money/bonus_history_screen").then((m) => m.BonusHistoryScreen);
+  import("./report_screens/bonus_history/bonus_history_screen").then((m) => m.BonusHistoryScreen);
 export const bonusHistoryScreen: ScreenFactory = () => lazyScreen("BonusHistoryScreen", loadBonusHistory, {});
 
 // ---- App content and support ----
@@ -88,5 +88,5 @@ const loadBroadcast = () => import("./broadcast/broadcast_screen").then((m) => m
 export const broadcastScreen: ScreenFactory<[isPersonal: boolean]> = (isPersonal) =>
   lazyScreen("BroadcastScreen", loadBroadcast, { isPersonal });
 const loadAdminChatList = () =>
-  import("./chatlist_screen/admin_chat_list_screen").then((m) => m.AdminChatListScreen);
+  import("./chat_list_screen/admin_chat_list_screen").then((m) => m.AdminChatListScreen);
 export const adminChatListScreen: ScreenFactory = () => lazyScreen("AdminChatListScreen", loadAdminChatList, {});

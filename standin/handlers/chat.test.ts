@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { API_PREFIX, createStandin, type Standin } from "../app";
 import { ADMIN, loginToken } from "../test_helpers";
-import { SendChatImageModel } from "../../src/data/model/AppDetail_models/send_chat_image_model";
+import { SendChatImageModel } from "../../src/data/model/app_detail_models/send_chat_image_model";
 
 let standin: Standin;
 let token: string;

@@ -2,11 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { API_PREFIX } from "../app";
 import { signedInStandin } from "../test_helpers";
-import { GetAppDetailModel } from "../../src/data/model/AppDetail_models/get_app_detail_model";
-import { PostAppDetailModel } from "../../src/data/model/AppDetail_models/post_app_detail_model";
-import { StatusAppDetailModel } from "../../src/data/model/AppDetail_models/status_app_detail_model";
-import { AllBannerModel } from "../../src/data/model/AppDetail_models/all_banner_model";
-import { AllBroadcastModel } from "../../src/data/model/AppDetail_models/all_broadcast_model";
+import { GetAppDetailModel } from "../../src/data/model/app_detail_models/get_app_detail_model";
+import { PostAppDetailModel } from "../../src/data/model/app_detail_models/post_app_detail_model";
+import { StatusAppDetailModel } from "../../src/data/model/app_detail_models/status_app_detail_model";
+import { AllBannerModel } from "../../src/data/model/app_detail_models/all_banner_model";
+import { AllBroadcastModel } from "../../src/data/model/app_detail_models/all_broadcast_model";
 import { CustomerListModel } from "../../src/data/model/customer_list_model/customer_list_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
 

@@ -4,7 +4,7 @@ import { signedInStandin } from "../test_helpers";
 import { CustomerDetailsModel } from "../../src/data/model/all_customer_models/customer_details_model";
 import { SingleCustomerDetailsModel } from "../../src/data/model/all_customer_models/single_customer_details_model";
 import { CustomerBetHistoryModel } from "../../src/data/model/all_customer_models/customer_bet_history_model";
-import { CustomerTransitionHistoryModel } from "../../src/data/model/all_customer_models/customer_transition_history_model";
+import { CustomerTransitionHistoryModel } from "../../src/data/model/all_customer_models/customer_transaction_history_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
 
 const session = signedInStandin();

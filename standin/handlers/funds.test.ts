@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { signedInStandin } from "../test_helpers";
-import { AllFundGetRequestModel } from "../../src/data/model/fund_models/all_fundget_request_model/all_fundget_request_model";
+import { AllFundGetRequestModel } from "../../src/data/model/fund_models/all_fund_get_request_model/all_fund_get_request_model";
 import { AllFundStatusModel } from "../../src/data/model/fund_status_model/fund_status_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
-import { WithdrawRequest } from "../../src/data/model/WithdrawModels/withdrawrequest_model";
-import { WithDrawReqest } from "../../src/data/model/WithdrawModels/withDrawReqest";
-import { AddMoneyModel } from "../../src/data/model/Report_Models/today_added_money_model";
-import { TodayWithdrawMoneyModel } from "../../src/data/model/Report_Models/today_withdraw_money_model";
-import { GamePlayedListModel } from "../../src/data/model/Report_Models/gameplayed_list_model";
+import { WithdrawRequest } from "../../src/data/model/withdraw_models/withdraw_request_model";
+import { WithDrawReqest } from "../../src/data/model/withdraw_models/withdraw_request_post_model";
+import { AddMoneyModel } from "../../src/data/model/report_models/today_added_money_model";
+import { TodayWithdrawMoneyModel } from "../../src/data/model/report_models/today_withdraw_money_model";
+import { GamePlayedListModel } from "../../src/data/model/report_models/game_played_list_model";
 
 const session = signedInStandin();
 const call = session.call;

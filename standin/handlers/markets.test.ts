@@ -2,14 +2,14 @@
 import { describe, expect, it } from "vitest";
 import { signedInStandin } from "../test_helpers";
 import { localDay } from "../db";
-import { GetTableDataModel } from "../../src/data/model/Game_List_Models/get_table_data_model";
-import { GetCreateDataModel } from "../../src/data/model/Game_List_Models/get_create_data_model";
-import { GetEditDataModel } from "../../src/data/model/Game_List_Models/get_edit_data_model";
-import { StoreGameModel } from "../../src/data/model/Game_List_Models/store_game_model";
-import { StoreBetsModel } from "../../src/data/model/Game_List_Models/store_bets_history";
-import { TodayWinnerListModel } from "../../src/data/model/Report_Models/today_winnerList_model";
-import { GameRateModel } from "../../src/data/model/GameRate_Models/game_rate_model";
-import { GameRatePostModel } from "../../src/data/model/GameRate_Models/game_rate_post_model";
+import { GetTableDataModel } from "../../src/data/model/game_list_models/get_table_data_model";
+import { GetCreateDataModel } from "../../src/data/model/game_list_models/get_create_data_model";
+import { GetEditDataModel } from "../../src/data/model/game_list_models/get_edit_data_model";
+import { StoreGameModel } from "../../src/data/model/game_list_models/store_game_model";
+import { StoreBetsModel } from "../../src/data/model/game_list_models/store_bets_history";
+import { TodayWinnerListModel } from "../../src/data/model/report_models/today_winner_list_model";
+import { GameRateModel } from "../../src/data/model/game_rate_models/game_rate_model";
+import { GameRatePostModel } from "../../src/data/model/game_rate_models/game_rate_post_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
 
 const session = signedInStandin();

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createStandin, type Standin } from "../app";
 import { ADMIN, apiCall, loginToken } from "../test_helpers";
-import { ViewPlayedGameModel } from "../../src/data/model/ViewPlayedGame/view_played_game_model";
-import { ViewOpenModel } from "../../src/data/model/ViewPlayedGame/view_open_model";
-import { DownloadLinkModel } from "../../src/data/model/downlod_link_model/downlod_link_model";
+import { ViewPlayedGameModel } from "../../src/data/model/view_played_game/view_played_game_model";
+import { ViewOpenModel } from "../../src/data/model/view_played_game/view_open_model";
+import { DownloadLinkModel } from "../../src/data/model/download_link_model/download_link_model";
 import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/successful_post_model";
 
 let standin: Standin;

@@ -6,8 +6,8 @@ import { GetNewGameScheduleModel } from "../../src/data/model/new_game_list_mode
 import { WinnerResultModel } from "../../src/data/model/new_game_list_models/winner_result_model";
 import { OpenResultModel } from "../../src/data/model/result_management/open_result_model";
 import { GameWiseResultOpenModel } from "../../src/data/model/result_management/game_wise_result_open_model";
-import { ViewOpenModel } from "../../src/data/model/ViewPlayedGame/view_open_model";
-import { TodayWinnerListModel } from "../../src/data/model/Report_Models/today_winnerList_model";
+import { ViewOpenModel } from "../../src/data/model/view_played_game/view_open_model";
+import { TodayWinnerListModel } from "../../src/data/model/report_models/today_winner_list_model";
 
 const session = signedInStandin();
 const call = session.call;

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from "mobx";
 import { ApiProvider, type Params } from "../../data/api/api_provider";
 import { Repository } from "../../data/api/repository";
-import type { GetAppDetailModel } from "../../data/model/AppDetail_models/get_app_detail_model";
-import type { PostAppDetailModel } from "../../data/model/AppDetail_models/post_app_detail_model";
-import type { StatusAppDetailModel } from "../../data/model/AppDetail_models/status_app_detail_model";
+import type { GetAppDetailModel } from "../../data/model/app_detail_models/get_app_detail_model";
+import type { PostAppDetailModel } from "../../data/model/app_detail_models/post_app_detail_model";
+import type { StatusAppDetailModel } from "../../data/model/app_detail_models/status_app_detail_model";
 import { closeTopRoute } from "../../platform/navigation";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger } from "../../platform/logger";

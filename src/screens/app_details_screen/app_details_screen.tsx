@@ -7,7 +7,7 @@ import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { CustomizedButton } from "../../customize_button/customized_button";
 import { ValidationService } from "../../data/services/validation_services";
-import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState, type Validator } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
 import type { TextController } from "../../utilities/text_controller";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import logo from "../../assets/images/logo.png";
 import { useController } from "../../platform/navigation";
-import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { CustomizedButton } from "../../customize_button/customized_button";
 import { Form, FormState } from "../../utilities/form";
 import { ValidationService } from "../../data/services/validation_services";

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiProvider, type Params } from "../../data/api/api_provider";
 import { Repository } from "../../data/api/repository";
-import type { AllBannerModel } from "../../data/model/AppDetail_models/all_banner_model";
+import type { AllBannerModel } from "../../data/model/app_detail_models/all_banner_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { closeTopRoute, navigation } from "../../platform/navigation";
 import { pickImage, type PickedImage } from "../../platform/image_picker";

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import type { Params } from "../../data/api/api_provider";
 import { Repository } from "../../data/api/repository";
-import type { AllBroadcastModel } from "../../data/model/AppDetail_models/all_broadcast_model";
+import type { AllBroadcastModel } from "../../data/model/app_detail_models/all_broadcast_model";
 import type { CustomerListModel } from "../../data/model/customer_list_model/customer_list_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { navigation } from "../../platform/navigation";

@@ -8,7 +8,7 @@ import { KPadding, pad } from "../../utilities/styles";
 import { h } from "../../platform/scaling";
 import * as routes from "../routes";
 import { DashBoardController } from "./dashboard_controller";
-import { CustomerController } from "../customer_screeen/customer_controller";
+import { CustomerController } from "../customer_screen/customer_controller";
 import { AllCountComp, InfoCardComponent, UpiCardComp, WalletInfoCard } from "./dashboard_cards";
 import type { DashBoardModelData } from "../../data/model/dashboard_model/dashboard_model";
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { Repository, requireId } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import type { AllFundGetRequestModel } from "../../data/model/fund_models/all_fundget_request_model/all_fundget_request_model";
+import type { AllFundGetRequestModel } from "../../data/model/fund_models/all_fund_get_request_model/all_fund_get_request_model";
 import type { AllFundStatusModel } from "../../data/model/fund_status_model/fund_status_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { closeTopRoute } from "../../platform/navigation";

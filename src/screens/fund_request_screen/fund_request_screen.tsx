@@ -8,8 +8,8 @@ import { DrawerScaffold, ScreenTitle } from "../../components/page_parts";
 import { EmptyList, Loading } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { formatDate } from "../../utilities/date_format";
-import type { AllFundGetRequestModelDataLists, AllFundGetRequestModelDataListsData } from "../../data/model/fund_models/all_fundget_request_model/all_fundget_request_model";
-import { showDeleteDilogbox } from "../customer_screeen/delete_dialogbox";
+import type { AllFundGetRequestModelDataLists, AllFundGetRequestModelDataListsData } from "../../data/model/fund_models/all_fund_get_request_model/all_fund_get_request_model";
+import { showDeleteDilogbox } from "../customer_screen/delete_dialog_box";
 import { CustomCardItem } from "./components/fund_card";
 import { FundController } from "./fund_controller";
 

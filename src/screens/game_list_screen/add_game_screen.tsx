@@ -9,7 +9,7 @@ import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { CustomCheckboxList } from "../../components/checkbox";
 import { CustomTimePicker, type TimeOfDay } from "../../components/custom_time_picker";
-import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState, useFieldValidation } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { GameListController } from "./game_list_controller";

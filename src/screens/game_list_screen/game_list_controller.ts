@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import type { GetTableDataModel } from "../../data/model/Game_List_Models/get_table_data_model";
-import type { GetCreateDataModel } from "../../data/model/Game_List_Models/get_create_data_model";
-import type { GetEditDataModel } from "../../data/model/Game_List_Models/get_edit_data_model";
-import type { StoreGameModel } from "../../data/model/Game_List_Models/store_game_model";
-import type { StoreBetsModel } from "../../data/model/Game_List_Models/store_bets_history";
+import type { GetTableDataModel } from "../../data/model/game_list_models/get_table_data_model";
+import type { GetCreateDataModel } from "../../data/model/game_list_models/get_create_data_model";
+import type { GetEditDataModel } from "../../data/model/game_list_models/get_edit_data_model";
+import type { StoreGameModel } from "../../data/model/game_list_models/store_game_model";
+import type { StoreBetsModel } from "../../data/model/game_list_models/store_bets_history";
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";

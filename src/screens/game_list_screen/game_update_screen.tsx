@@ -9,7 +9,7 @@ import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { CustomCheckboxList } from "../../components/checkbox_positions";
 import { ScreenTitle } from "../../components/page_parts";
-import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { TextController } from "../../utilities/text_controller";

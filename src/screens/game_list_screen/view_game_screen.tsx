@@ -8,7 +8,7 @@ import { EmptyList, Loading } from "../../components/table_parts";
 import { VirtualRows } from "../../components/virtual_rows";
 import "../../components/clamp.css";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
-import type { StoreBetsModelDataListsData } from "../../data/model/Game_List_Models/store_bets_history";
+import type { StoreBetsModelDataListsData } from "../../data/model/game_list_models/store_bets_history";
 import { GameListController } from "./game_list_controller";
 
 const headline = () => ({ ...KText.r16bbold, color: Colors.black });

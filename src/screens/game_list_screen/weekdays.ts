@@ -1,6 +1,6 @@
 import type { Params } from "../../data/api/api_provider";
-import type { GetCreateDataModelDataDay } from "../../data/model/Game_List_Models/get_create_data_model";
-import type { GetEditDataModel } from "../../data/model/Game_List_Models/get_edit_data_model";
+import type { GetCreateDataModelDataDay } from "../../data/model/game_list_models/get_create_data_model";
+import type { GetEditDataModel } from "../../data/model/game_list_models/get_edit_data_model";
 
 export interface WeekdayRecord {
   id?: number;

@@ -2,8 +2,8 @@ import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } f
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
 import { outcomeUnknown, RequestTimeout } from "../../data/api/custom_exception";
-import type { GameRateModel } from "../../data/model/GameRate_Models/game_rate_model";
-import type { GameRatePostModel } from "../../data/model/GameRate_Models/game_rate_post_model";
+import type { GameRateModel } from "../../data/model/game_rate_models/game_rate_model";
+import type { GameRatePostModel } from "../../data/model/game_rate_models/game_rate_post_model";
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";

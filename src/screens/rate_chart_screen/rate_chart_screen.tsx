@@ -6,7 +6,7 @@ import { screenHeight, useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { ScreenTitle } from "../../components/page_parts";
-import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState } from "../../utilities/form";
 import { KText, SizedBoxHeight } from "../../utilities/styles";
 import { RateChartController, validateRate } from "./rate_chart_controller";

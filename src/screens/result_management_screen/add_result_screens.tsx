@@ -7,10 +7,10 @@ import { CustomDrawer } from "../../components/custom_drawer";
 import { ScreenTitle } from "../../components/page_parts";
 import { CustomizedButton } from "../../customize_button/customized_button";
 import { ValidationService } from "../../data/services/validation_services";
-import { CustomTextFeild } from "../../utilities/custom_text_feild";
+import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
-import { ResultManagement } from "./result_management";
+import { ResultManagement } from "./result_management_controller";
 import type { Draw } from "./result_text";
 
 

@@ -7,7 +7,7 @@ import { ScreenTitle } from "../../components/page_parts";
 import { EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
 import type { GetResultModelDataListsData } from "../../data/model/result_management/get_result_model";
-import { ResultManagement } from "./result_management";
+import { ResultManagement } from "./result_management_controller";
 import { declaredResult, formatTime, idText, type Draw } from "./result_text";
 import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "./result_cells";
 import { AddCloseResultScreen, AddOpenResultScreen } from "./add_result_screens";

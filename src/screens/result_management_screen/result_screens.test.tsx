@@ -9,7 +9,7 @@ import type { Params } from "../../data/api/api_provider";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo } from "../../test_support/show_screen";
 import { ResultManagementScreen } from "./result_management_screen";
-import { REVERSE_QUESTION } from "./result_management";
+import { REVERSE_QUESTION } from "./result_management_controller";
 import { userResultRow } from "./user_result_row";
 
 let api: FakeApi;

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import { format } from "date-fns";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import type { TodayWinnerListModel } from "../../data/model/Report_Models/today_winnerList_model";
+import type { TodayWinnerListModel } from "../../data/model/report_models/today_winner_list_model";
 import { logger } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { Repository, requireId } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import type { WithdrawRequest } from "../../data/model/WithdrawModels/withdrawrequest_model";
-import type { WithDrawReqest } from "../../data/model/WithdrawModels/withDrawReqest";
+import type { WithdrawRequest } from "../../data/model/withdraw_models/withdraw_request_model";
+import type { WithDrawReqest } from "../../data/model/withdraw_models/withdraw_request_post_model";
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";

@@ -5,7 +5,7 @@ import {
   GamePlayedListModelDataListsDataGame,
   GamePlayedListModelDataListsDataStore,
   GamePlayedListModelDataListsDataUsername,
-} from "../Report_Models/gameplayed_list_model";
+} from "../report_models/game_played_list_model";
 
 // A customer's bets carry the same records as the day's played bets.
 export const CustomerBetHistoryModelDataListsDataUsername = GamePlayedListModelDataListsDataUsername;

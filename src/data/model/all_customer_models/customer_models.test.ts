@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CustomerDetailsModel } from "./customer_details_model";
 import { CustomerBetHistoryModel } from "./customer_bet_history_model";
-import { CustomerTransitionHistoryModel } from "./customer_transition_history_model";
+import { CustomerTransitionHistoryModel } from "./customer_transaction_history_model";
 
 describe("CustomerDetailsModel", () => {
   it("reads a customer with the list's text state_id and the wallet totals", () => {

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Scaffold, useOnPageStart, usePage } from "../../../platform/navigation";
 import { h, useScreenScale, w } from "../../../platform/scaling";
-import { CustomTextFeild } from "../../../utilities/custom_text_feild";
+import { CustomTextFeild } from "../../../utilities/custom_text_field";
 import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
 import { bannerController } from "../banner_controller";
 import { BannerPicture } from "../banner_picture";

@@ -4,7 +4,7 @@ import { CustomizedButton } from "../../../customize_button/customized_button";
 import { ValidationService } from "../../../data/services/validation_services";
 import { closeTopRoute } from "../../../platform/navigation";
 import { useScreenScale } from "../../../platform/scaling";
-import { CustomTextFeild } from "../../../utilities/custom_text_feild";
+import { CustomTextFeild } from "../../../utilities/custom_text_field";
 import { SearchDropdown } from "../../../utilities/dropdowns";
 import { Form, FormState } from "../../../utilities/form";
 import { Colors, KPadding, KText, pad, SizedBoxHeight } from "../../../utilities/styles";

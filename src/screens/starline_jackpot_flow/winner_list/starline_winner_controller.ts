@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import type { Params } from "../../../data/api/api_provider";
 import { Repository } from "../../../data/api/repository";
-import type { TodayWinnerListModel } from "../../../data/model/Report_Models/today_winnerList_model";
+import type { TodayWinnerListModel } from "../../../data/model/report_models/today_winner_list_model";
 import { dayListLoad, searchDate } from "../day_list";
 
 /** The special games' winner report: one page of winning bets, of one day when a day is given. */

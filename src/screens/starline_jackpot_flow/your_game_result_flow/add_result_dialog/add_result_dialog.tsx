@@ -3,7 +3,7 @@ import { navigation, useController } from "../../../../platform/navigation";
 import { useScreenScale, w } from "../../../../platform/scaling";
 import { CustomizedButton } from "../../../../customize_button/customized_button";
 import { ValidationService } from "../../../../data/services/validation_services";
-import { CustomTextFeild } from "../../../../utilities/custom_text_feild";
+import { CustomTextFeild } from "../../../../utilities/custom_text_field";
 import { Form, FormState } from "../../../../utilities/form";
 import { singleFlight } from "../../../../utilities/loader";
 import { Colors, KPadding, KText, pad, SizedBoxHeight } from "../../../../utilities/styles";

@@ -1,0 +1,336 @@
+import { makeAutoObservable, observableRef } from "mobx";
+import { Repository, requireId } from "../../data/api/repository";
+import type { Params } from "../../data/api/api_provider";
+import type { CustomerDetailsModel } from "../../data/model/all_customer_models/customer_details_model";
+import type { SingleCustomerDetailsModel } from "../../data/model/all_customer_models/single_customer_details_model";
+import type { CustomerBetHistoryModel } from "../../data/model/all_customer_models/customer_bet_history_model";
+import type { CustomerTransitionHistoryModel } from "../../data/model/all_customer_models/customer_transaction_history_model";
+import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
+import { closeTopRoute } from "../../platform/navigation";
+import { LatestLoad } from "../../utilities/latest_load";
+import { writeWithLoader, writeWithoutLoader } from "../../utilities/loader";
+import { TextController } from "../../utilities/text_controller";
+import { parsePointAmount } from "./point_amount";
+
+export interface FetchCustomerOptions {
+  page?: string;
+  searchmobile?: string;
+  searchname?: string;
+  status?: string;
+}
+
+type ListFilters = Omit<FetchCustomerOptions, "page">;
+
+const EMPTY = {} as const;
+
+/** The decision key of a customer's wallet: one point or bonus write at a time. */
+export const pointsKey = (id: string) => `points:${id}`;
+export const statusKey = (id: string) => `customer-status:${id}`;
+
+/**
+ * The state of every customer screen and dialog. The dashboard registers it, so the list,
+ * the form, the point dialogs and the two histories share one instance while it is open.
+ */
+export class CustomerController {
+  customerDetails: CustomerDetailsModel = {};
+  postResult: SuccessfulPostModel = {};
+  singleCustomerDetails: SingleCustomerDetailsModel = {};
+  obscurePassword = true;
+  obscureConfirmPassword = true;
+  transactionHistory: CustomerTransitionHistoryModel = {};
+  betHistory: CustomerBetHistoryModel = {};
+  readonly nameController = new TextController();
+  readonly mobileController = new TextController();
+  readonly gpayController = new TextController();
+  readonly ppayController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly amountController = new TextController();
+  selectedFilter = "";
+
+  // Whose answers the histories hold: a history page opened for another customer must not
+  // show them as its own, not even behind its spinner.
+  betHistoryCustomerId: string | undefined = undefined;
+  transactionCustomerId: string | undefined = undefined;
+  /** Whose record the form's four fields were last filled for ("" for the add form). */
+  private formCustomerId: string | undefined = undefined;
+  /** The list's search and status as last asked: every reload keeps them. */
+  private listFilters: ListFilters = {};
+
+  // A page turn keeps the rows of the same search and status when it fails; the others
+  // label what their page shows by the customer (and the transactions by the filter too).
+  private readonly list = new LatestLoad<Params>(({ page: _page, ...filters }) => filters);
+  private readonly single = new LatestLoad<{ id: string }>();
+  private readonly bets = new LatestLoad<{ customerId: string; page: string }>((c) => c.customerId);
+  private readonly transactions = new LatestLoad<{ customerId: string; page: string; filter: string }>((c) => [
+    c.customerId,
+    c.filter,
+  ]);
+
+  constructor(readonly repository: Repository = new Repository()) {
+    // Answers are replaced whole, never changed in place.
+    makeAutoObservable<
+      CustomerController,
+      "formCustomerId" | "listFilters" | "list" | "single" | "bets" | "transactions"
+    >(
+      this,
+      {
+        repository: false,
+        formCustomerId: false,
+        listFilters: false,
+        list: false,
+        single: false,
+        bets: false,
+        transactions: false,
+        nameController: false,
+        mobileController: false,
+        gpayController: false,
+        ppayController: false,
+        passwordController: false,
+        confirmPasswordController: false,
+        amountController: false,
+        customerDetails: observableRef,
+        postResult: observableRef,
+        singleCustomerDetails: observableRef,
+        transactionHistory: observableRef,
+        betHistory: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  get isSingleLoading(): boolean {
+    return this.single.loading;
+  }
+
+  get isBetHistoryLoading(): boolean {
+    return this.bets.loading;
+  }
+
+  get isTransactionLoading(): boolean {
+    return this.transactions.loading;
+  }
+
+  fetchCustomer({ page = "1", searchmobile, searchname, status }: FetchCustomerOptions = {}): Promise<
+    CustomerDetailsModel | undefined
+  > {
+    this.listFilters = { searchmobile, searchname, status };
+    const query: Params = { page };
+    if (searchname) query.search_name = searchname;
+    if (status) query.status = status;
+    if (searchmobile) query.search_mobile = searchmobile;
+    return this.list.run(query, () => this.repository.customerDetailres(query), {
+      show: (answer) => (this.customerDetails = answer),
+      clear: () => (this.customerDetails = {}),
+    });
+  }
+
+  /** Page 1 of the list under the search and status it shows, to show a write's outcome. */
+  reloadCustomers(): Promise<CustomerDetailsModel | undefined> {
+    return this.fetchCustomer({ ...this.listFilters, page: "1" });
+  }
+
+  /**
+   * Readies the form for `id` ("" to add): the password pair starts empty and hidden, and
+   * fields filled for another customer are emptied before this one's record is asked for.
+   */
+  openForm(id: string): Promise<SingleCustomerDetailsModel | undefined> {
+    this.passwordController.clear();
+    this.confirmPasswordController.clear();
+    this.obscurePassword = true;
+    this.obscureConfirmPassword = true;
+    return this.singleCustomer(id);
+  }
+
+  singleCustomer(id: string): Promise<SingleCustomerDetailsModel | undefined> {
+    if (id === "" || id !== this.formCustomerId) {
+      // A late answer for the customer shown before must not fill this form.
+      this.single.reset();
+      this.fillForm(id, undefined);
+    }
+    // The add form: no customer to load.
+    if (id === "") return Promise.resolve(undefined);
+    return this.single.run({ id }, () => this.repository.singleCustomerRes({}, id), {
+      show: (answer) => {
+        this.singleCustomerDetails = answer;
+        this.fillForm(id, answer);
+      },
+      clear: () => this.fillForm(id, undefined),
+    });
+  }
+
+  /** Sends the form as a new customer; `closeForm` closes the form after an accepted add. */
+  addCustomer(closeForm: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
+    const body = this.formBody();
+    return this.sendFormWrite("customer-add", () => this.repository.addcustomerRes(body), closeForm);
+  }
+
+  /** Sends the form for customer `id`; `closeForm` closes the form after an accepted edit. */
+  editCustomer(id: string, closeForm: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
+    const body = this.formBody();
+    return this.sendFormWrite(`customer-edit:${id}`, () => this.repository.editCustomerRes(body, id), closeForm);
+  }
+
+  deleteCustomer({ customerid }: { customerid: string }): Promise<SuccessfulPostModel | undefined> {
+    return this.update(`customer-delete:${customerid}`, () => this.repository.deleteCustomer({}, customerid));
+  }
+
+  getStatus(id: string): Promise<SuccessfulPostModel | undefined> {
+    return this.update(statusKey(id), () => this.repository.getStatus({}, id));
+  }
+
+  /** `closeDialog` closes the point dialog once the write is done or its outcome checked. */
+  addPoint(id: string, closeDialog: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
+    return this.sendPointWrite(id, (body) => this.repository.addPointRes(body), closeDialog, "Please try again ");
+  }
+
+  removePoint(id: string, closeDialog: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
+    return this.sendPointWrite(id, (body) => this.repository.removePointRes(body), closeDialog, " Please try again ");
+  }
+
+  addBonus(id: string, closeDialog: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
+    return this.sendPointWrite(id, (body) => this.repository.addBonusRes(body), closeDialog, "Please try again ");
+  }
+
+  toggleObscurePassword(): void {
+    this.obscurePassword = !this.obscurePassword;
+  }
+
+  toggleObscureConfirmPassword(): void {
+    this.obscureConfirmPassword = !this.obscureConfirmPassword;
+  }
+
+  changeFilter(filter: string, id: string): void {
+    this.selectedFilter = filter;
+    void this.fetchCustomerTransition("1", id);
+  }
+
+  fetchcustomerBetHistory(customerId: string, page = "1"): Promise<CustomerBetHistoryModel | undefined> {
+    const query: Params = { page };
+    return this.bets.run({ customerId, page }, () => this.repository.customerBetHistoryRes(query, customerId), {
+      show: (answer) => {
+        this.betHistory = answer;
+        this.betHistoryCustomerId = customerId;
+      },
+      clear: () => {
+        this.betHistory = {};
+        this.betHistoryCustomerId = customerId;
+      },
+    });
+  }
+
+  fetchCustomerTransition(page: string, customerId: string): Promise<CustomerTransitionHistoryModel | undefined> {
+    const filter = this.selectedFilter;
+    const query: Params = { page };
+    if (filter !== "") query.filter = filter;
+    return this.transactions.run(
+      { customerId, page, filter },
+      () => this.repository.customerTransres(query, customerId),
+      {
+        show: (answer) => {
+          this.transactionHistory = answer;
+          this.transactionCustomerId = customerId;
+        },
+        clear: () => {
+          this.transactionHistory = {};
+          this.transactionCustomerId = customerId;
+        },
+      },
+    );
+  }
+
+  /** The stored bet history when it is `customerId`'s, else an empty one. */
+  betHistoryOf(customerId: string): CustomerBetHistoryModel {
+    return this.betHistoryCustomerId === customerId ? this.betHistory : EMPTY;
+  }
+
+  /** The stored transactions when they are `customerId`'s, else an empty answer. */
+  transactionHistoryOf(customerId: string): CustomerTransitionHistoryModel {
+    return this.transactionCustomerId === customerId ? this.transactionHistory : EMPTY;
+  }
+
+  private formBody(): Params {
+    return {
+      name: this.nameController.text,
+      mobile_number: this.mobileController.text,
+      ppay: this.ppayController.text,
+      gpay: this.gpayController.text,
+      password: this.passwordController.text,
+      "confirm-password": this.confirmPasswordController.text,
+    };
+  }
+
+  private sendFormWrite(
+    key: string,
+    request: () => Promise<SuccessfulPostModel>,
+    closeForm: () => void,
+  ): Promise<SuccessfulPostModel | undefined> {
+    return writeWithLoader({
+      key,
+      request,
+      refusedText: "Please try again ",
+      onSuccess: () => {
+        closeForm();
+        this.passwordController.clear();
+        this.confirmPasswordController.clear();
+        void this.reloadCustomers();
+      },
+      reload: () => this.reloadCustomers(),
+    });
+  }
+
+  private async sendPointWrite(
+    id: string,
+    request: (body: Params) => Promise<SuccessfulPostModel>,
+    closeDialog: () => void,
+    refusedText: string,
+  ): Promise<SuccessfulPostModel | undefined> {
+    // The dialog's check refuses such a text; this keeps it from ever being sent as typed.
+    const amount = parsePointAmount(this.amountController.text);
+    if (amount === null) return undefined;
+    return writeWithLoader({
+      key: pointsKey(id),
+      request: () => request({ amount: String(amount), user_id: requireId(id, "user_id") }),
+      refusedText,
+      onSuccess: () => {
+        closeDialog();
+        void this.reloadCustomers();
+      },
+      // The dialog would invite a second try of a credit that may be done: the reloaded
+      // balance, shown without it, tells.
+      reload: async () => {
+        await this.reloadCustomers();
+        closeDialog();
+      },
+    });
+  }
+
+  /** A delete or status switch: no loader; the list shows the outcome. */
+  private update(key: string, request: () => Promise<SuccessfulPostModel>): Promise<SuccessfulPostModel | undefined> {
+    const shown = (answer: SuccessfulPostModel) => {
+      this.postResult = answer;
+      void this.reloadCustomers();
+    };
+    return writeWithoutLoader({
+      key,
+      request,
+      refusedText: "Failed to update ",
+      onSuccess: shown,
+      onRefused: shown,
+      reload: () => this.reloadCustomers(),
+    });
+  }
+
+  private fillForm(id: string, answer: SingleCustomerDetailsModel | undefined): void {
+    const detail = answer?.data?.detail;
+    this.formCustomerId = id;
+    this.nameController.setText(detail?.name ?? "");
+    this.mobileController.setText(detail?.mobile_number ?? "");
+    this.gpayController.setText(detail?.gpay ?? "");
+    this.ppayController.setText(detail?.ppay ?? "");
+  }
+}

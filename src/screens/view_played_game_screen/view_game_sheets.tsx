@@ -1,0 +1,236 @@
+import { observer } from "mobx-react-lite";
+import { memo, useState, type CSSProperties, type MouseEvent } from "react";
+import {
+  closePage,
+  navigation,
+  Scaffold,
+  useController,
+  useOnPageStart,
+  usePage,
+  useScaffoldDrawer,
+  type PageRoute,
+} from "../../platform/navigation";
+import { RefreshIndicator } from "../../platform/pull_to_refresh";
+import { isoDay } from "../../platform/pickers";
+import { h, useScreenScale, w } from "../../platform/scaling";
+import { CustomAppbarAll } from "../../components/custom_appbar_all";
+import { CustomDrawer } from "../../components/custom_drawer";
+import { Icon } from "../../components/icons";
+import { Loading } from "../../components/table_parts";
+import { VirtualRows } from "../../components/virtual_rows";
+import { DropdownTextFieldWithTitle } from "../../utilities/dropdowns";
+import { showDeleteDilogbox } from "../customer_screen/delete_dialog_box";
+import { KBoxShadow, KText } from "../../utilities/styles";
+import type { ViewOpenModelDataResult, ViewOpenModelDataResulttotal } from "../../data/model/view_played_game/view_open_model";
+import { ViewPlayedController, type Draw } from "./view_played_controller";
+import { betNumberText, sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "./sheet_data";
+import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_model";
+import "../../components/clamp.css";
+import "./view_played_game.css";
+
+const DELETE_QUESTION = "Are you sure you want to delete this  ?";
+const TABLE_WIDTH = 2000;
+// first guesses of a row's height, until one is drawn and measured
+const BET_ESTIMATE = 51;
+const CHIP_ESTIMATE = 23;
+
+/** The edit dialog over a sheet; an accepted edit closes it and the sheet beneath. */
+function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {
+  const dialog = navigation.openDialog(
+    () => (
+      <EditBetPlaceModel
+        {...values}
+        onEdited={() => {
+          dialog.close();
+          closePage(sheetPage);
+        }}
+      />
+    ),
+    { dismissible: true, blur: 4 },
+  );
+}
+
+// one element each, shared by every row
+const DELETE_ICON = <Icon name="delete" size={16} />;
+const EDIT_ICON = <Icon name="edit" size={16} />;
+
+/** A bet's row; its buttons name their column and bet for the table's one click handler. */
+const BetLine = memo(function BetLine({ bet, column, index }: { bet: ViewOpenModelDataResult; column: string; index: number }) {
+  return (
+    <div data-testid="bet-line" className="vp-bet">
+      <div className="clamp-1">{bet.username?.name ?? ""}</div>
+      <div className="vp-bet-line">
+        <span data-testid="bet-number" className="clamp-1">
+          {betNumberText(bet)}
+        </span>
+        <span>-</span>
+        <span>{bet.total_val ?? ""}</span>
+        <button type="button" className="vp-square vp-delete" aria-label="Delete bet" data-act="delete" data-column={column} data-bet={index}>
+          {DELETE_ICON}
+        </button>
+        <button type="button" className="vp-square vp-edit" aria-label="Edit bet" data-act="edit" data-column={column} data-bet={index}>
+          {EDIT_ICON}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function TotalChip({ total }: { total: ViewOpenModelDataResulttotal }) {
+  return (
+    <div className="vp-chip-row">
+      <span className="vp-chip">
+        <span className="clamp-1">{total.bit_place ?? ""}</span>
+        <span>-</span>
+        <span>{total.total_val ?? ""}</span>
+      </span>
+    </div>
+  );
+}
+
+const CategoryColumn = memo(function CategoryColumn({ column, entry }: { column: string; entry: CategoryEntry }) {
+  return (
+    <td className="vp-category" data-testid="bet-category">
+      <div className="vp-category-name">{entry.name}</div>
+      <div className="vp-centre">{` Total Amount ₹ ${entry.amount}`}</div>
+      <div className="vp-divider" />
+      <VirtualRows rows={entry.bitPlaceDataTotal} estimate={CHIP_ESTIMATE}>
+        {(total, i) => <TotalChip key={i} total={total} />}
+      </VirtualRows>
+      <div className="vp-totals-gap" />
+      <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE}>
+        {(bet, i) => <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} column={column} index={i} />}
+      </VirtualRows>
+    </td>
+  );
+});
+
+function GreenButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="vp-green-button" onClick={onTap} style={KText.r15white}>
+      {text}
+    </button>
+  );
+}
+
+const SheetBody = observer(function SheetBody(props: {
+  controller: ViewPlayedController;
+  draw: Draw;
+  id: string;
+  started: boolean;
+}) {
+  const { controller, draw, id } = props;
+  const page = usePage();
+  // until its own load has started, the controller may still hold another market's sheet
+  if (!props.started || controller.isSheetLoading(draw)) {
+    return <Loading style={{ minHeight: h(400) }} />;
+  }
+  const model = controller.sheetModel(draw);
+  const data = model.data;
+  const { columns, keys, items } = sheetView(model);
+
+  const onDelete = (entry: CategoryEntry, bet: ViewOpenModelDataResult) => {
+    const dialog = showDeleteDilogbox(DELETE_QUESTION, () =>
+      controller.deleteBet(draw, bet.id == null ? "" : String(bet.id), String(entry.id), () => dialog.close()),
+    );
+  };
+  const onEdit = (entry: CategoryEntry, bet: ViewOpenModelDataResult) =>
+    openEditBet(
+      {
+        id: bet.id == null ? "" : String(bet.id),
+        gameId: String(entry.id),
+        bitId: bet.bit_id == null ? "" : String(bet.bit_id),
+        bitPlace: bet.bit_place ?? null,
+        bitPlacePanna: bet.bit_place_panna ?? null,
+        bitPlaceSingle: bet.bit_place_single ?? null,
+        // each sheet hands over the other draw's word
+        type: draw === "open" ? "close" : "open",
+      },
+      page,
+    );
+  const onTableClick = (e: MouseEvent) => {
+    const button = e.target instanceof Element ? e.target.closest<HTMLElement>("button[data-act]") : null;
+    if (!button) return;
+    const entry = columns[button.dataset.column ?? ""]?.[0];
+    const bet = entry?.bitPlaceData[Number(button.dataset.bet)];
+    if (!entry || !bet) return;
+    if (button.dataset.act === "delete") onDelete(entry, bet);
+    else onEdit(entry, bet);
+  };
+
+  return (
+    <div className="vp-sheet" style={{ "--vp-w": `${w(1)}px`, "--vp-h": `${h(1)}px` } as CSSProperties}>
+      <DropdownTextFieldWithTitle<CustomerItem>
+        title="Select User"
+        hintText="Select User"
+        isRequired
+        value={controller.sheetCustomer(draw) ?? null}
+        items={items}
+        validator={validateSelectedUser}
+        onChanged={(item) => controller.chooseCustomer(draw, id, item)}
+        contentPadding={{ left: 0, top: 10, right: 10, bottom: 10 }}
+      />
+      <div className="vp-sheet-buttons">
+        <GreenButton text="Download" onTap={() => void controller.download(draw)} />
+        <GreenButton text="Share" onTap={() => void controller.share(draw)} />
+      </div>
+      <div style={KText.r15bbold}>{`${data?.storess?.name ?? ""} - ${isoDay(new Date())}`}</div>
+      <div style={KText.r15bbold}>{`Total Bit Amount : ₹ ${data?.totalamount ?? ""}`}</div>
+      <div className="vp-sheet-strip" data-testid="sheet-strip">
+        <div className="vp-sheet-card" style={{ width: w(TABLE_WIDTH), boxShadow: KBoxShadow.blackshadow }}>
+          <table className="vp-sheet-table" style={KText.r13Bold} onClick={onTableClick}>
+            <tbody>
+              {keys.length > 0 && (
+                <tr>
+                  {keys.map((key) => (
+                    <CategoryColumn key={key} column={key} entry={columns[key][0]} />
+                  ))}
+                </tr>
+              )}
+            </tbody>
+          </table>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** One draw's bet sheet of one market. */
+const BetSheet = observer(function BetSheet({ draw, id }: { draw: Draw; id: string }) {
+  useScreenScale();
+  const controller = useController(ViewPlayedController, () => new ViewPlayedController());
+  const openScaffoldDrawer = useScaffoldDrawer();
+  const [started, setStarted] = useState(false);
+  useOnPageStart(() => {
+    controller.openSheet(draw, id);
+    setStarted(true);
+  });
+  return (
+    <div className="vp-slide-in" style={{ position: "absolute", inset: 0 }}>
+      <Scaffold
+        appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
+        drawer={<CustomDrawer />}
+        body={
+          <RefreshIndicator
+            onRefresh={() => {
+              // the pull ends at once; the sheet's own spinner shows while it loads
+              controller.refreshSheet(draw, id);
+            }}
+          >
+            <SheetBody controller={controller} draw={draw} id={id} started={started} />
+          </RefreshIndicator>
+        }
+      />
+    </div>
+  );
+});
+
+/** The bets placed on a market's open draw. */
+export function ViewOpenGameScreen({ id }: { id: string }) {
+  return <BetSheet draw="open" id={id} />;
+}
+
+/** The bets placed on a market's close draw. */
+export function ViewCloseGameScreen({ id }: { id: string }) {
+  return <BetSheet draw="close" id={id} />;
+}
