@@ -17,68 +17,6 @@ export const WEEKDAYS: { id: number; name: string }[] = [
   { id: 6, name: "Saturday" },
 ];
 
-/** A winning bet of an earlier day; today's winners are the winning bets of `db.bets`. */
-export interface PastWinner {
-  id: number;
-  date: string;
-  market_id: number;
-  draw: Draw;
-  game_id: number;
-  user_id: number;
-  bit_place: string;
-  /** The stake. */
-  amount: number;
-  /** What it paid out. */
-  win: number;
-}
-
-/** The stored payout rate (per 10) of each bet category, by category id. */
-export function seedGameRates(): Map<number, number> {
-  const rates = [95, 950, 1400, 2800, 6000, 10000];
-  return new Map(BET_CATEGORIES.map((g, i) => [g.id, rates[i] ?? 100]));
-}
-
-/** The number a bet of a category was placed on, picked by `k`. */
-function numberFor(gameId: number, k: number): string {
-  const digit = (n: number) => String(n % 10);
-  if (gameId === 1) return digit(k);
-  if (gameId === 2) return `${digit(k)}${digit(k * 7 + 3)}`;
-  const a = k % 8;
-  if (gameId === 5) return digit(k).repeat(3);
-  if (gameId === 4) return `${a}${a}${a + 2}`;
-  if (gameId === 6) return `${a}${a + 1}${a + 2}-${digit(k + 5)}`;
-  return `${a}${a + 1}${a + 2}`;
-}
-
-/** Winners of the six days before `today`: a different count each day, none on one of them. */
-export function seedPastWinners(today: string, markets: Market[], userIds: number[]): PastWinner[] {
-  const perDay = [14, 7, 23, 0, 11, 5];
-  const stakes = [10, 20, 50, 100, 200];
-  const out: PastWinner[] = [];
-  let id = 90001;
-  perDay.forEach((count, back) => {
-    const date = shiftDay(today, -(back + 1));
-    for (let i = 0; i < count; i++) {
-      const k = id * 13 + i * 7;
-      const category = BET_CATEGORIES[k % BET_CATEGORIES.length];
-      const amount = stakes[k % stakes.length];
-      out.push({
-        id,
-        date,
-        market_id: markets[k % markets.length].id,
-        draw: k % 2 === 0 ? "open" : "close",
-        game_id: category.id,
-        user_id: userIds[k % userIds.length],
-        bit_place: numberFor(category.id, k),
-        amount,
-        win: amount * category.payout,
-      });
-      id++;
-    }
-  });
-  return out;
-}
-
 const STAMP = "2024-01-05 10:00:00";
 
 function weekdayRecord(w: { id: number; name: string }) {

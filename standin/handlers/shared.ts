@@ -11,26 +11,6 @@ export const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** The app version the bet sheets' customer records carry. */
 export const SHEET_APP_VERSION = "1.0.4";
 
-/** A small deterministic generator, so every reset seeds the same data. */
-export function seededRandom(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** The "yyyy-MM-dd" day `by` days after `day` (before it when negative). */
-export function shiftDay(day: string, by: number): string {
-  const [y, m, d] = day.split("-").map(Number);
-  const t = new Date(y, m - 1, d + by);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`;
-}
-
 /**
  * One page of `rows` with the paging keys the backend writes. The page addresses keep the
  * request's other query keys unless `keepQuery` is false.
@@ -64,12 +44,6 @@ export function paged<T>(c: Context, rows: T[], perPage: number, { keepQuery = t
 
 /** A refusal in the backend's shape. */
 export const refuse = (c: Context, message: string, status: 400 | 404 = 400) => c.json({ success: false, message }, status);
-
-/** The weekday id of a "yyyy-MM-dd" day: 1 (Monday) to 7 (Sunday). */
-export function weekdayId(day: string): number {
-  const [y, m, d] = day.split("-").map(Number);
-  return new Date(y, m - 1, d).getDay() || 7;
-}
 
 /** A market (the backend's store) without its schedule. */
 export function storeRecord(m: Market) {

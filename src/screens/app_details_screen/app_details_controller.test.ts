@@ -5,7 +5,7 @@ import type { PickedImage } from "../../platform/image_picker";
 import { toasts } from "../../platform/toast";
 import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
-import { FakeUploader } from "./fake_uploader";
+import { FakeUploader } from "../../test_support/fake_uploader";
 import { AppDetailsController } from "./app_details_controller";
 
 const record = {

@@ -6,7 +6,7 @@ import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
-import { FakeUploader } from "../app_details_screen/fake_uploader";
+import { FakeUploader } from "../../test_support/fake_uploader";
 import { BannerController } from "./banner_controller";
 
 const banners = (...names: string[]) => ({

@@ -8,11 +8,11 @@ import { navigation, Scaffold, useOnPageStart } from "../../platform/navigation"
 import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { h, useScreenScale, w } from "../../platform/scaling";
 import { Colors, KText } from "../../utilities/styles";
-import { showDeleteDilogbox } from "../customer_screen/delete_dialog_box";
-import { PlainAppBar } from "../banner/plain_app_bar";
+import { showDeleteDilogbox } from "../../components/delete_dialog_box";
+import { PlainAppBar } from "../../components/plain_app_bar";
 import { broadcastController, type BroadcastController } from "./broadcast_controller";
 import { AddBroadcastDialog } from "./component/add_broadcast_dialog";
-import "../banner/banner.css";
+import "../../components/card_list.css";
 
 function Tag({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   return (

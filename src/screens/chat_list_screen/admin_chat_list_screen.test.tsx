@@ -4,7 +4,7 @@ import { navigation, screen } from "../../platform/navigation";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { AdminChatListScreen, CHAT_UNAVAILABLE } from "./admin_chat_list_screen";
-import { MemoryChatStore } from "./memory_chat_store";
+import { MemoryChatStore } from "../../test_support/memory_chat_store";
 
 let api: FakeApi;
 let store: MemoryChatStore;

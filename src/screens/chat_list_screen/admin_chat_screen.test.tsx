@@ -6,7 +6,7 @@ import { pickImage } from "../../platform/image_picker";
 import { navigation } from "../../platform/navigation";
 import { settle, showScreen } from "../../test_support/show_screen";
 import { AdminChatScreen } from "./admin_chat_screen";
-import { MemoryChatStore } from "./memory_chat_store";
+import { MemoryChatStore } from "../../test_support/memory_chat_store";
 
 vi.mock("../../platform/image_picker", () => ({ pickImage: vi.fn() }));
 

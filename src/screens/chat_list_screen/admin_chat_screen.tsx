@@ -5,7 +5,7 @@ import { imgPath } from "../../config";
 import { Scaffold } from "../../platform/navigation";
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
 import { AdminChatScreenState } from "./admin_chat_screen_state";
-import { PlainAppBar } from "../banner/plain_app_bar";
+import { PlainAppBar } from "../../components/plain_app_bar";
 import { Icon } from "../../components/icons";
 import { textField, type ChatDoc, type ChatStore } from "./chat_store";
 import { openPictureView } from "./picture_view";

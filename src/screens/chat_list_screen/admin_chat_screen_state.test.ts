@@ -5,7 +5,7 @@ import type { PickedImage } from "../../platform/image_picker";
 import { deferred } from "../../test_support/fake_api";
 import { AdminChatScreenState } from "./admin_chat_screen_state";
 import { SERVER_TIME } from "./chat_store";
-import { MemoryChatStore } from "./memory_chat_store";
+import { MemoryChatStore } from "../../test_support/memory_chat_store";
 
 const USER = "42";
 

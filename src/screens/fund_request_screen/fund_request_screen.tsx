@@ -9,7 +9,7 @@ import { EmptyList, Loading } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { formatDate } from "../../utilities/date_format";
 import type { AllFundGetRequestModelDataLists, AllFundGetRequestModelDataListsData } from "../../data/model/fund_models/all_fund_get_request_model/all_fund_get_request_model";
-import { showDeleteDilogbox } from "../customer_screen/delete_dialog_box";
+import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { CustomCardItem } from "./components/fund_card";
 import { FundController } from "./fund_controller";
 

@@ -7,7 +7,7 @@ import { DrawerPage, ScreenTitle } from "../../components/page_parts";
 import { Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { PagerRow, rowNumber } from "../../components/pager_row";
 import { CustomizedButton } from "../../customize_button/customized_button";
-import { showDeleteDilogbox } from "../customer_screen/delete_dialog_box";
+import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { GetTableDataModelDataListsData } from "../../data/model/game_list_models/get_table_data_model";
 import { GameListController } from "./game_list_controller";

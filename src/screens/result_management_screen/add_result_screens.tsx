@@ -11,7 +11,7 @@ import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { ResultManagement } from "./result_management_controller";
-import type { Draw } from "./result_text";
+import type { Draw } from "../../utilities/result_text";
 
 
 const SingleDigitLine = observer(function SingleDigitLine({ draw, controller }: { draw: Draw; controller: ResultManagement }) {

@@ -9,7 +9,7 @@ import { navigation, NavigatorHost, screen as page } from "../../platform/naviga
 import { toasts } from "../../platform/toast";
 import { FakeApi, deferred } from "../../test_support/fake_api";
 import { bidderListKey, ResultManagement, REVERSE_QUESTION } from "./result_management_controller";
-import type { Draw } from "./result_text";
+import type { Draw } from "../../utilities/result_text";
 
 const toastTexts = () => toasts.map((t) => t.text);
 

@@ -15,8 +15,8 @@ import { logger } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";
 import { writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
-import { showDeleteDilogbox } from "../customer_screen/delete_dialog_box";
-import { idText, parseTimeOfDay, singleDigit, type Draw } from "./result_text";
+import { showDeleteDilogbox } from "../../components/delete_dialog_box";
+import { idText, parseTimeOfDay, singleDigit, type Draw } from "../../utilities/result_text";
 
 export const REVERSE_QUESTION = "Are you sure you want to reverse this result ?";
 

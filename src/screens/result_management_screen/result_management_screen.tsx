@@ -8,8 +8,8 @@ import { EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
 import type { GetResultModelDataListsData } from "../../data/model/result_management/get_result_model";
 import { ResultManagement } from "./result_management_controller";
-import { declaredResult, formatTime, idText, type Draw } from "./result_text";
-import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "./result_cells";
+import { declaredResult, formatTime, idText, type Draw } from "../../utilities/result_text";
+import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "../../components/result_cells";
 import { AddCloseResultScreen, AddOpenResultScreen } from "./add_result_screens";
 import { ViewCloseResultScreen, ViewOpenResultScreen } from "./view_result_screens";
 

@@ -10,11 +10,11 @@ import { EmptyList } from "../../components/table_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { SizedBoxHeight } from "../../utilities/styles";
 import { TextController } from "../../utilities/text_controller";
-import { pickFilterDate } from "../winner_list/light_date_picker_theme";
+import { pickFilterDate } from "../../utilities/light_date_picker_theme";
 import { bidderListKey, ResultManagement } from "./result_management_controller";
-import type { Draw } from "./result_text";
-import { HeaderCell, ResultPage, TableCard } from "./result_cells";
-import { USER_RESULT_COLUMNS, userResultRow } from "./user_result_row";
+import type { Draw } from "../../utilities/result_text";
+import { HeaderCell, ResultPage, TableCard } from "../../components/result_cells";
+import { USER_RESULT_COLUMNS, userResultRow } from "../../components/user_result_row";
 
 const BidTable = observer(function BidTable({ draw, listKey, controller }: { draw: Draw; listKey: string; controller: ResultManagement }) {
   const data = controller.biddersFor(draw, listKey).data;

@@ -7,8 +7,8 @@ import { Icon } from "../../components/icons";
 import { EmptyList } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { ResultManagement } from "./result_management_controller";
-import { idText, type Draw } from "./result_text";
-import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "./result_cells";
+import { idText, type Draw } from "../../utilities/result_text";
+import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "../../components/result_cells";
 import { ResultUserCloseDetailScreen, ResultUserOpenDetailScreen } from "./result_user_detail_screens";
 
 const COLUMNS: [string, number][] = [

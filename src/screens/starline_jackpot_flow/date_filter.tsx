@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { format, isSameDay } from "date-fns";
 import { CalendarField } from "../../components/calendar_field";
 import { TextController } from "../../utilities/text_controller";
-import { pickFilterDate } from "../winner_list/light_date_picker_theme";
+import { pickFilterDate } from "../../utilities/light_date_picker_theme";
 
 /**
  * A list's date filter: the day in effect (shown in the field; page turns keep it) and the

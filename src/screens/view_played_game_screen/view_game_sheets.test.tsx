@@ -9,7 +9,7 @@ import { imgPath } from "../../config";
 import { downloadFile } from "../../utilities/download";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { ViewCloseGameScreen, ViewOpenGameScreen } from "./view_game_sheets";
-import { fakeBackend, type Answer } from "./test_backend";
+import { fakeBackend, type Answer } from "../../test_support/test_backend";
 import { scrollListsTo } from "../../test_support/virtual_scroll";
 
 vi.mock("../../utilities/download", () => ({ downloadFile: vi.fn(async () => {}) }));

@@ -19,14 +19,14 @@ import { Icon } from "../../components/icons";
 import { Loading } from "../../components/table_parts";
 import { VirtualRows } from "../../components/virtual_rows";
 import { DropdownTextFieldWithTitle } from "../../utilities/dropdowns";
-import { showDeleteDilogbox } from "../customer_screen/delete_dialog_box";
+import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { KBoxShadow, KText } from "../../utilities/styles";
 import type { ViewOpenModelDataResult, ViewOpenModelDataResulttotal } from "../../data/model/view_played_game/view_open_model";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
-import { betNumberText, sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "./sheet_data";
+import { betNumberText, sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "../../components/sheet_data";
 import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_model";
 import "../../components/clamp.css";
-import "./view_played_game.css";
+import "../../components/bet_sheet.css";
 
 const DELETE_QUESTION = "Are you sure you want to delete this  ?";
 const TABLE_WIDTH = 2000;

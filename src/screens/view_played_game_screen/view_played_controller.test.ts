@@ -9,7 +9,7 @@ import { BadRequestException, UnreadableAnswerError } from "../../data/api/custo
 import type { Params } from "../../data/api/api_provider";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
-import { fakeBackend, type Answer } from "./test_backend";
+import { fakeBackend, type Answer } from "../../test_support/test_backend";
 
 vi.mock("../../utilities/download", () => ({ downloadFile: vi.fn(async () => {}) }));
 

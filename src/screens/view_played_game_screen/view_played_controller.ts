@@ -12,7 +12,7 @@ import { LatestLoad } from "../../utilities/latest_load";
 import { downloadFile } from "../../utilities/download";
 import { logger } from "../../platform/logger";
 import { config, imgPath } from "../../config";
-import type { CustomerItem } from "./sheet_data";
+import type { CustomerItem } from "../../components/sheet_data";
 
 export type Draw = "open" | "close";
 

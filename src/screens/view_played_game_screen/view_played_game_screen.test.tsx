@@ -6,7 +6,7 @@ import { logger } from "../../platform/logger";
 import { toasts } from "../../platform/toast";
 import { ViewPlayedController } from "./view_played_controller";
 import { ViewPlayedGameScreen } from "./view_played_game_screen";
-import { fakeBackend, type Answer } from "./test_backend";
+import { fakeBackend, type Answer } from "../../test_support/test_backend";
 
 const market = (id: number, bid?: number, win?: number) => ({ id, name: `Market ${id}`, bid_amount: bid, win_amount: win });
 

@@ -13,7 +13,7 @@ import { TextController } from "../../utilities/text_controller";
 import type { TodayWinnerListModelDataListsData } from "../../data/model/report_models/today_winner_list_model";
 import { Cell } from "../game_list_screen/screen_parts";
 import { TodayWinnerController } from "./today_winner_controller";
-import { pickFilterDate } from "./light_date_picker_theme";
+import { pickFilterDate } from "../../utilities/light_date_picker_theme";
 
 /** The winner tables' columns (the special games' list has the same). */
 export const WINNER_COLUMNS: [string, number][] = [

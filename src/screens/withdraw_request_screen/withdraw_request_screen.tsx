@@ -8,7 +8,7 @@ import { PagerRow } from "../../components/pager_row";
 import { Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { WithdrawRequestDataListsData } from "../../data/model/withdraw_models/withdraw_request_model";
-import { showDeleteDilogbox } from "../customer_screen/delete_dialog_box";
+import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { Cell } from "../game_list_screen/screen_parts";
 import { HeaderRow } from "../report_screens/report_page";
 import { createdAtParts } from "./created_at_parts";

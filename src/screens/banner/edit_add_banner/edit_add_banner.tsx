@@ -7,8 +7,8 @@ import { CustomTextFeild } from "../../../utilities/custom_text_field";
 import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
 import { bannerController } from "../banner_controller";
 import { BannerPicture } from "../banner_picture";
-import { PlainAppBar } from "../plain_app_bar";
-import "../banner.css";
+import { PlainAppBar } from "../../../components/plain_app_bar";
+import "../../../components/card_list.css";
 
 export interface AddEditBannerScreenProps {
   /** The banner being edited; absent for a new one. */

@@ -13,11 +13,11 @@ import { CustomTextFeild } from "../../../utilities/custom_text_field";
 import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
 import { TextController } from "../../../utilities/text_controller";
 import type { AllBannerModelDataLists } from "../../../data/model/app_detail_models/all_banner_model";
-import { showDeleteDilogbox } from "../../customer_screen/delete_dialog_box";
+import { showDeleteDilogbox } from "../../../components/delete_dialog_box";
 import { bannerController, type BannerController } from "../banner_controller";
 import { BannerPicture } from "../banner_picture";
 import { AddEditBannerScreen } from "../edit_add_banner/edit_add_banner";
-import "../banner.css";
+import "../../../components/card_list.css";
 import "../../../components/clamp.css";
 
 function openForm(banner?: AllBannerModelDataLists): void {

@@ -6,7 +6,7 @@ import { PagerRow } from "../../../components/pager_row";
 import { ScreenTitle } from "../../../components/page_parts";
 import { Loading } from "../../../components/table_parts";
 import { KText, SizedBoxHeight } from "../../../utilities/styles";
-import { Cell, Divider, HeaderCell, TableCard } from "../../result_management_screen/result_cells";
+import { Cell, Divider, HeaderCell, TableCard } from "../../../components/result_cells";
 import { WINNER_COLUMNS, winnerCells } from "../../winner_list/winner_list_screen";
 import { useDateFilter } from "../date_filter";
 import { RefreshPage } from "../page_frame";

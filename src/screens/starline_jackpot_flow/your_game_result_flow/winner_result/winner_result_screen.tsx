@@ -6,8 +6,8 @@ import { h, screenWidth, useScreenScale, w } from "../../../../platform/scaling"
 import { Icon } from "../../../../components/icons";
 import { EmptyList, ListBody, Loading } from "../../../../components/table_parts";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../../../utilities/styles";
-import { Cell, Divider, HeaderCell, TableCard } from "../../../result_management_screen/result_cells";
-import { idText } from "../../../result_management_screen/result_text";
+import { Cell, Divider, HeaderCell, TableCard } from "../../../../components/result_cells";
+import { idText } from "../../../../utilities/result_text";
 import type { Column } from "../../slot_table";
 import { RefreshPage } from "../../page_frame";
 import { UserResultDetailScreen } from "../user_result_details/user_result_detail_screen";

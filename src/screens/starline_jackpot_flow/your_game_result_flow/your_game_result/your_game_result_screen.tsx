@@ -7,7 +7,7 @@ import type {
   GetNewGameScheduleModelDataListsData,
   GetNewGameScheduleModelDataListsDataStoresDay,
 } from "../../../../data/model/new_game_list_models/get_new_game_schedule_model";
-import { idText } from "../../../result_management_screen/result_text";
+import { idText } from "../../../../utilities/result_text";
 import { weekdayText } from "../../slot_text";
 import { Cell, SlotLine, SlotListPage, SlotTable, useSlotList, type Column } from "../../slot_table";
 import { showAddResultDialog } from "../add_result_dialog/add_result_dialog";

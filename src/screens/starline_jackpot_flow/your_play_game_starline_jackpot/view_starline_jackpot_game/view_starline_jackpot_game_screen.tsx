@@ -14,9 +14,9 @@ import {
   validateSelectedUser,
   type CategoryEntry,
   type CustomerItem,
-} from "../../../view_played_game_screen/sheet_data";
+} from "../../../../components/sheet_data";
 import "../../../../components/clamp.css";
-import "../../../view_played_game_screen/view_played_game.css";
+import "../../../../components/bet_sheet.css";
 import "./view_starline_jackpot_game.css";
 import { RefreshPage } from "../../page_frame";
 import { ViewStarlinJackpotGameController } from "./view_starline_jackpot_game_controller";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { navigation, screen } from "../../../../platform/navigation";
 import { h, w } from "../../../../platform/scaling";
 import { Colors, KText, SizedBoxWidth } from "../../../../utilities/styles";
-import { idText } from "../../../result_management_screen/result_text";
+import { idText } from "../../../../utilities/result_text";
 import { firstOfWeekdayCells } from "../../slot_text";
 import { Cell, SlotLine, SlotListPage, SlotTable, useSlotList, type Column } from "../../slot_table";
 import { ViewStarlinJackpotGameScreen } from "../view_starline_jackpot_game/view_starline_jackpot_game_screen";

@@ -1,5 +1,5 @@
-import { navigation } from "../../platform/navigation";
-import { KBoxShadow, KText } from "../../utilities/styles";
+import { navigation } from "../platform/navigation";
+import { KBoxShadow, KText } from "../utilities/styles";
 
 /** A white app bar with the black back arrow and a bold title; no drawer. */
 export function PlainAppBar({ title }: { title: string }) {

@@ -3,7 +3,7 @@ import type {
   ViewOpenModelDataCustomerss,
   ViewOpenModelDataResult,
   ViewOpenModelDataResulttotal,
-} from "../../data/model/view_played_game/view_open_model";
+} from "../data/model/view_played_game/view_open_model";
 
 /** One bet category of a sheet with its bets and per-number totals. */
 export interface CategoryEntry {

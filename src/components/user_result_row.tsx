@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { GameWiseResultOpenModelData } from "../../data/model/result_management/game_wise_result_open_model";
-import { h } from "../../platform/scaling";
-import { KText } from "../../utilities/styles";
+import type { GameWiseResultOpenModelData } from "../data/model/result_management/game_wise_result_open_model";
+import { h } from "../platform/scaling";
+import { KText } from "../utilities/styles";
 import { Cell, Divider } from "./result_cells";
 
 /** The column headings of the bid tables, with their widths in scaled units. */

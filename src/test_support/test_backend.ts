@@ -1,7 +1,7 @@
 // Tests only: a Repository over a backend that answers from a function and records each request.
-import { ApiProvider } from "../../data/api/api_provider";
-import { Repository } from "../../data/api/repository";
-import { config } from "../../config";
+import { ApiProvider } from "../data/api/api_provider";
+import { Repository } from "../data/api/repository";
+import { config } from "../config";
 
 /** [status, body]; status 0 stands for a lost connection. */
 export type Answer = [status: number, body: unknown];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ValidationService } from "../../data/services/validation_services";
+import { ValidationService } from "../data/services/validation_services";
 import { declaredResult, formatTime, idText, singleDigit } from "./result_text";
 
 describe("singleDigit", () => {

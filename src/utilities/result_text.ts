@@ -1,4 +1,4 @@
-import type { GetResultModelDataListsData } from "../../data/model/result_management/get_result_model";
+import type { GetResultModelDataListsData } from "../data/model/result_management/get_result_model";
 
 export type Draw = "open" | "close";
 

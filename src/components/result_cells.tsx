@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { w } from "../../platform/scaling";
-import { DrawerPage } from "../../components/page_parts";
-import { Colors, KBoxShadow, KText } from "../../utilities/styles";
+import { w } from "../platform/scaling";
+import { DrawerPage } from "./page_parts";
+import { Colors, KBoxShadow, KText } from "../utilities/styles";
 
 /** One cell of a table row, `width` scaled units wide. */
 export function Cell({ children, width, style }: { children?: ReactNode; width: number; style?: CSSProperties }) {

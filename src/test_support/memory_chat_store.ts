@@ -9,7 +9,7 @@ import {
   type ChatRange,
   type ChatStore,
   type Unsubscribe,
-} from "./chat_store";
+} from "../screens/chat_list_screen/chat_store";
 
 type Fields = Record<string, unknown>;
 type Op = "read" | "add" | "updateUser";

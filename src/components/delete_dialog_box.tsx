@@ -1,7 +1,7 @@
 import { useRef } from "react";
-import { CustomizedButton } from "../../customize_button/customized_button";
-import { closeTopRoute, navigation, type DialogHandle } from "../../platform/navigation";
-import { Colors, KPadding, KText, pad, SizedBoxHeight } from "../../utilities/styles";
+import { CustomizedButton } from "../customize_button/customized_button";
+import { closeTopRoute, navigation, type DialogHandle } from "../platform/navigation";
+import { Colors, KPadding, KText, pad, SizedBoxHeight } from "../utilities/styles";
 
 export interface DeleteDilogboxProps {
   message: string;

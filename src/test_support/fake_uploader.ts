@@ -1,5 +1,5 @@
 // Tests only: a request layer whose multipart uploads are recorded and answered by the test.
-import { ApiProvider, type Params } from "../../data/api/api_provider";
+import { ApiProvider, type Params } from "../data/api/api_provider";
 
 export interface Upload {
   fields: Params;

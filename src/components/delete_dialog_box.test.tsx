@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { navigation, NavigatorHost, screen as page } from "../../platform/navigation";
+import { navigation, NavigatorHost, screen as page } from "../platform/navigation";
 import { showDeleteDilogbox } from "./delete_dialog_box";
 
 const MESSAGE = "Are you sure you want to delete this Game ?";

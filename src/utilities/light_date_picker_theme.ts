@@ -1,4 +1,4 @@
-import { pickDate } from "../../platform/pickers";
+import { pickDate } from "../platform/pickers";
 
 /** The range every date filter's calendar spans. */
 export const FILTER_FIRST_DAY = new Date(2000, 0, 1);
