@@ -112,7 +112,7 @@ function firstVisitFiles() {
         for (const c of all) if (c.type === "chunk") for (const id of c.moduleIds) chunkOfModule.set(id, c.fileName);
         for (const name of [...chunks]) {
           for (const id of (bundle[name] as Rollup.OutputChunk).moduleIds) {
-            if (id.includes("/src/screens/")) continue;
+            if (id.includes("/src/screens/") || id.endsWith("/src/app/routes.tsx")) continue;
             for (const dyn of dynamicImports.get(id) ?? []) {
               const target = chunkOfModule.get(dyn);
               if (target) staticGraph(bundle, target, chunks);

@@ -2,7 +2,7 @@ import logo from "../assets/images/logo.png";
 import shutdown from "../assets/images/shutdown.png";
 import { navigation } from "../platform/navigation";
 import { removeUserToken } from "../data/local_database/user_token";
-import { loginScreen } from "../screens/auth_screens/login_route";
+import { loginScreen } from "../app/login_route";
 import { KBoxShadow } from "../utilities/styles";
 import { h } from "../platform/scaling";
 import { Icon } from "./icons";

@@ -4,7 +4,7 @@ import { closeTopRoute, navigation, usePage, type Screen } from "../platform/nav
 import { KPadding, KText, pad } from "../utilities/styles";
 import { h } from "../platform/scaling";
 import { Icon, type IconName } from "./icons";
-import * as routes from "../screens/routes";
+import * as routes from "../app/routes";
 
 type Factory = (() => Screen) | undefined;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../routes", () => ({
+vi.mock("../../app/routes", () => ({
   dashboardScreen: () => ({ name: "/DashboardScreen", build: () => null }),
 }));
 

@@ -7,7 +7,7 @@ import { TextController } from "../../utilities/text_controller";
 import { singleFlight } from "../../utilities/loader";
 import { showToast } from "../../platform/toast";
 import { navigation } from "../../platform/navigation";
-import { dashboardScreen } from "../routes";
+import { dashboardScreen } from "../../app/routes";
 
 const LOGIN = "login";
 

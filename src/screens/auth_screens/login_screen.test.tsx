@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { render, screen as view } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-vi.mock("../routes", async (importOriginal) => ({
+vi.mock("../../app/routes", async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   dashboardScreen: () => ({ name: "/DashboardScreen", build: () => <p>dashboard</p> }),
 }));
 
 import { NavigatorHost, navigation } from "../../platform/navigation";
-import { loginScreen } from "./login_route";
+import { loginScreen } from "../../app/login_route";
 import { Repository } from "../../data/api/repository";
 
 function show() {

@@ -9,7 +9,7 @@ import { logger } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";
 import { writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
-import { dashboardScreen } from "../routes";
+import { dashboardScreen } from "../../app/routes";
 
 export const ADD_KEY = "broadcast-add";
 export const NO_CUSTOMER_PICKED = "Please select a user";

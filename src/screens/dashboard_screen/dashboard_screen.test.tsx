@@ -3,7 +3,7 @@ import { act, render, screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock("../routes", async (importOriginal) => {
+vi.mock("../../app/routes", async (importOriginal) => {
   const actual = await importOriginal<Record<string, unknown>>();
   const unbuilt = Object.fromEntries(Object.keys(actual).map((k) => [k, undefined]));
   const page = (label: string) => ({

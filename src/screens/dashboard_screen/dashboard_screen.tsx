@@ -6,7 +6,7 @@ import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { KPadding, pad } from "../../utilities/styles";
 import { h } from "../../platform/scaling";
-import * as routes from "../routes";
+import * as routes from "../../app/routes";
 import { DashBoardController } from "./dashboard_controller";
 import { CustomerController } from "../customer_screen/customer_controller";
 import { AllCountComp, InfoCardComponent, UpiCardComp, WalletInfoCard } from "./dashboard_cards";

@@ -3,7 +3,7 @@ import { act, render, screen as view } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 // Two built screens and the rest unbuilt, as while features are still landing.
-vi.mock("../screens/routes", async (importOriginal) => {
+vi.mock("./routes", async (importOriginal) => {
   const actual = await importOriginal<Record<string, unknown>>();
   const unbuilt = Object.fromEntries(Object.keys(actual).map((k) => [k, undefined]));
   const page = (name: string) => () => ({
@@ -20,9 +20,9 @@ vi.mock("../screens/routes", async (importOriginal) => {
   };
 });
 
-import { CustomDrawer } from "./custom_drawer";
+import { CustomDrawer } from "../components/custom_drawer";
 import { NavigatorHost, Scaffold, navigation, useScaffoldDrawer } from "../platform/navigation";
-import { CustomAppbarAll } from "./custom_appbar_all";
+import { CustomAppbarAll } from "../components/custom_appbar_all";
 
 function Page({ name }: { name: string }) {
   const open = useScaffoldDrawer();

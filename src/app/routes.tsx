@@ -6,7 +6,7 @@ import { lazyScreen } from "../platform/navigation";
 
 type ScreenFactory<A extends unknown[] = []> = ((...args: A) => Screen) | undefined;
 
-const loadDashboard = () => import("./dashboard_screen/dashboard_screen").then((m) => m.DashboardScreen);
+const loadDashboard = () => import("../screens/dashboard_screen/dashboard_screen").then((m) => m.DashboardScreen);
 
 export const dashboardScreen: () => Screen = () => lazyScreen("DashboardScreen", loadDashboard, {});
 
@@ -18,75 +18,75 @@ export function preloadDashboard(): void {
 }
 
 // ---- Markets and bets ----
-const loadGameList = () => import("./game_list_screen/game_list_screen").then((m) => m.GameListScreen);
+const loadGameList = () => import("../screens/game_list_screen/game_list_screen").then((m) => m.GameListScreen);
 export const gameListScreen: ScreenFactory = () => lazyScreen("GameListScreen", loadGameList, {});
 const loadViewPlayedGame = () =>
-  import("./view_played_game_screen/view_played_game_screen").then((m) => m.ViewPlayedGameScreen);
+  import("../screens/view_played_game_screen/view_played_game_screen").then((m) => m.ViewPlayedGameScreen);
 export const viewPlayedGameScreen: ScreenFactory = () => lazyScreen("ViewPlayedGameScreen", loadViewPlayedGame, {});
-const loadRateChart = () => import("./rate_chart_screen/rate_chart_screen").then((m) => m.RateChartScreen);
+const loadRateChart = () => import("../screens/rate_chart_screen/rate_chart_screen").then((m) => m.RateChartScreen);
 export const rateChartScreen: ScreenFactory = () => lazyScreen("RateChartScreen", loadRateChart, {});
-const loadWinneeList = () => import("./winner_list/winner_list_screen").then((m) => m.WinneeListScreen);
+const loadWinneeList = () => import("../screens/winner_list/winner_list_screen").then((m) => m.WinneeListScreen);
 export const winneeListScreen: ScreenFactory = () => lazyScreen("WinneeListScreen", loadWinneeList, {});
 
 // ---- Result declaration ----
 const loadResultManagement = () =>
-  import("./result_management_screen/result_management_screen").then((m) => m.ResultManagementScreen);
+  import("../screens/result_management_screen/result_management_screen").then((m) => m.ResultManagementScreen);
 export const resultManagementScreen: ScreenFactory = () => lazyScreen("ResultManagementScreen", loadResultManagement, {});
 
 // ---- Starline and jackpot ----
 const loadYourGameManagement = () =>
-  import("./starline_jackpot_flow/your_game_management_flow/your_game_management/your_game_management_screen").then(
+  import("../screens/starline_jackpot_flow/your_game_management_flow/your_game_management/your_game_management_screen").then(
     (m) => m.YourGameManagementScreen,
   );
 export const yourGameManagementScreen: ScreenFactory = () => lazyScreen("YourGameManagementScreen", loadYourGameManagement, {});
 const loadYourGameResult = () =>
-  import("./starline_jackpot_flow/your_game_result_flow/your_game_result/your_game_result_screen").then((m) => m.YourGameResultScreen);
+  import("../screens/starline_jackpot_flow/your_game_result_flow/your_game_result/your_game_result_screen").then((m) => m.YourGameResultScreen);
 export const yourGameResultScreen: ScreenFactory = () => lazyScreen("YourGameResultScreen", loadYourGameResult, {});
 const loadYourPlayGame = () =>
-  import("./starline_jackpot_flow/your_play_game_starline_jackpot/your_play_game_starline_jackpot/your_play_game_starline_jackpot_screen").then(
+  import("../screens/starline_jackpot_flow/your_play_game_starline_jackpot/your_play_game_starline_jackpot/your_play_game_starline_jackpot_screen").then(
     (m) => m.YourPlayGameStarlinJackpotScreen,
   );
 export const yourPlayGameStarlinJackpotScreen: ScreenFactory = () =>
   lazyScreen("YourPlayGameStarlinJackpotScreen", loadYourPlayGame, {});
 const loadStarlineWinneeList = () =>
-  import("./starline_jackpot_flow/winner_list/starline_winner_list_screen").then((m) => m.StarlineWinneeListScreen);
+  import("../screens/starline_jackpot_flow/winner_list/starline_winner_list_screen").then((m) => m.StarlineWinneeListScreen);
 export const starlineWinneeListScreen: ScreenFactory = () => lazyScreen("StarlineWinneeListScreen", loadStarlineWinneeList, {});
 
 // ---- Customers ----
-const loadCustomer = () => import("./customer_screen/customer_screen").then((m) => m.CustomerScreen);
+const loadCustomer = () => import("../screens/customer_screen/customer_screen").then((m) => m.CustomerScreen);
 export const customerScreen: ScreenFactory<[status?: string]> = (status) => lazyScreen("CustomerScreen", loadCustomer, { status });
 
 // ---- Funds, withdrawals and reports ----
-const loadFundRequest = () => import("./fund_request_screen/fund_request_screen").then((m) => m.FundRequestScreen);
+const loadFundRequest = () => import("../screens/fund_request_screen/fund_request_screen").then((m) => m.FundRequestScreen);
 export const fundRequestScreen: ScreenFactory = () => lazyScreen("FundRequestScreen", loadFundRequest, {});
 const loadWithdrawRequest = () =>
-  import("./withdraw_request_screen/withdraw_request_screen").then((m) => m.WithdrawRequestMainScreen);
+  import("../screens/withdraw_request_screen/withdraw_request_screen").then((m) => m.WithdrawRequestMainScreen);
 export const withdrawRequestMainScreen: ScreenFactory = () =>
   lazyScreen("WithdrawRequestMainScreen", loadWithdrawRequest, {});
 const loadTodayAddedMoney = () =>
-  import("./report_screens/today_added_money/today_added_money").then((m) => m.TodayAddedMoneyScreen);
+  import("../screens/report_screens/today_added_money/today_added_money").then((m) => m.TodayAddedMoneyScreen);
 export const todayAddedMoneyScreen: ScreenFactory<[type?: string]> = (type) =>
   lazyScreen("TodayAddedMoneyScreen", loadTodayAddedMoney, { type });
 const loadTodayWithdrawMoney = () =>
-  import("./report_screens/today_withdraw_money/today_withdraw_money").then((m) => m.TodayWithdrawMoneyScreen);
+  import("../screens/report_screens/today_withdraw_money/today_withdraw_money").then((m) => m.TodayWithdrawMoneyScreen);
 export const todayWithdrawMoneyScreen: ScreenFactory = () =>
   lazyScreen("TodayWithdrawMoneyScreen", loadTodayWithdrawMoney, {});
 const loadGamePlayedList = () =>
-  import("./report_screens/today_game_played_list_screen/today_game_played_list_screen").then((m) => m.GamePlayedList);
+  import("../screens/report_screens/today_game_played_list_screen/today_game_played_list_screen").then((m) => m.GamePlayedList);
 export const gamePlayedList: ScreenFactory = () => lazyScreen("GamePlayedList", loadGamePlayedList, {});
 const loadBonusHistory = () =>
-  import("./report_screens/bonus_history/bonus_history_screen").then((m) => m.BonusHistoryScreen);
+  import("../screens/report_screens/bonus_history/bonus_history_screen").then((m) => m.BonusHistoryScreen);
 export const bonusHistoryScreen: ScreenFactory = () => lazyScreen("BonusHistoryScreen", loadBonusHistory, {});
 
 // ---- App content and support ----
-const loadAppDetail = () => import("./app_details_screen/app_details_screen").then((m) => m.AppDetailScreen);
+const loadAppDetail = () => import("../screens/app_details_screen/app_details_screen").then((m) => m.AppDetailScreen);
 export const appDetailScreen: ScreenFactory = () => lazyScreen("AppDetailScreen", loadAppDetail, {});
-const loadBannerList = () => import("./banner/show_banner/show_banner_screen").then((m) => m.BannerListScreen);
+const loadBannerList = () => import("../screens/banner/show_banner/show_banner_screen").then((m) => m.BannerListScreen);
 export const bannerListScreen: ScreenFactory = () => lazyScreen("BannerListScreen", loadBannerList, {});
-const loadBroadcast = () => import("./broadcast/broadcast_screen").then((m) => m.BroadcastScreen);
+const loadBroadcast = () => import("../screens/broadcast/broadcast_screen").then((m) => m.BroadcastScreen);
 // Both entries share one route name, so neither opens over the other.
 export const broadcastScreen: ScreenFactory<[isPersonal: boolean]> = (isPersonal) =>
   lazyScreen("BroadcastScreen", loadBroadcast, { isPersonal });
 const loadAdminChatList = () =>
-  import("./chat_list_screen/admin_chat_list_screen").then((m) => m.AdminChatListScreen);
+  import("../screens/chat_list_screen/admin_chat_list_screen").then((m) => m.AdminChatListScreen);
 export const adminChatListScreen: ScreenFactory = () => lazyScreen("AdminChatListScreen", loadAdminChatList, {});

@@ -2,7 +2,7 @@
 import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
-import "./styles.css";
+import "../styles.css";
 import { main } from "./start_up";
 
 void main();

@@ -1,29 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen as view } from "@testing-library/react";
 
-vi.mock("./screens/routes", async (importOriginal) => ({
+vi.mock("./routes", async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   dashboardScreen: () => ({ name: "/DashboardScreen", build: () => <h1>Dashboard</h1> }),
 }));
 const initFirebase = vi.fn(async () => {
   throw new Error("no Firebase options in this build");
 });
-vi.mock("./platform/firebase", () => ({ initFirebase: () => initFirebase(), firebaseApp: () => undefined }));
+vi.mock("../platform/firebase", () => ({ initFirebase: () => initFirebase(), firebaseApp: () => undefined }));
 const steps = vi.hoisted(() => ({
   initialize: vi.fn(async () => {}),
   permission: vi.fn(async () => "granted"),
   request: vi.fn(async () => "granted"),
 }));
-vi.mock("./data/services/notification_service", () => ({
+vi.mock("../data/services/notification_service", () => ({
   registerBackgroundHandler: async () => undefined,
   NotificationService: { initialize: steps.initialize, getFCMToken: async () => undefined },
 }));
-vi.mock("./platform/permissions", () => ({
+vi.mock("../platform/permissions", () => ({
   notificationPermission: { status: steps.permission, request: steps.request },
 }));
 
 import { main } from "./start_up";
-import { navigation } from "./platform/navigation";
+import { navigation } from "../platform/navigation";
 
 const pages = () => navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"));
 

@@ -1,14 +1,14 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
-import { getUserToken } from "./data/local_database/user_token";
-import { dashboardScreen } from "./screens/routes";
-import { navigation } from "./platform/navigation";
-import { screenReady } from "./platform/navigation/screens";
-import { initFirebase } from "./platform/firebase";
-import { NotificationService, registerBackgroundHandler } from "./data/services/notification_service";
-import { notificationPermission } from "./platform/permissions";
-import { setSystemBars } from "./platform/system_bars";
-import { logger } from "./platform/logger";
+import { getUserToken } from "../data/local_database/user_token";
+import { dashboardScreen } from "./routes";
+import { navigation } from "../platform/navigation";
+import { screenReady } from "../platform/navigation/screens";
+import { initFirebase } from "../platform/firebase";
+import { NotificationService, registerBackgroundHandler } from "../data/services/notification_service";
+import { notificationPermission } from "../platform/permissions";
+import { setSystemBars } from "../platform/system_bars";
+import { logger } from "../platform/logger";
 
 async function platformSteps(): Promise<void> {
   try {

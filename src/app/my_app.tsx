@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { NavigatorHost, navigation, useBrowserBack } from "./platform/navigation";
-import { screenReady } from "./platform/navigation/screens";
-import { ToastHost } from "./platform/toast";
-import { useScreenScale } from "./platform/scaling";
-import { getUserToken } from "./data/local_database/user_token";
-import { loginScreen } from "./screens/auth_screens/login_route";
-import { dashboardScreen } from "./screens/dashboard_screen/dashboard_route";
+import { NavigatorHost, navigation, useBrowserBack } from "../platform/navigation";
+import { screenReady } from "../platform/navigation/screens";
+import { ToastHost } from "../platform/toast";
+import { useScreenScale } from "../platform/scaling";
+import { getUserToken } from "../data/local_database/user_token";
+import { loginScreen } from "./login_route";
+import { dashboardScreen } from "./routes";
 
 /**
  * Lets the stored token pick the first real page: the dashboard, or a fresh login. A page

@@ -1,1 +1,0 @@
-export { dashboardScreen } from "../routes";
