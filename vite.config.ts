@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { createHash } from "node:crypto";
+import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
@@ -149,6 +150,47 @@ function firstVisitFiles() {
   return { plugin, manifestTransform };
 }
 
+/**
+ * `npm run dev`: the stand-in backend answers the API and its test hooks inside the dev
+ * server, so the app talks to its own origin as it does when built. Loaded only here, so
+ * builds and unit tests never start it; editing standin/ restarts the server (fresh data).
+ */
+function standinDevServer(): Plugin {
+  return {
+    name: "standin-dev-server",
+    apply: (_, { command, mode }) => command === "serve" && mode !== "test",
+    async configureServer(server) {
+      // Loaded by tsx as `npm start` runs it, not bundled into this config.
+      const { tsImport } = await import("tsx/esm/api");
+      const { getRequestListener } = await import("@hono/node-server");
+      const load = <T>(path: string) => tsImport(path, import.meta.url) as Promise<T>;
+      const { createStandin, API_PREFIX } = await load<typeof import("./standin/app")>("./standin/app.ts");
+      const { parseBigSheet } = await load<typeof import("./standin/big_sheet")>("./standin/big_sheet.ts");
+      const adminMobile = process.env.STANDIN_ADMIN_MOBILE ?? "9876543210";
+      const adminPassword = process.env.STANDIN_ADMIN_PASSWORD ?? "admin123";
+      const bigSheet = parseBigSheet(process.env.STANDIN_BIG_SHEET);
+      const { app } = createStandin({ adminMobile, adminPassword, bigSheet });
+      const listener = getRequestListener(app.fetch);
+      const standinDir = fileURLToPath(new URL("./standin/", import.meta.url));
+      server.middlewares.use((req, res, next) => {
+        const url = req.url ?? "";
+        if (url.startsWith(`${API_PREFIX}/`) || url.startsWith("/__standin/")) void listener(req, res);
+        else next();
+      });
+      server.watcher.on("change", (file) => {
+        if (file.startsWith(standinDir) && !file.endsWith(".test.ts")) void server.restart();
+      });
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        server.config.logger.info(
+          `  ➜  Stand-in API on the same origin; demo login: mobile number ${adminMobile}, password ${adminPassword}`,
+        );
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const backendOrigin = (process.env.VITE_BACKEND_ORIGIN ?? env.VITE_BACKEND_ORIGIN)?.trim() || undefined;
@@ -156,6 +198,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      standinDevServer(),
       documentHead(backendOrigin),
       firstVisit.plugin,
       VitePWA({
