@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Scaffold, useScaffoldDrawer } from "../platform/navigation";
 import { RefreshIndicator } from "../platform/pull_to_refresh";
+import { w } from "../platform/scaling";
 import { KText } from "../utilities/styles";
 import { CustomAppbarAll } from "./custom_appbar_all";
 import { CustomDrawer } from "./custom_drawer";
@@ -57,4 +58,9 @@ export function RefreshPagerPage({
       }
     />
   );
+}
+
+/** The frame of the result pages: app bar, drawer, and a pull that shows the indicator and reloads nothing. */
+export function ResultPage({ children }: { children: ReactNode }) {
+  return <DrawerPage style={{ padding: w(10), boxSizing: "border-box" }}>{children}</DrawerPage>;
 }

@@ -1,11 +1,93 @@
 import type { CSSProperties, ReactNode } from "react";
+import { w } from "../platform/scaling";
+import { Colors, KBoxShadow, KText } from "../utilities/styles";
 import { NoDataFound } from "./no_data_found";
+import "./table_parts.css";
 
-// Parts that the list screens' tables share.
+// Parts that the list screens' tables share; widths are in scaled units.
+
+/** Column headings with their widths. */
+export type Columns = [title: string, width: number][];
+
+interface CellProps {
+  children?: ReactNode;
+  width: number;
+  /** Centred text that keeps its line breaks, as the list tables show it. */
+  centred?: boolean;
+  /** With `centred`: half the space above and below, as the customer tables have it. */
+  dense?: boolean;
+  style?: CSSProperties;
+}
+
+const cellClass = (centred?: boolean, dense?: boolean) => (centred ? (dense ? "tp-cell tp-centred tp-dense" : "tp-cell tp-centred") : "tp-cell");
+
+/** One cell of a table row. */
+export function Cell({ children, width, centred, dense, style }: CellProps) {
+  return (
+    <div role="cell" className={cellClass(centred, dense)} style={{ width: w(width), ...style }}>
+      {children}
+    </div>
+  );
+}
+
+/** A column heading; leading blanks and tabs stay as they are. */
+export function HeaderCell({ children, width, centred, dense, style }: CellProps) {
+  return (
+    <div role="columnheader" className={`${cellClass(centred, dense)} tp-heading`} style={{ width: w(width), ...style }}>
+      {children}
+    </div>
+  );
+}
 
 /** A thin line between table rows. */
 export function Divider() {
-  return <div style={{ height: 1, background: "rgba(0, 0, 0, 0.12)" }} />;
+  return <div role="separator" className="tp-divider" />;
+}
+
+/**
+ * A table's heading row between two dividers: `children`, or else one centred cell per column
+ * (the list tables head their columns with plain cells).
+ */
+export function HeaderRow({ columns, children, style }: { columns?: Columns; children?: ReactNode; style?: CSSProperties }) {
+  return (
+    <>
+      <Divider />
+      <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13Bold, ...style }}>
+        {children ??
+          columns?.map(([title, width]) => (
+            <Cell key={title} width={width} centred>
+              {title}
+            </Cell>
+          ))}
+      </div>
+      <Divider />
+    </>
+  );
+}
+
+/** A white card that scrolls sideways, holding a table: heading row, then the rows. */
+export function TableCard({
+  label,
+  width,
+  header,
+  headerStyle,
+  children,
+}: {
+  label: string;
+  /** In CSS pixels; at least what the columns need. */
+  width: number;
+  header: ReactNode;
+  headerStyle?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.blackshadow, overflowX: "auto" }}>
+      <div role="table" aria-label={label} style={{ width, minWidth: "max-content" }}>
+        <HeaderRow style={{ padding: "8px 0", ...headerStyle }}>{header}</HeaderRow>
+        {children}
+      </div>
+    </div>
+  );
 }
 
 /** The spinner shown in place of a list while it loads. */

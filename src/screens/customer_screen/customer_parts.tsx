@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import "./customer.css";
 
 // Parts the customer screens share.
@@ -54,15 +54,6 @@ export function CustomerIcon({ name, size = 24, color }: { name: CustomerIconNam
     <svg width={size} height={size} viewBox="0 0 24 24" style={{ color, flexShrink: 0 }} aria-hidden="true">
       {paths[name]}
     </svg>
-  );
-}
-
-/** One cell of a table row, `width` in CSS pixels. */
-export function Cell({ children, width, style }: { children?: ReactNode; width: number; style?: CSSProperties }) {
-  return (
-    <div className="cu-cell" role="cell" style={{ width, flexShrink: 0, ...style }}>
-      {children}
-    </div>
   );
 }
 

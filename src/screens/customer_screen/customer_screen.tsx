@@ -8,7 +8,7 @@ import { launchTel } from "../../platform/launcher";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { ScreenTitle } from "../../components/page_parts";
-import { Divider, ListBody, Loading } from "../../components/table_parts";
+import { Cell, Divider, HeaderRow, ListBody, Loading } from "../../components/table_parts";
 import { NoDataFound } from "../../components/no_data_found";
 import { PagerRow, rowNumber } from "../../components/pager_row";
 import { CustomTextFeild } from "../../utilities/custom_text_field";
@@ -17,7 +17,7 @@ import { isWriting } from "../../utilities/loader";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { CustomerDetailsModelDataListsData } from "../../data/model/all_customer_models/customer_details_model";
 import { CustomerController, statusKey, type FetchCustomerOptions } from "./customer_controller";
-import { Cell, CustomerIcon, usePageSnackbar } from "./customer_parts";
+import { CustomerIcon, usePageSnackbar } from "./customer_parts";
 import "../../components/clamp.css";
 import { confirmDelete, openBetHistory, openCustomerForm, openTransitionHistory } from "./customer_actions";
 import { CustomerOptionsDialogComponent } from "./customer_inner_screens/options_dialog";
@@ -112,7 +112,7 @@ function NameCell({ name, onTap, onDoubleTap }: { name: string; onTap: () => voi
     }, DOUBLE_TAP_MS);
   };
   return (
-    <Cell width={COLUMNS[1][1]}>
+    <Cell centred dense width={COLUMNS[1][1]}>
       <button type="button" className="clamp-3" onClick={click} style={{ background: "none", border: "none", padding: 0, font: "inherit", cursor: "pointer" }}>
         {name}
       </button>
@@ -162,9 +162,9 @@ const CustomerRow = observer(function CustomerRow({
   return (
     <>
       <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13 }}>
-        <Cell width={COLUMNS[0][1]}>{number}</Cell>
+        <Cell centred dense width={COLUMNS[0][1]}>{number}</Cell>
         <NameCell name={name} onTap={() => openOptions(controller, id, name)} onDoubleTap={() => void copyName()} />
-        <Cell width={COLUMNS[2][1]}>
+        <Cell centred dense width={COLUMNS[2][1]}>
           <button
             type="button"
             aria-label={mobile === "" ? "No mobile number" : `Call ${mobile}`}
@@ -175,12 +175,12 @@ const CustomerRow = observer(function CustomerRow({
             <span style={{ textDecoration: "underline" }}>{mobile}</span>
           </button>
         </Cell>
-        <Cell width={COLUMNS[3][1]}>{row.payment_history?.remain_amount == null ? "" : String(row.payment_history.remain_amount)}</Cell>
-        <Cell width={COLUMNS[4][1]}>
+        <Cell centred dense width={COLUMNS[3][1]}>{row.payment_history?.remain_amount == null ? "" : String(row.payment_history.remain_amount)}</Cell>
+        <Cell centred dense width={COLUMNS[4][1]}>
           <StatusSwitch on={row.status === true} busy={isWriting(statusKey(id))} onToggle={toggle} />
         </Cell>
         <div style={{ width: GAP, flexShrink: 0 }} />
-        <Cell width={ACTION_WIDTH}>
+        <Cell centred dense width={ACTION_WIDTH}>
           <button
             type="button"
             aria-label="Actions"
@@ -207,17 +207,15 @@ const CustomerTable = observer(function CustomerTable({
   return (
     <div style={{ overflowX: "auto" }}>
       <div role="table" aria-label="Customer List" style={{ width: TABLE_WIDTH, background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.darkGrey }}>
-        <Divider />
-        <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13Bold }}>
+        <HeaderRow>
           {COLUMNS.map(([title, width]) => (
-            <Cell key={title} width={width}>
+            <Cell centred dense key={title} width={width}>
               {title}
             </Cell>
           ))}
           <div style={{ width: GAP, flexShrink: 0 }} />
-          <Cell width={ACTION_WIDTH}>Action</Cell>
-        </div>
-        <Divider />
+          <Cell centred dense width={ACTION_WIDTH}>Action</Cell>
+        </HeaderRow>
         <ListBody
           loading={controller.isLoading}
           rows={lists?.data ?? []}

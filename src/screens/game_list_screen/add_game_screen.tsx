@@ -15,7 +15,7 @@ import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { GameListController } from "./game_list_controller";
 import { _validateTime, createTimeText } from "./time_text";
 import { selectedDaysFromLabels, type SelectedDay } from "./weekdays";
-import { SubmitButton } from "./screen_parts";
+import { SubmitButton } from "../../components/submit_button";
 
 /** A time picker inside a form field: the form's check shows its message under it. */
 function TimeFormField(props: { title: string; validate: () => string | undefined; onTimeChanged: (t: TimeOfDay) => void }) {

@@ -4,7 +4,7 @@ import { navigation, screen, useController, useOnPageStart, usePage, type PageRo
 import { h, useScreenScale, w } from "../../platform/scaling";
 import { Icon, type IconName } from "../../components/icons";
 import { DrawerPage, ScreenTitle } from "../../components/page_parts";
-import { Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
+import { Cell, Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { PagerRow, rowNumber } from "../../components/pager_row";
 import { CustomizedButton } from "../../customize_button/customized_button";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
@@ -15,7 +15,7 @@ import { formatTime } from "./time_text";
 import { AddGameScreen } from "./add_game_screen";
 import { GameUpdateScreen } from "./game_update_screen";
 import { ViewGameScreen } from "./view_game_screen";
-import { Cell, SlideIn } from "./screen_parts";
+import { SlideIn } from "./screen_parts";
 
 const TABLE_WIDTH = 620;
 const COLUMNS: [string, number][] = [
@@ -82,11 +82,11 @@ function MarketRow({ row, number, controller }: { row: GetTableDataModelDataList
     <>
       <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13 }}>
         {cells.map((c, i) => (
-          <Cell key={i} width={COLUMNS[i][1]}>
+          <Cell key={i} width={COLUMNS[i][1]} centred>
             {c}
           </Cell>
         ))}
-        <Cell width={COLUMNS[5][1]} style={{ display: "flex", gap: 6, justifyContent: "center" }}>
+        <Cell width={COLUMNS[5][1]} centred style={{ display: "flex", gap: 6, justifyContent: "center" }}>
           <ActionButton icon="edit" label="Edit" color={Colors.green} onTap={() => void openUpdate(controller, id, listPage)} />
           <ActionButton icon="delete" label="Delete" color={Colors.red} onTap={() => confirmDelete(controller, id)} />
           <ActionButton icon="visibility" label="View" color="#4FC3F7" onTap={() => openBets(id)} />
@@ -102,9 +102,10 @@ const MarketTable = observer(function MarketTable({ controller }: { controller: 
   return (
     <div style={{ background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.darkGrey, overflowX: "auto" }}>
       <div role="table" aria-label="Game List" style={{ width: TABLE_WIDTH }}>
+        {/* no line above the heading */}
         <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13Bold }}>
           {COLUMNS.map(([title, width]) => (
-            <Cell key={title} width={width}>
+            <Cell key={title} width={width} centred>
               {title}
             </Cell>
           ))}

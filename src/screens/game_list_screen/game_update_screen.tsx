@@ -16,7 +16,7 @@ import type { TextController } from "../../utilities/text_controller";
 import { GameListController } from "./game_list_controller";
 import { editTimeText } from "./time_text";
 import { initialSelectedDays, selectedDaysFromPositions, tickedPositions, type EditSelectedDay } from "./weekdays";
-import { SubmitButton } from "./screen_parts";
+import { SubmitButton } from "../../components/submit_button";
 
 function ClockButton({ label, field }: { label: string; field: TextController }) {
   const pick = async () => {

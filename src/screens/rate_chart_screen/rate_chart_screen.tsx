@@ -10,7 +10,7 @@ import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState } from "../../utilities/form";
 import { KText, SizedBoxHeight } from "../../utilities/styles";
 import { RateChartController, validateRate } from "./rate_chart_controller";
-import { SubmitButton } from "../game_list_screen/screen_parts";
+import { SubmitButton } from "../../components/submit_button";
 
 // Titles keep their double blanks.
 const titleStyle = () => ({ ...KText.r13w5, whiteSpace: "pre" as const });

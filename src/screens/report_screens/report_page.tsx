@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { h, screenHeight, w } from "../../platform/scaling";
+import { h, screenHeight } from "../../platform/scaling";
 import { CalendarField } from "../../components/calendar_field";
 import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
 import { PagerRow, rowNumber, type PagerBlock } from "../../components/pager_row";
-import { Divider, Loading } from "../../components/table_parts";
+import { Cell, Divider, HeaderRow, Loading } from "../../components/table_parts";
 import { Colors, KBoxShadow, KPadding, KText, pad, SizedBoxHeight } from "../../utilities/styles";
-import { Cell } from "../game_list_screen/screen_parts";
 import type { ReportController } from "./report_controller";
 
 /** The columns of the money reports, widths in scaled units. */
@@ -47,23 +46,6 @@ export interface ReportPageProps<T> {
   insetBody?: boolean;
 }
 
-/** A table's header between two dividers; widths in scaled units. */
-export function HeaderRow({ columns }: { columns: [string, number][] }) {
-  return (
-    <>
-      <Divider />
-      <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13Bold }}>
-        {columns.map(([title, width]) => (
-          <Cell key={title} width={w(width)}>
-            {title}
-          </Cell>
-        ))}
-      </div>
-      <Divider />
-    </>
-  );
-}
-
 function NoDataAvailable() {
   return (
     <>
@@ -93,7 +75,7 @@ function ReportTable<T>({ props, rows }: { props: ReportPageProps<T>; rows: T[] 
             <div key={i}>
               <div role="row" style={{ display: "flex", alignItems: "center", padding: "4px 0", ...KText.r13 }}>
                 {[rowNumber(block, i), ...props.cells(row)].map((c, k) => (
-                  <Cell key={k} width={w(columns[k][1])}>
+                  <Cell key={k} width={columns[k][1]} centred>
                     {c}
                   </Cell>
                 ))}

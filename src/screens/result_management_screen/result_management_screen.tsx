@@ -3,13 +3,12 @@ import { navigation, screen, useController, useOnPageStart } from "../../platfor
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
 import { Icon } from "../../components/icons";
 import { PagerRow, rowNumber } from "../../components/pager_row";
-import { ScreenTitle } from "../../components/page_parts";
-import { EmptyList, ListBody, Loading } from "../../components/table_parts";
+import { ScreenTitle, ResultPage } from "../../components/page_parts";
+import { EmptyList, ListBody, Loading, Cell, Divider, HeaderCell, TableCard } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
 import type { GetResultModelDataListsData } from "../../data/model/result_management/get_result_model";
 import { ResultManagement } from "./result_management_controller";
 import { declaredResult, formatTime, idText, type Draw } from "../../utilities/result_text";
-import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "../../components/result_cells";
 import { AddCloseResultScreen, AddOpenResultScreen } from "./add_result_screens";
 import { ViewCloseResultScreen, ViewOpenResultScreen } from "./view_result_screens";
 

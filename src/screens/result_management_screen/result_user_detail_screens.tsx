@@ -5,15 +5,14 @@ import { isoDay } from "../../platform/pickers";
 import { logger } from "../../platform/logger";
 import { screenWidth, useScreenScale } from "../../platform/scaling";
 import { Icon } from "../../components/icons";
-import { ScreenTitle } from "../../components/page_parts";
-import { EmptyList } from "../../components/table_parts";
+import { ScreenTitle, ResultPage } from "../../components/page_parts";
+import { EmptyList, HeaderCell, TableCard } from "../../components/table_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { SizedBoxHeight } from "../../utilities/styles";
 import { TextController } from "../../utilities/text_controller";
 import { pickFilterDate } from "../../utilities/light_date_picker_theme";
 import { bidderListKey, ResultManagement } from "./result_management_controller";
 import type { Draw } from "../../utilities/result_text";
-import { HeaderCell, ResultPage, TableCard } from "../../components/result_cells";
 import { USER_RESULT_COLUMNS, userResultRow } from "../../components/user_result_row";
 
 const BidTable = observer(function BidTable({ draw, listKey, controller }: { draw: Draw; listKey: string; controller: ResultManagement }) {

@@ -4,11 +4,11 @@ import { navigation, screen, useController, useOnPageStart } from "../../platfor
 import { isoDay } from "../../platform/pickers";
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
 import { Icon } from "../../components/icons";
-import { EmptyList } from "../../components/table_parts";
+import { EmptyList, Cell, Divider, HeaderCell, TableCard } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { ResultManagement } from "./result_management_controller";
 import { idText, type Draw } from "../../utilities/result_text";
-import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "../../components/result_cells";
+import { ResultPage } from "../../components/page_parts";
 import { ResultUserCloseDetailScreen, ResultUserOpenDetailScreen } from "./result_user_detail_screens";
 
 const COLUMNS: [string, number][] = [

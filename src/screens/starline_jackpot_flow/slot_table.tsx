@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
 import { useController, useOnPageStart } from "../../platform/navigation";
 import { useScreenScale, w } from "../../platform/scaling";
-import { ScreenTitle } from "../../components/page_parts";
-import { Loading } from "../../components/table_parts";
+import { ScreenTitle, ResultPage } from "../../components/page_parts";
+import { Loading, Cell, Divider, HeaderCell, TableCard } from "../../components/table_parts";
 import { SizedBoxHeight } from "../../utilities/styles";
 import type { GetNewGameScheduleModel, GetNewGameScheduleModelDataListsData } from "../../data/model/new_game_list_models/get_new_game_schedule_model";
-import { Cell, Divider, HeaderCell, ResultPage, TableCard } from "../../components/result_cells";
 import type { ScheduleController } from "./schedule_controller";
 
 /** A column heading and its width in scaled units. */

@@ -7,35 +7,13 @@ import { useScreenScale, w } from "../../platform/scaling";
 import { CalendarField } from "../../components/calendar_field";
 import { PagerRow } from "../../components/pager_row";
 import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
-import { Divider, Loading } from "../../components/table_parts";
-import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
+import { Cell, Divider, Loading, TableCard } from "../../components/table_parts";
+import { WINNER_COLUMNS, winnerCells } from "../../components/winner_table";
+import { KText, SizedBoxHeight } from "../../utilities/styles";
 import { TextController } from "../../utilities/text_controller";
 import type { TodayWinnerListModelDataListsData } from "../../data/model/report_models/today_winner_list_model";
-import { Cell } from "../game_list_screen/screen_parts";
 import { TodayWinnerController } from "./today_winner_controller";
 import { pickFilterDate } from "../../utilities/light_date_picker_theme";
-
-/** The winner tables' columns (the special games' list has the same). */
-export const WINNER_COLUMNS: [string, number][] = [
-  ["Sr No", 50],
-  ["Store Name", 160],
-  [" User Name", 160],
-  ["Bit Place", 120],
-  ["Type", 80],
-  ["\tWinning Amount", 120],
-];
-
-/** The number the bet was placed on, for its draw. */
-export function bitPlace(row: TodayWinnerListModelDataListsData): string {
-  if (row.type === "open") return row.open_time ?? "";
-  if (row.type === "close") return row.close_time ?? "";
-  return "";
-}
-
-/** A winner row's cells after its number. */
-export function winnerCells(row: TodayWinnerListModelDataListsData): string[] {
-  return [row.stores?.name ?? "", row.username?.name ?? "", bitPlace(row), row.type ?? "", row.amount === undefined ? "" : String(row.amount)];
-}
 
 function WinnerRow({ row, index }: { row: TodayWinnerListModelDataListsData; index: number }) {
   const cells = winnerCells(row);
@@ -43,11 +21,11 @@ function WinnerRow({ row, index }: { row: TodayWinnerListModelDataListsData; ind
     <>
       <div role="row" style={{ display: "flex", alignItems: "center" }}>
         {/* every page numbers its rows from 1 */}
-        <Cell width={WINNER_COLUMNS[0][1]} style={KText.r13Bold}>
+        <Cell width={WINNER_COLUMNS[0][1]} centred style={KText.r13Bold}>
           {index + 1}
         </Cell>
         {cells.map((c, i) => (
-          <Cell key={i} width={WINNER_COLUMNS[i + 1][1]} style={KText.r13}>
+          <Cell key={i} width={WINNER_COLUMNS[i + 1][1]} centred style={KText.r13}>
             {c}
           </Cell>
         ))}
@@ -59,27 +37,21 @@ function WinnerRow({ row, index }: { row: TodayWinnerListModelDataListsData; ind
 
 const WinnerTable = observer(function WinnerTable({ controller }: { controller: TodayWinnerController }) {
   const rows = controller.todayWinnerListModel.data?.lists?.data ?? [];
+  const header = WINNER_COLUMNS.map(([title, width]) => (
+    <Cell key={title} width={width} centred style={{ ...KText.r13Bold, whiteSpace: "pre" }}>
+      {title}
+    </Cell>
+  ));
   return (
-    <div style={{ background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.blackshadow, overflowX: "auto" }}>
-      <div role="table" aria-label="User Winner List" style={{ width: 750, maxWidth: "none" }}>
-        <Divider />
-        <div role="row" style={{ display: "flex", alignItems: "center" }}>
-          {WINNER_COLUMNS.map(([title, width]) => (
-            <Cell key={title} width={width} style={{ ...KText.r13Bold, whiteSpace: "pre" }}>
-              {title}
-            </Cell>
-          ))}
+    <TableCard label="User Winner List" width={750} header={header} headerStyle={{ padding: 0 }}>
+      {rows.length > 0 ? (
+        rows.map((row, i) => <WinnerRow key={`${row.id ?? "x"}-${i}`} row={row} index={i} />)
+      ) : (
+        <div className="centered" style={{ ...KText.r14Bold, padding: 24 }}>
+          No Data Found
         </div>
-        <Divider />
-        {rows.length > 0 ? (
-          rows.map((row, i) => <WinnerRow key={`${row.id ?? "x"}-${i}`} row={row} index={i} />)
-        ) : (
-          <div className="centered" style={{ ...KText.r14Bold, padding: 24 }}>
-            No Data Found
-          </div>
-        )}
-      </div>
-    </div>
+      )}
+    </TableCard>
   );
 });
 

@@ -5,12 +5,10 @@ import { copyToClipboard } from "../../platform/clipboard";
 import { h, useScreenScale, w } from "../../platform/scaling";
 import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
 import { PagerRow } from "../../components/pager_row";
-import { Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
+import { Cell, Divider, EmptyList, HeaderRow, ListBody, Loading } from "../../components/table_parts";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { WithdrawRequestDataListsData } from "../../data/model/withdraw_models/withdraw_request_model";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
-import { Cell } from "../game_list_screen/screen_parts";
-import { HeaderRow } from "../report_screens/report_page";
 import { createdAtParts } from "./created_at_parts";
 import { ACCEPT, REJECT, WithdrawController } from "./withdraw_controller";
 import "./withdraw_request.css";
@@ -50,7 +48,7 @@ function copyValue(value: string, message: string): void {
 
 function CopyCell({ value, width, message, label }: { value: string; width: number; message: string; label: string }) {
   return (
-    <Cell width={w(width)}>
+    <Cell width={width} centred>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: w(4) }}>
         <span className="wr-value">{value}</span>
         <button type="button" className="wr-copy" aria-label={`Copy ${label}`} onClick={() => copyValue(value, message)}>
@@ -91,16 +89,18 @@ function WithdrawRow({ row, index, controller }: { row: WithdrawRequestDataLists
   return (
     <>
       <div role="row" style={{ display: "flex", alignItems: "center", padding: "4px 0", ...KText.r13 }}>
-        <Cell width={w(COLUMNS[0][1])}>{index + 1}</Cell>
+        <Cell width={COLUMNS[0][1]} centred>
+          {index + 1}
+        </Cell>
         {copies.map(([value, message, label], k) => (
           <CopyCell key={label} value={value} width={COLUMNS[k + 1][1]} message={message} label={label} />
         ))}
         {plain.map((c, k) => (
-          <Cell key={k} width={w(COLUMNS[k + 7][1])}>
+          <Cell key={k} width={COLUMNS[k + 7][1]} centred>
             {c}
           </Cell>
         ))}
-        <Cell width={w(COLUMNS[11][1])} style={{ display: "flex", justifyContent: "space-between" }}>
+        <Cell width={COLUMNS[11][1]} centred style={{ display: "flex", justifyContent: "space-between" }}>
           <Chip text="Accept" color={Colors.green} onTap={() => confirmDecision(controller, id, ACCEPT)} />
           <Chip text="Reject" color={Colors.red} onTap={() => confirmDecision(controller, id, REJECT)} />
         </Cell>

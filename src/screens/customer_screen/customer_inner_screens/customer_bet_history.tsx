@@ -6,12 +6,12 @@ import { RefreshIndicator } from "../../../platform/pull_to_refresh";
 import { CustomAppbarAll } from "../../../components/custom_appbar_all";
 import { CustomDrawer } from "../../../components/custom_drawer";
 import { ScreenTitle } from "../../../components/page_parts";
-import { Divider, EmptyList, ListBody, Loading } from "../../../components/table_parts";
+import { Cell, Divider, EmptyList, HeaderRow, ListBody, Loading } from "../../../components/table_parts";
 import { rowNumber, type PagerBlock } from "../../../components/pager_row";
 import { Colors, KBoxShadow, KText } from "../../../utilities/styles";
 import type { CustomerBetHistoryModelDataListsData } from "../../../data/model/all_customer_models/customer_bet_history_model";
 import { CustomerController } from "../customer_controller";
-import { Cell, CustomerIcon } from "../customer_parts";
+import { CustomerIcon } from "../customer_parts";
 
 const COLUMNS: [string, number][] = [
   ["Sr No", 50],
@@ -66,7 +66,7 @@ function BetRow({ row, number }: { row: CustomerBetHistoryModelDataListsData; nu
     <>
       <div role="row" style={{ display: "flex", alignItems: "center", padding: "4px 0", ...KText.r13 }}>
         {cells.map((c, i) => (
-          <Cell key={COLUMNS[i][0]} width={COLUMNS[i][1]}>
+          <Cell centred dense key={COLUMNS[i][0]} width={COLUMNS[i][1]}>
             {c}
           </Cell>
         ))}
@@ -104,15 +104,13 @@ export const CustomerBetHistory = observer(function CustomerBetHistory({ custome
                     aria-label="Bet History"
                     style={{ width: 710, boxSizing: "border-box", background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.blackshadow, padding: 10 }}
                   >
-                    <Divider />
-                    <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13Bold }}>
+                    <HeaderRow>
                       {COLUMNS.map(([title, width]) => (
-                        <Cell key={title} width={width}>
+                        <Cell centred dense key={title} width={width}>
                           {title}
                         </Cell>
                       ))}
-                    </div>
-                    <Divider />
+                    </HeaderRow>
                     <div style={{ maxHeight: 550, overflowY: "auto" }}>
                     <ListBody
                       loading={controller.isBetHistoryLoading}
