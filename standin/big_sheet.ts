@@ -1,6 +1,6 @@
 import type { Db } from "./db";
-import { BET_CATEGORIES, type Bet, type Draw } from "./handlers/played";
-import { seededRandom } from "./handlers/shared";
+import { BET_CATEGORIES, type Bet, type Draw } from "./seed/bets";
+import { seededRandom } from "./seed/helpers";
 
 // Big bet sheets for the benchmarks: one market's draw holds `count` bets, spread over the
 // categories and the seeded bettors like the day's own bets.

@@ -1,8 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { Db } from "../db";
-import { formBody } from "./core";
-import { paged, refuse } from "./shared";
-import { usernameRecord } from "./customers";
+import type { Banner, Broadcast } from "../seed/content";
+import { formBody, paged, refuse, usernameRecord } from "./shared";
 
 // The app settings record, the banners and the broadcasts, with the pictures the admin
 // uploads kept in memory and served from the site root like the backend's storage.

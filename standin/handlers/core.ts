@@ -1,14 +1,7 @@
 import type { Hono } from "hono";
 import { randomBytes } from "node:crypto";
 import type { Db } from "../db";
-
-/** Form fields of a POST or PUT body. */
-export async function formBody(c: { req: { parseBody(): Promise<Record<string, unknown>> } }): Promise<Record<string, string>> {
-  const body = await c.req.parseBody();
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(body)) if (typeof v === "string") out[k] = v;
-  return out;
-}
+import { formBody } from "./shared";
 
 /** A day's totals: a fixed shape whose numbers vary with the day, so dates can be told apart. */
 export function dashboardFor(date: string) {

@@ -1,39 +1,14 @@
 import type { Context, Hono } from "hono";
-import type { Db, Market } from "../db";
-import { formBody } from "./core";
-import { BET_CATEGORIES, seedBettors } from "./played";
-import { kindRecord, paged, shiftDay, storeRecord } from "./shared";
+import type { Db } from "../db";
+import type { Customer, Transaction, TransactionType } from "../seed/customers";
+import { formBody, paged, placedBetRecord, placedBets, usernameRecord } from "./shared";
 
 // Customers: the paged list with search and status filter, one customer's record, adding,
 // editing, deleting and switching a customer, wallet points and bonus, and a customer's
-// bet and transaction history. Other features read `db.customers` for their records.
+// bet and transaction history.
 
 const PER_PAGE = 10;
 const STAMP = "2024-01-12 09:30:00";
-/** The 17 keys of the record that most answers embed; `withAppVersion` adds `app_version`. */
-export function usernameRecord(x: CustomerRecord, { withAppVersion = false } = {}) {
-  return {
-    id: x.id,
-    name: x.name,
-    email: x.email,
-    mobile_number: x.mobile_number,
-    ppay: x.ppay,
-    gpay: x.gpay,
-    rate_type: x.rate_type,
-    email_verified_at: x.email_verified_at,
-    state_id: x.state_id,
-    city_id: x.city_id,
-    status: x.status,
-    c_time: x.c_time,
-    type: x.type,
-    device_key: x.device_key,
-    ...(withAppVersion ? { app_version: x.app_version } : {}),
-    created_at: x.created_at,
-    updated_at: x.updated_at,
-    deleted_at: x.deleted_at,
-  };
-}
-
 /** The customer's remaining points. */
 export function remainAmount(x: Customer): number {
   return x.transactions[0]?.balance ?? 0;
@@ -208,7 +183,6 @@ export function registerCustomers(api: Hono, db: Db): void {
       password: f.password,
       wallet: { id: 700 + id, total_amount: 0, debit_total_amount: 0, created_at: stamp },
       transactions: [],
-      pastBets: [],
     });
     return done(c, "Customer created successfully");
   });
@@ -252,38 +226,11 @@ export function registerCustomers(api: Hono, db: Db): void {
   api.get("/userpalyed/:id", (c) => {
     const who = find(db, c.req.param("id"));
     if (!who) return notFound(c);
-    const market = (id: number) => db.markets.find((m) => m.id === id);
-    const today = db.bets
-      .filter((b) => b.user_id === who.id)
-      .map((b) => ({ id: b.id, market_id: b.market_id, game_id: b.game_id, draw: b.draw, amount: b.amount, date: db.today }));
-    const bets = [...today, ...[...who.pastBets].reverse()];
-    const rows = bets.map((b) => {
-      const m = market(b.market_id);
-      const stamp = `${b.date} ${m?.open_time ?? "10:00:00"}`;
-      const kind = Math.max(0, BET_CATEGORIES.findIndex((g) => g.id === b.game_id));
-      return {
-        id: b.id,
-        user_id: who.id,
-        stores_id: b.market_id,
-        game_id: b.game_id,
-        day_id: 1,
-        open_time: m?.open_time ?? null,
-        date: b.date,
-        type: b.draw,
-        amount: b.amount,
-        status: true,
-        created_at: stamp,
-        updated_at: stamp,
-        deleted_at: null,
-        username: usernameRecord(who),
-        game: kindRecord(BET_CATEGORIES[kind], kind, STAMP),
-        store: m ? storeRecord(m) : null,
-      };
-    });
+    const bets = placedBets(db, { userId: who.id });
     return c.json({
       success: true,
       data: {
-        lists: paged(c, rows, PER_PAGE),
+        lists: paged(c, bets.map((b) => placedBetRecord(db, b)), PER_PAGE),
         storess: usernameRecord(who),
         totalamount: bets.reduce((s, b) => s + b.amount, 0),
       },

@@ -1,12 +1,11 @@
 import type { Context, Hono } from "hono";
 import type { Db } from "../db";
-import { formBody } from "./core";
-import { BET_CATEGORIES } from "./played";
-import { usernameRecord } from "./customers";
-import { customerRecord, DAY, paged, shiftDay, storeRecord } from "./shared";
+import type { CreditKind, FundRequest, WalletCredit, WithdrawEntry } from "../seed/funds";
+import { DAY, formBody, paged, placedBetRecord, placedBets, userRecord } from "./shared";
 
 // Deposit (fund) requests with their gateway records, withdraw requests with the customers'
 // bank details, and the day reports of money added, bonuses, withdrawals and bets.
+
 const WITHDRAW_STATUSES = [
   { id: 1, name: "Pending" },
   { id: 2, name: "Accepted" },
@@ -16,12 +15,6 @@ const WITHDRAW_STATUSES = [
 const PER_PAGE = 10;
 
 const customerOf = (db: Db, id: number) => db.customers.find((x) => x.id === id);
-
-/** The customer record the answers embed; a deleted customer's keys are empty. */
-function userRecord(db: Db, id: number) {
-  const x = customerOf(db, id);
-  return x ? usernameRecord(x) : customerRecord(undefined, id);
-}
 
 const STAMP = "2024-01-12 09:30:00";
 
@@ -127,40 +120,6 @@ function userlist(db: Db) {
   return ids.map((id) => ({ ...userRecord(db, id), rate_type: 1, state_id: 21, city_id: 410 }));
 }
 
-function kindRecord(gameId: number) {
-  const g = BET_CATEGORIES.find((x) => x.id === gameId);
-  if (!g) return null;
-  return { id: g.id, user_id: 1, game_group_id: 1, name: g.name, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null, sort_order: g.id };
-}
-
-/** The bets of one day: today's as the played games hold them, earlier ones from the seed. */
-function betsOf(db: Db, day: string): PastBet[] {
-  if (day !== db.today) return db.pastBets.filter((b) => b.date === day);
-  return db.bets.map((b) => ({ id: b.id, user_id: b.user_id, market_id: b.market_id, game_id: b.game_id, type: b.draw, amount: b.amount, date: day }));
-}
-
-function betRow(db: Db, b: PastBet) {
-  const market = db.markets.find((m) => m.id === b.market_id);
-  return {
-    id: b.id,
-    user_id: b.user_id,
-    stores_id: b.market_id,
-    game_id: b.game_id,
-    day_id: 1,
-    open_time: market?.open_time ?? null,
-    date: b.date,
-    type: b.type,
-    amount: b.amount,
-    status: true,
-    created_at: `${b.date} 10:00:00`,
-    updated_at: `${b.date} 10:00:00`,
-    deleted_at: null,
-    username: userRecord(db, b.user_id),
-    game: kindRecord(b.game_id),
-    store: market ? storeRecord(market) : null,
-  };
-}
-
 export function registerFunds(api: Hono, db: Db): void {
   api.get("/fund", (c) => {
     const open = db.fundRequests.filter((f) => !f.status).map((f) => fundRow(db, f));
@@ -239,8 +198,8 @@ export function registerFunds(api: Hono, db: Db): void {
   });
 
   api.get("/userpalyed", (c) => {
-    const rows = betsOf(db, askedDay(c, db)).map((b) => betRow(db, b));
-    const totalamount = rows.reduce((a, r) => a + r.amount, 0);
-    return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE), totalamount }, message: "Report" });
+    const bets = placedBets(db, { day: askedDay(c, db) });
+    const totalamount = bets.reduce((a, b) => a + b.amount, 0);
+    return c.json({ success: true, data: { lists: paged(c, bets.map((b) => placedBetRecord(db, b)), PER_PAGE), totalamount }, message: "Report" });
   });
 }

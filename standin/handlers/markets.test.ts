@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { signedInStandin } from "../test_helpers";
-import { localDay } from "../db";
+import { localDay } from "../seed/helpers";
 import { GetTableDataModel } from "../../src/data/model/game_list_models/get_table_data_model";
 import { GetCreateDataModel } from "../../src/data/model/game_list_models/get_create_data_model";
 import { GetEditDataModel } from "../../src/data/model/game_list_models/get_edit_data_model";

@@ -1,8 +1,10 @@
 import type { Context, Hono } from "hono";
-import type { Db, Market } from "../db";
-import { formBody } from "./core";
-import { BET_CATEGORIES, type Draw } from "./played";
-import { bettorRecord, DAY, kindGroupRecord, kindRecord, paged, refuse, shiftDay, storeRecord, storesDayRecord, weekdayId, winningBidRecord } from "./shared";
+import type { Db } from "../db";
+import { BET_CATEGORIES } from "../seed/bets";
+import type { Market } from "../seed/markets";
+import type { PastWinner } from "../seed/results";
+import { weekdayId } from "../seed/helpers";
+import { bettorRecord, DAY, formBody, kindGroupRecord, kindRecord, paged, refuse, storeRecord, storesDayRecord, winningBidRecord } from "./shared";
 
 // Markets with their weekly schedule, a market's bets, the winner list and the rate chart.
 

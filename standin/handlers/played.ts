@@ -1,6 +1,8 @@
 import type { Context, Hono } from "hono";
-import type { Db, Market } from "../db";
-import { customerRecord, paged, refuse, SHEET_APP_VERSION, seededRandom, storesDayRecord } from "./shared";
+import type { Db } from "../db";
+import { BET_CATEGORIES, type Bet, type Draw } from "../seed/bets";
+import type { Market } from "../seed/markets";
+import { customerRecord, paged, refuse, SHEET_APP_VERSION, storesDayRecord } from "./shared";
 
 // Played games and bet sheets: today's bets per market and draw, their export and
 // share, and the deletion and correction of one bet.

@@ -1,8 +1,10 @@
 import type { Context, Hono } from "hono";
-import type { Db, Market } from "../db";
-import { formBody } from "./core";
-import { BET_CATEGORIES, type Draw } from "./played";
-import { bettorRecord, paged, refuse, storeRecord, storesDayRecord, weekdayId } from "./shared";
+import type { Db } from "../db";
+import { BET_CATEGORIES, type Draw } from "../seed/bets";
+import type { Market } from "../seed/markets";
+import { digitOf, makeWinners, type DeclaredResult, type ResultWinner } from "../seed/results";
+import { weekdayId } from "../seed/helpers";
+import { bettorRecord, formBody, paged, refuse, storeRecord, storesDayRecord } from "./shared";
 
 // Result declaration: today's open and close results of the main markets, their declaration
 // and reversal, what each bet category paid out on them and the winning bids behind it.

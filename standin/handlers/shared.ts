@@ -1,9 +1,19 @@
 import type { Context } from "hono";
-import type { Db, Market } from "../db";
-import type { Bettor } from "./played";
+import type { Db } from "../db";
+import { BET_CATEGORIES, type Bettor, type PastBet } from "../seed/bets";
+import type { CustomerRecord } from "../seed/customers";
+import type { Market } from "../seed/markets";
+import { weekdayId } from "../seed/helpers";
 
-// Answer parts that several handlers write: the paged block and the records embedded in it,
-// and the seeding and day helpers behind them.
+// What several handlers share: reading a form, the paged block and the records embedded in it.
+
+/** Form fields of a POST or PUT body. */
+export async function formBody(c: { req: { parseBody(): Promise<Record<string, unknown>> } }): Promise<Record<string, string>> {
+  const body = await c.req.parseBody();
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(body)) if (typeof v === "string") out[k] = v;
+  return out;
+}
 
 /** A "yyyy-MM-dd" day as the forms and filters send it. */
 export const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -163,4 +173,75 @@ export function bettorRecord(db: Db, userId: number, appVersion?: string) {
     userId,
     appVersion,
   );
+}
+
+/** The 17 keys of the record that most answers embed; `withAppVersion` adds `app_version`. */
+export function usernameRecord(x: CustomerRecord, { withAppVersion = false } = {}) {
+  return {
+    id: x.id,
+    name: x.name,
+    email: x.email,
+    mobile_number: x.mobile_number,
+    ppay: x.ppay,
+    gpay: x.gpay,
+    rate_type: x.rate_type,
+    email_verified_at: x.email_verified_at,
+    state_id: x.state_id,
+    city_id: x.city_id,
+    status: x.status,
+    c_time: x.c_time,
+    type: x.type,
+    device_key: x.device_key,
+    ...(withAppVersion ? { app_version: x.app_version } : {}),
+    created_at: x.created_at,
+    updated_at: x.updated_at,
+    deleted_at: x.deleted_at,
+  };
+}
+
+/** The customer record the answers embed; a deleted customer's keys are empty. */
+export function userRecord(db: Db, id: number) {
+  const x = db.customers.find((c) => c.id === id);
+  return x ? usernameRecord(x) : customerRecord(undefined, id);
+}
+
+/**
+ * The bets of one customer or one day (or both), today's first and then the earlier days
+ * newest first, so a customer's history and the day report always hold the same bets.
+ */
+export function placedBets(db: Db, only: { userId?: number; day?: string }): PastBet[] {
+  const wanted = (b: { user_id: number }, date: string) =>
+    (only.userId === undefined || b.user_id === only.userId) && (only.day === undefined || date === only.day);
+  const today = db.bets
+    .filter((b) => wanted(b, db.today))
+    .map((b) => ({ id: b.id, user_id: b.user_id, market_id: b.market_id, game_id: b.game_id, draw: b.draw, amount: b.amount, date: db.today }));
+  const earlier = db.pastBets.filter((b) => b.date !== db.today && wanted(b, b.date)).reverse();
+  return [...today, ...earlier];
+}
+
+const BET_STAMP = "2024-01-12 09:30:00";
+
+/** A placed bet as the bet history and the games-played report write it. */
+export function placedBetRecord(db: Db, b: PastBet) {
+  const market = db.markets.find((m) => m.id === b.market_id);
+  const stamp = `${b.date} ${market?.open_time ?? "10:00:00"}`;
+  const kind = Math.max(0, BET_CATEGORIES.findIndex((g) => g.id === b.game_id));
+  return {
+    id: b.id,
+    user_id: b.user_id,
+    stores_id: b.market_id,
+    game_id: b.game_id,
+    day_id: weekdayId(b.date),
+    open_time: market?.open_time ?? null,
+    date: b.date,
+    type: b.draw,
+    amount: b.amount,
+    status: true,
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+    username: userRecord(db, b.user_id),
+    game: kindRecord(BET_CATEGORIES[kind], kind, BET_STAMP),
+    store: market ? storeRecord(market) : null,
+  };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { signedInStandin } from "../test_helpers";
-import { weekdayId } from "./shared";
+import { weekdayId } from "../seed/helpers";
 import { GetNewGameScheduleModel } from "../../src/data/model/new_game_list_models/get_new_game_schedule_model";
 import { WinnerResultModel } from "../../src/data/model/new_game_list_models/winner_result_model";
 import { OpenResultModel } from "../../src/data/model/result_management/open_result_model";

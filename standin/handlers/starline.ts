@@ -1,8 +1,9 @@
 import type { Context, Hono } from "hono";
 import type { Db } from "../db";
-import { formBody } from "./core";
-import { BET_CATEGORIES, type Bettor, type Draw } from "./played";
-import { bettorRecord, customerRecord, DAY, kindGroupRecord, paged, refuse, SHEET_APP_VERSION, seededRandom, weekdayId, winningBidRecord } from "./shared";
+import { BET_CATEGORIES, type Draw } from "../seed/bets";
+import { parseResult, SPECIAL_STAMP, type SlotResult, type SpecialBet, type SpecialGame, type SpecialSlot, type SpecialWinner } from "../seed/starline";
+import { weekdayId } from "../seed/helpers";
+import { bettorRecord, customerRecord, DAY, formBody, kindGroupRecord, paged, refuse, SHEET_APP_VERSION, winningBidRecord } from "./shared";
 
 // The special games: two stores with weekly time slots, a result per slot and day (the open
 // result written "XXX-X", the close result "X-XXX"), the bets placed in each slot and draw,
@@ -96,15 +97,15 @@ function winnerRow(db: Db, w: SpecialWinner) {
   return {
     ...winningBidRecord(w, { stores_id: w.game_id, kind: category, game_winners_id: 8000 + w.slot_id, stamp }),
     stores: game ? { ...storeRecord(game), order: null, sort_order: null, type: "special" } : null,
-    game_group_name: kindGroupRecord(category.id, STAMP),
+    game_group_name: kindGroupRecord(category.id, SPECIAL_STAMP),
     game_name: {
       id: category.id,
       user_id: 1,
       game_group_id: group,
       name: category.name,
       status: true,
-      created_at: STAMP,
-      updated_at: STAMP,
+      created_at: SPECIAL_STAMP,
+      updated_at: SPECIAL_STAMP,
       deleted_at: null,
       sort_order: category.id,
     },
