@@ -8,6 +8,7 @@ import { bettorRecord, customerRecord, DAY, formBody, kindGroupRecord, paged, re
 // The special games: two stores with weekly time slots, a result per slot and day (the open
 // result written "XXX-X", the close result "X-XXX"), the bets placed in each slot and draw,
 // and the winning bets of the last days.
+
 function storeRecord(g: SpecialGame) {
   return {
     id: g.id,
