@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { API_PREFIX, apiLogin, expect, failPath, login, test } from "./fixtures";
+import { API_PREFIX, apiLogin, expect, failPath, login, test, toast } from "./fixtures";
 
 interface SheetLine {
   id: number;
@@ -27,7 +27,6 @@ async function sheetOf(request: APIRequestContext, draw: "open" | "close", marke
 }
 
 const betLines = (page: Page) => page.getByTestId("bet-line");
-const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 
 async function openPlayedGames(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Menu" }).tap();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { API_PREFIX, apiLogin, expect, failPath, login, test } from "./fixtures";
+import { API_PREFIX, apiLogin, expect, failPath, login, openFromDrawer, test, toast } from "./fixtures";
 
 // A 1 x 1 PNG, as the gallery would hand one over.
 const PNG = Buffer.from(
@@ -16,18 +16,6 @@ async function apiGet<T>(request: APIRequestContext, path: string, params: Recor
 
 type Detail = Record<string, string | number | null>;
 const settings = async (request: APIRequestContext) => (await apiGet<{ detail: Detail }>(request, "/appdetail")).detail;
-
-const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
-
-async function openFromDrawer(page: Page, entry: string, group?: string): Promise<void> {
-  if (!(await page.getByRole("button", { name: "Close menu" }).isVisible())) {
-    await page.getByRole("button", { name: "Menu", exact: true }).tap();
-  }
-  if (group && !(await page.getByRole("button", { name: entry, exact: true }).isVisible())) {
-    await page.getByRole("button", { name: group, exact: true }).tap();
-  }
-  await page.getByRole("button", { name: entry, exact: true }).tap();
-}
 
 /** Taps what opens the gallery picker and answers it with one picture. */
 async function pickPicture(page: Page, opener: string, name = "picked.png"): Promise<void> {

@@ -1,7 +1,6 @@
 import type { Page, Request } from "@playwright/test";
-import { API_PREFIX, clearFaults, expect, failPath, login, test } from "./fixtures";
+import { API_PREFIX, clearFaults, expect, failPath, login, test, toast } from "./fixtures";
 
-const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 const table = (page: Page) => page.getByRole("table", { name: "Customer List" });
 const customerRow = (page: Page, name: string) =>
   table(page).getByRole("row").filter({ has: page.getByRole("button", { name, exact: true }) });

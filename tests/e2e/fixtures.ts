@@ -2,7 +2,10 @@
 // "@playwright/test": this `test` points each worker at its own stand-in and resets it
 // (data, faults and tokens) before every test, so specs may inject faults and write data
 // without reaching a spec that runs beside them.
-import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import type { Fault } from "../../standin/faults";
+
+export type { Fault };
 
 const STANDIN_BASE_PORT = Number(process.env.E2E_STANDIN_PORT ?? 4187);
 
@@ -11,18 +14,6 @@ export const DEMO_MOBILE = process.env.STANDIN_ADMIN_MOBILE ?? "9876543210";
 export const DEMO_PASSWORD = process.env.STANDIN_ADMIN_PASSWORD ?? "admin123";
 
 export const API_PREFIX = "/public/api/admin";
-
-/** How to make one API path fail; see standin/faults.ts. */
-export interface Fault {
-  /** Path after "/public/api/admin", e.g. "/dashboard"; a trailing "*" matches a prefix. */
-  path: string;
-  method?: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  contentType?: string;
-  times?: number;
-}
 
 /**
  * The built app carries a Content-Security-Policy (vite.config.ts). Every test fails on a
@@ -108,4 +99,23 @@ export async function login(page: Page): Promise<void> {
   await page.getByPlaceholder("Enter Password").fill(DEMO_PASSWORD);
   await page.getByRole("button", { name: "Login", exact: true }).tap();
   await expect(page.getByText("Report Date", { exact: true })).toBeVisible();
+}
+
+/** The app's toast (an alert) carrying `text`. */
+export function toast(page: Page, text: string): Locator {
+  return page.getByRole("alert").filter({ hasText: text });
+}
+
+/**
+ * Taps a drawer entry, opening the drawer and the entry's `group` when they are closed (the
+ * drawer may still be open beneath a page that closed, a group may already be expanded).
+ */
+export async function openFromDrawer(page: Page, entry: string, group?: string): Promise<void> {
+  if (!(await page.getByRole("button", { name: "Close menu" }).isVisible())) {
+    await page.getByRole("button", { name: "Menu", exact: true }).tap();
+  }
+  if (group && !(await page.getByRole("button", { name: entry, exact: true }).isVisible())) {
+    await page.getByRole("button", { name: group, exact: true }).tap();
+  }
+  await page.getByRole("button", { name: entry, exact: true }).tap();
 }

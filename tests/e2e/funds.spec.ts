@@ -1,18 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, failPath, login, test } from "./fixtures";
+import { expect, failPath, login, openFromDrawer, test, toast } from "./fixtures";
 
-const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 const card = (page: Page, n: number) => page.getByRole("article", { name: `Fund request ${n}`, exact: true });
 const tableRows = (page: Page, name: string) => page.getByRole("table", { name }).getByRole("row");
-
-/** Opens a drawer entry; the drawer may still be open beneath a page that closed. */
-async function openFromDrawer(page: Page, entry: string, group?: string): Promise<void> {
-  if (!(await page.getByRole("button", { name: "Close menu" }).isVisible())) {
-    await page.getByRole("button", { name: "Menu", exact: true }).tap();
-  }
-  if (group) await page.getByRole("button", { name: group, exact: true }).tap();
-  await page.getByRole("button", { name: entry, exact: true }).tap();
-}
 
 test.beforeEach(async ({ page }) => {
   await login(page);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { API_PREFIX, apiLogin, expect, failPath, login, test } from "./fixtures";
+import { API_PREFIX, apiLogin, expect, failPath, login, openFromDrawer, test, toast } from "./fixtures";
 
 /** A GET of the stand-in's API as the admin, for what the screens should show. */
 async function apiGet<T>(request: APIRequestContext, path: string, params: Record<string, string> = {}): Promise<T> {
@@ -9,17 +9,8 @@ async function apiGet<T>(request: APIRequestContext, path: string, params: Recor
   return ((await res.json()) as { data: T }).data;
 }
 
-const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 const marketRow = (page: Page, name: string) =>
   page.getByRole("table", { name: "Game List" }).getByRole("row").filter({ has: page.getByText(name, { exact: true }) });
-
-/** Opens a drawer entry; the drawer may still be open beneath a page that closed. */
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  if (!(await page.getByRole("button", { name: "Close menu" }).isVisible())) {
-    await page.getByRole("button", { name: "Menu", exact: true }).tap();
-  }
-  await page.getByRole("button", { name: entry, exact: true }).tap();
-}
 
 async function pickTime(page: Page, title: string, hour: string, minute: string): Promise<void> {
   const picker = page.getByRole("group", { name: title });

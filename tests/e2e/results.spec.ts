@@ -1,7 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { API_PREFIX, apiLogin, expect, failPath, login, test } from "./fixtures";
-
-const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
+import { API_PREFIX, apiLogin, expect, failPath, login, test, toast } from "./fixtures";
 
 /** The result list's row of one market. */
 const row = (page: Page, market: string): Locator =>

@@ -1,7 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, failPath, login, test } from "./fixtures";
-
-const toast = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
+import { expect, failPath, login, openFromDrawer, test, toast } from "./fixtures";
 
 /** Today's weekday: 1 (Monday) to 7 (Sunday). */
 const weekday = () => new Date().getDay() || 7;
@@ -18,12 +16,6 @@ function yesterday(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-async function openFromDrawer(page: Page, entry: string, title: string): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).tap();
-  await page.getByRole("button", { name: entry, exact: true }).tap();
-  await expect(page.getByRole("heading", { name: title })).toBeVisible();
-}
-
 async function openDialog(line: Locator, button: string): Promise<Page> {
   await line.getByRole("button", { name: button }).tap();
   const page = line.page();
@@ -36,7 +28,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("the time-slot table names each weekday once per game", async ({ page }) => {
-  await openFromDrawer(page, "Your Game Management", "Your Game Management");
+  await openFromDrawer(page, "Your Game Management");
+  await expect(page.getByRole("heading", { name: "Your Game Management" })).toBeVisible();
   const first = page.getByRole("rowgroup", { name: "KALYAN SPECIAL" });
   await expect(first.getByRole("row").nth(0)).toHaveText(/^Monday\s*10:00 AM\s*10:45 AM$/);
   await expect(first.getByRole("row").nth(1)).toHaveText(/^\s*01:00 PM\s*01:45 PM$/);
@@ -44,7 +37,8 @@ test("the time-slot table names each weekday once per game", async ({ page }) =>
 });
 
 test("an open result is declared on a slot, shown, and its summary and users opened", async ({ page }) => {
-  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  await openFromDrawer(page, "Your Game Result");
+  await expect(page.getByRole("heading", { name: "Your Game Result" })).toBeVisible();
   const line = todaysLine(page, "KALYAN SPECIAL", 4, 2);
   await openDialog(line, "Add Open Result");
   await expect(page.getByLabel("Game Name")).toHaveValue("KALYAN SPECIAL");
@@ -66,7 +60,8 @@ test("an open result is declared on a slot, shown, and its summary and users ope
 });
 
 test("the second game takes close results only; a badly written one is refused and the dialog stays", async ({ page }) => {
-  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  await openFromDrawer(page, "Your Game Result");
+  await expect(page.getByRole("heading", { name: "Your Game Result" })).toBeVisible();
   const line = todaysLine(page, "MILAN SPECIAL", 3, 1);
   await expect(line.getByRole("button", { name: "Add Open Result" })).toHaveCount(0);
   await openDialog(line, "Add Close Result");
@@ -82,7 +77,8 @@ test("the second game takes close results only; a badly written one is refused a
 });
 
 test("a failing declaration says so and keeps the dialog open", async ({ page, request }) => {
-  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  await openFromDrawer(page, "Your Game Result");
+  await expect(page.getByRole("heading", { name: "Your Game Result" })).toBeVisible();
   await failPath(request, { path: "/newgamwinner/*", method: "POST", status: 500, body: '{"message":"Server Error"}', times: 1 });
   const line = todaysLine(page, "KALYAN SPECIAL", 4, 3);
   await openDialog(line, "Add Open Result");
@@ -94,7 +90,8 @@ test("a failing declaration says so and keeps the dialog open", async ({ page, r
 });
 
 test("a slot's bets open from the played-game list and narrow to one customer", async ({ page }) => {
-  await openFromDrawer(page, "Your Played Game", "You Played Game");
+  await openFromDrawer(page, "Your Played Game");
+  await expect(page.getByRole("heading", { name: "You Played Game" })).toBeVisible();
   await expect(page.getByRole("rowgroup", { name: "MILAN SPECIAL" }).getByRole("button", { name: "View Close" })).toHaveCount(0);
   await todaysLine(page, "KALYAN SPECIAL", 4, 0).getByRole("button", { name: "View Close" }).tap();
   const total = page.getByText(/^Total Bit Amount : ₹ \d+$/);
@@ -110,7 +107,8 @@ test("a slot's bets open from the played-game list and narrow to one customer", 
 });
 
 test("the winner report lists today's winners and filters by a day", async ({ page }) => {
-  await openFromDrawer(page, "Your Game Report", "User Winner List");
+  await openFromDrawer(page, "Your Game Report");
+  await expect(page.getByRole("heading", { name: "User Winner List" })).toBeVisible();
   const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
   await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
   const day = yesterday();
@@ -130,7 +128,8 @@ function countRequests(page: Page, method: string, path: RegExp): () => number {
 }
 
 test("the result dialog opens once for a burst of taps, and its field offers the keyboard with the minus key", async ({ page, request }) => {
-  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  await openFromDrawer(page, "Your Game Result");
+  await expect(page.getByRole("heading", { name: "Your Game Result" })).toBeVisible();
   const line = todaysLine(page, "KALYAN SPECIAL", 4, 2);
   await line.getByRole("button", { name: "Add Open Result" }).evaluate((b: HTMLElement) => {
     b.click();
@@ -155,7 +154,8 @@ test("the result dialog opens once for a burst of taps, and its field offers the
 });
 
 test("a declaration answered with a page that is not JSON is told as an unknown outcome, then the table is checked again", async ({ page, request }) => {
-  await openFromDrawer(page, "Your Game Result", "Your Game Result");
+  await openFromDrawer(page, "Your Game Result");
+  await expect(page.getByRole("heading", { name: "Your Game Result" })).toBeVisible();
   const line = todaysLine(page, "KALYAN SPECIAL", 4, 3);
   await openDialog(line, "Add Open Result");
   await failPath(request, { path: "/newgamwinner/*", method: "POST", status: 200, body: "<html><body>Gateway</body></html>", contentType: "text/html", times: 1 });
@@ -169,7 +169,8 @@ test("a declaration answered with a page that is not JSON is told as an unknown 
 });
 
 test("a failed pick of a day in the winner report shows that day empty; picking it again retries", async ({ page, request }) => {
-  await openFromDrawer(page, "Your Game Report", "User Winner List");
+  await openFromDrawer(page, "Your Game Report");
+  await expect(page.getByRole("heading", { name: "User Winner List" })).toBeVisible();
   const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
   await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
   const day = yesterday();
