@@ -2,9 +2,12 @@
 import { ApiProvider, type Params } from "../data/api/api_provider";
 
 export interface SentRequest {
-  method: "GET" | "POST" | "PUT";
+  /** UPLOAD: a multipart post, its text fields in `params`. */
+  method: "GET" | "POST" | "PUT" | "UPLOAD";
   path: string;
   params: Params;
+  file?: File | Blob | null;
+  fileField?: string | null;
 }
 
 type Answer = ((params: Params) => unknown) | Record<string, unknown> | unknown[];
@@ -31,13 +34,22 @@ export class FakeApi extends ApiProvider {
     return this.answer("PUT", body, path);
   }
 
+  override postFormData(fields: Params, file: File | Blob | null, fileField: string | null, path: string): Promise<unknown> {
+    return this.answer("UPLOAD", fields, path, { file, fileField });
+  }
+
+  /** The multipart uploads sent. */
+  get uploads(): SentRequest[] {
+    return this.sent.filter((r) => r.method === "UPLOAD");
+  }
+
   /** The requests sent to one path. */
   to(path: string): SentRequest[] {
     return this.sent.filter((r) => r.path === path);
   }
 
-  private async answer(method: SentRequest["method"], params: Params, path: string): Promise<unknown> {
-    this.sent.push({ method, path, params: { ...params } });
+  private async answer(method: SentRequest["method"], params: Params, path: string, upload?: Pick<SentRequest, "file" | "fileField">): Promise<unknown> {
+    this.sent.push({ method, path, params: { ...params }, ...upload });
     const key = `${method} ${path}`;
     if (!this.answers.has(key)) throw new Error(`no answer for ${key}`);
     const a = this.answers.get(key);

@@ -5,7 +5,6 @@ import type { PickedImage } from "../../platform/image_picker";
 import { toasts } from "../../platform/toast";
 import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
-import { FakeUploader } from "../../test_support/fake_uploader";
 import { AppDetailsController } from "./app_details_controller";
 
 const record = {
@@ -42,7 +41,7 @@ const picked = (name = "qr-new.png"): PickedImage => ({ file: new File(["abc"], 
 const toastTexts = () => toasts.map((t) => t.text);
 
 let api: FakeApi;
-let uploader: FakeUploader;
+let uploader: FakeApi;
 let nextPick: PickedImage | undefined;
 let controller: AppDetailsController;
 
@@ -51,7 +50,7 @@ beforeEach(() => {
   vi.spyOn(console, "info").mockImplementation(() => {});
   URL.revokeObjectURL = vi.fn();
   api = new FakeApi().on("GET", "/appdetail", loaded());
-  uploader = new FakeUploader(() => ({ success: true, message: "App Detail Updated" }));
+  uploader = new FakeApi().on("UPLOAD", "/appdetail", { success: true, message: "App Detail Updated" });
   nextPick = picked();
   controller = new AppDetailsController(new Repository(api), uploader, async () => nextPick);
   controller.onInit();
@@ -131,7 +130,7 @@ describe("postappdetails", () => {
     await controller.postappdetails(() => {});
     const [upload] = uploader.uploads;
     expect(upload.path).toBe("/appdetail");
-    expect(Object.keys(upload.fields)).toEqual([
+    expect(Object.keys(upload.params)).toEqual([
       "descripation",
       "g_pay",
       "mobile",
@@ -149,8 +148,8 @@ describe("postappdetails", () => {
       "jackpot_status",
       "upi_image",
     ]);
-    expect(upload.fields).toMatchObject({ descripation: "matka@ybl", mobile: "98 000", notice: "", jackpot_status: "2" });
-    expect(JSON.stringify(upload.fields)).not.toContain("never-shown");
+    expect(upload.params).toMatchObject({ descripation: "matka@ybl", mobile: "98 000", notice: "", jackpot_status: "2" });
+    expect(JSON.stringify(upload.params)).not.toContain("never-shown");
   });
 
   it.each([
@@ -171,8 +170,8 @@ describe("postappdetails", () => {
     await act();
     await controller.postappdetails(() => {});
     const [upload] = uploader.uploads;
-    if (fileField === null) expect(upload.fields.upi_image).toBe(textPart.upi_image);
-    else expect("upi_image" in upload.fields).toBe(false);
+    if (fileField === null) expect(upload.params.upi_image).toBe(textPart.upi_image);
+    else expect("upi_image" in upload.params).toBe(false);
     expect(upload.fileField).toBe(fileField);
     expect(upload.file instanceof File ? upload.file.name : null).toBe(fileName);
   });
@@ -199,7 +198,7 @@ describe("postappdetails", () => {
     ],
   ])("%s: tells the outcome and closes the screen only on success", async (_, answer, text, closes) => {
     await controller.appdetail();
-    uploader.answer = answer;
+    uploader.on("UPLOAD", "/appdetail", answer);
     const close = vi.fn();
     await controller.postappdetails(close);
     expect(toastTexts()).toEqual([text]);
@@ -209,7 +208,7 @@ describe("postappdetails", () => {
 
   it("an unreadable answer is told as unknown, the record reloaded and the screen kept", async () => {
     await controller.appdetail();
-    uploader.answer = () => ({ success: "yes" });
+    uploader.on("UPLOAD", "/appdetail", { success: "yes" });
     const close = vi.fn();
     await controller.postappdetails(close);
     expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
@@ -239,7 +238,7 @@ describe("postappdetails", () => {
   it("sends one upload for a second tap while the first runs", async () => {
     await controller.appdetail();
     const answer = deferred();
-    uploader.answer = () => answer.promise;
+    uploader.on("UPLOAD", "/appdetail", () => answer.promise);
     const first = controller.postappdetails(() => {});
     expect(controller.isPosting).toBe(true);
     await controller.postappdetails(() => {});

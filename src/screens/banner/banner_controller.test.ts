@@ -6,7 +6,6 @@ import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
-import { FakeUploader } from "../../test_support/fake_uploader";
 import { BannerController } from "./banner_controller";
 
 const banners = (...names: string[]) => ({
@@ -18,7 +17,7 @@ const shownNames = (c: BannerController) => (c.bannerModel.data?.lists ?? []).ma
 const toastTexts = () => toasts.map((t) => t.text);
 
 let api: FakeApi;
-let uploader: FakeUploader;
+let uploader: FakeApi;
 let controller: BannerController;
 const close = vi.fn();
 
@@ -26,7 +25,11 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   URL.revokeObjectURL = vi.fn();
   api = new FakeApi().on("GET", "/banner", banners("Diwali", "Holi"));
-  uploader = new FakeUploader(() => ({ success: true, message: "Banner Added Successfully" }));
+  const added = { success: true, message: "Banner Added Successfully" };
+  uploader = new FakeApi()
+    .on("UPLOAD", "/banner", added)
+    .on("UPLOAD", "/banner-edit/4", added)
+    .on("UPLOAD", "/banner-edit/4%2F..%2F1", added);
   controller = new BannerController(new Repository(api), uploader, async () => picked());
   close.mockReset();
 });
@@ -89,7 +92,7 @@ describe("addBanner and editBanner", () => {
     controller.nameController.setText("  Diwali Offer ");
     await controller.pickImage();
     await run();
-    expect(uploader.uploads).toEqual([{ fields: { name: "Diwali Offer" }, file: picked().file, fileField: "logo", path }]);
+    expect(uploader.uploads).toEqual([{ method: "UPLOAD", path, params: { name: "Diwali Offer" }, file: picked().file, fileField: "logo" }]);
     expect(toastTexts()).toEqual(["Banner Added Successfully"]);
     expect(close).toHaveBeenCalledTimes(1);
     expect(api.to("/banner")).toEqual([{ method: "GET", path: "/banner", params: {} }]);
@@ -113,7 +116,7 @@ describe("addBanner and editBanner", () => {
       "The request was refused (413).",
     ],
   ])("%s: tells why and keeps the form with its name and picture", async (_, answer, text) => {
-    uploader.answer = answer;
+    uploader.on("UPLOAD", "/banner", answer);
     controller.nameController.setText("Diwali");
     await controller.pickImage();
     await controller.addBanner(close);
@@ -125,7 +128,7 @@ describe("addBanner and editBanner", () => {
   });
 
   it("an unreadable answer is told as unknown; the list is reloaded and the form kept", async () => {
-    uploader.answer = () => "<html>saved?</html>";
+    uploader.on("UPLOAD", "/banner", () => "<html>saved?</html>");
     controller.nameController.setText("Diwali");
     await controller.pickImage();
     await controller.addBanner(close);
@@ -137,7 +140,7 @@ describe("addBanner and editBanner", () => {
 
   it("sends one upload for a second tap while the first runs", async () => {
     const answer = deferred();
-    uploader.answer = () => answer.promise;
+    uploader.on("UPLOAD", "/banner", () => answer.promise);
     controller.nameController.setText("Diwali");
     await controller.pickImage();
     const first = controller.addBanner(close);

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiProvider } from "../../data/api/api_provider";
 import { FetchDataException } from "../../data/api/custom_exception";
 import type { PickedImage } from "../../platform/image_picker";
-import { deferred } from "../../test_support/fake_api";
+import { deferred, FakeApi } from "../../test_support/fake_api";
 import { AdminChatScreenState } from "./admin_chat_screen_state";
 import { SERVER_TIME } from "./chat_store";
 import { MemoryChatStore } from "../../test_support/memory_chat_store";
@@ -13,18 +12,8 @@ function picture(name = "shot.jpg"): PickedImage {
   return { file: new File(["jpeg"], name, { type: "image/jpeg" }), previewUrl: `blob:${name}` };
 }
 
-class Uploader extends ApiProvider {
-  readonly calls: { fields: Record<string, string>; file: File | Blob | null; field: string | null; path: string }[] = [];
-  answer: () => Promise<unknown> = async () => ({ success: true, data: "uploads/chat/a.jpg", message: "ok" });
-
-  override postFormData(fields: Record<string, string>, file: File | Blob | null, field: string | null, path: string) {
-    this.calls.push({ fields, file, field, path });
-    return this.answer();
-  }
-}
-
 let store: MemoryChatStore;
-let uploader: Uploader;
+let uploader: FakeApi;
 let state: AdminChatScreenState;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -36,7 +25,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   store = new MemoryChatStore();
   store.setUser(USER, { lastMessageId: 3 });
-  uploader = new Uploader();
+  uploader = new FakeApi().on("UPLOAD", "/chatImage", { success: true, data: "uploads/chat/a.jpg", message: "ok" });
   state = new AdminChatScreenState(USER, store, uploader, async () => undefined);
 });
 
@@ -165,7 +154,7 @@ describe("pictures", () => {
     state.setPicked(picture());
     state.onSendPressed();
     await flush();
-    expect(uploader.calls).toEqual([{ fields: {}, file: state.pickedImage?.file ?? expect.any(File), field: "image", path: "/chatImage" }]);
+    expect(uploader.uploads).toEqual([{ method: "UPLOAD", path: "/chatImage", params: {}, file: state.pickedImage?.file ?? expect.any(File), fileField: "image" }]);
     expect(written()).toEqual([{ id: 1, text: "uploads/chat/a.jpg", senderRole: "admin", type: "image", createdAt: SERVER_TIME }]);
     expect(Object.keys(written()[0])).toEqual(["id", "text", "senderRole", "type", "createdAt"]);
     expect(state.pickedImage).toBeUndefined();
@@ -183,14 +172,14 @@ describe("pictures", () => {
   ])("after %s the picture stays chosen and the next tap uploads it again", async (_, answer) => {
     const chosen = picture();
     state.setPicked(chosen);
-    uploader.answer = answer;
+    uploader.on("UPLOAD", "/chatImage", answer);
     await state.sendImage();
     expect(written()).toEqual([]);
     expect(state.pickedImage).toBe(chosen);
-    uploader.answer = async () => ({ success: true, data: "uploads/chat/b.jpg" });
+    uploader.on("UPLOAD", "/chatImage", { success: true, data: "uploads/chat/b.jpg" });
     state.onSendPressed();
     await flush();
-    expect(uploader.calls).toHaveLength(2);
+    expect(uploader.uploads).toHaveLength(2);
     expect(written().map((f) => f.text)).toEqual(["uploads/chat/b.jpg"]);
     expect(state.pickedImage).toBeUndefined();
   });
@@ -204,19 +193,19 @@ describe("pictures", () => {
 
   it("a second tap while the picture uploads does not upload it twice", async () => {
     const upload = deferred<unknown>();
-    uploader.answer = () => upload.promise;
+    uploader.on("UPLOAD", "/chatImage", () => upload.promise);
     state.setPicked(picture());
     state.onSendPressed();
     state.onSendPressed();
     upload.resolve({ success: true, data: "p.jpg" });
     await flush();
-    expect(uploader.calls).toHaveLength(1);
+    expect(uploader.uploads).toHaveLength(1);
     expect(written()).toHaveLength(1);
   });
 
   it("a picture chosen while another uploads stays for its own send", async () => {
     const upload = deferred<unknown>();
-    uploader.answer = () => upload.promise;
+    uploader.on("UPLOAD", "/chatImage", () => upload.promise);
     state.setPicked(picture("first.jpg"));
     const sending = state.sendImage();
     const second = picture("second.jpg");
