@@ -1,28 +1,23 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { act, render, screen as view } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-
-// Two built screens and the rest unbuilt, as while features are still landing.
-vi.mock("./routes", async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>();
-  const unbuilt = Object.fromEntries(Object.keys(actual).map((k) => [k, undefined]));
-  const page = (name: string) => () => ({
-    name: `/${name}`,
-    build: () => <Page name={name} />,
-  });
-  return {
-    ...unbuilt,
-    dashboardScreen: page("DashboardScreen"),
-    gameListScreen: page("GameListScreen"),
-    yourGameManagementScreen: page("YourGameManagementScreen"),
-    bannerListScreen: page("BannerListScreen"),
-    broadcastScreen: (isPersonal: boolean) => ({ name: "/BroadcastScreen", build: () => <Page name={`Broadcast ${isPersonal}`} /> }),
-  };
-});
-
 import { CustomDrawer } from "../components/custom_drawer";
 import { NavigatorHost, Scaffold, navigation, useScaffoldDrawer } from "../platform/navigation";
 import { CustomAppbarAll } from "../components/custom_appbar_all";
+import { ShellProvider } from "../components/shell_context";
+import * as routes from "./routes";
+import { drawerEntries, type Routes } from "./drawer_entries";
+import { logout } from "./logout";
+
+// Each screen a page under its real route name (the factory's name, capitalised), with the
+// app bar and the drawer; its heading adds the factory's arguments.
+const fakes = Object.fromEntries(
+  Object.keys(routes).map((key) => {
+    const name = key[0].toUpperCase() + key.slice(1);
+    return [key, (...args: unknown[]) => ({ name: `/${name}`, build: () => <Page name={[name, ...args].join(" ")} /> })];
+  }),
+) as unknown as Routes;
+const shell = { drawerEntries: drawerEntries(fakes), logout };
 
 function Page({ name }: { name: string }) {
   const open = useScaffoldDrawer();
@@ -33,7 +28,11 @@ function Page({ name }: { name: string }) {
 
 function start(name = "DashboardScreen") {
   navigation.push({ name: `/${name}`, build: () => <Page name={name} /> });
-  render(<NavigatorHost nav={navigation} />);
+  render(
+    <ShellProvider value={shell}>
+      <NavigatorHost nav={navigation} />
+    </ShellProvider>,
+  );
   return userEvent.setup();
 }
 
@@ -82,13 +81,6 @@ describe("CustomDrawer", () => {
     await user.click(inDrawer("Broadcast"));
     await user.click(inDrawer("Common Broadcast"));
     expect(stack()).toEqual(["/DashboardScreen", "/BroadcastScreen"]);
-  });
-
-  it("leaves unbuilt entries inert", async () => {
-    const user = start();
-    await user.click(topMenu());
-    await user.click(inDrawer("Fund Request"));
-    expect(stack()).toEqual(["/DashboardScreen"]);
   });
 
   it("opens both groups closed at every opening", async () => {

@@ -4,8 +4,13 @@ import { screenReady } from "../platform/navigation/screens";
 import { ToastHost } from "../platform/toast";
 import { useScreenScale } from "../platform/scaling";
 import { getUserToken } from "../data/local_database/user_token";
+import { appRoutes } from "../components/app_routes";
+import { ShellProvider, type Shell } from "../components/shell_context";
 import { loginScreen } from "./login_route";
-import { dashboardScreen } from "./routes";
+import { logout } from "./logout";
+import { drawerEntries } from "./drawer_entries";
+
+const shell: Shell = { drawerEntries: drawerEntries(), logout };
 
 /**
  * Lets the stored token pick the first real page: the dashboard, or a fresh login. A page
@@ -19,7 +24,7 @@ export async function tokenCheck(): Promise<void> {
   } catch {
     return; // the first login page stays
   }
-  const next = token !== "" ? dashboardScreen() : loginScreen();
+  const next = token !== "" ? appRoutes().dashboardScreen() : loginScreen();
   const pages = navigation.routes.filter((r) => r.kind === "page");
   if (pages.length === 1 && pages[0].name === next.name) return;
   await screenReady(next).catch(() => {
@@ -41,10 +46,12 @@ export function MyApp() {
   useBrowserBack(getNavigation);
   useScreenScale();
   return (
-    <div className="app-frame">
-      <NavigatorHost nav={navigation} />
-      <ToastHost />
-    </div>
+    <ShellProvider value={shell}>
+      <div className="app-frame">
+        <NavigatorHost nav={navigation} />
+        <ToastHost />
+      </div>
+    </ShellProvider>
   );
 }
 

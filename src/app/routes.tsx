@@ -1,14 +1,11 @@
 // Every screen that the drawer, the dashboard or another feature opens, as a page of its
-// own lazily loaded chunk. An entry is `undefined` until its feature is built: the drawer
-// and the dashboard leave such entries inert.
+// own lazily loaded chunk.
 import type { Screen } from "../platform/navigation";
 import { lazyScreen } from "../platform/navigation";
 
-type ScreenFactory<A extends unknown[] = []> = ((...args: A) => Screen) | undefined;
-
 const loadDashboard = () => import("../screens/dashboard_screen/dashboard_screen").then((m) => m.DashboardScreen);
 
-export const dashboardScreen: () => Screen = () => lazyScreen("DashboardScreen", loadDashboard, {});
+export const dashboardScreen = (): Screen => lazyScreen("DashboardScreen", loadDashboard, {});
 
 /** Starts fetching the dashboard's code early, when start-up already knows it comes next. */
 export function preloadDashboard(): void {
@@ -19,74 +16,74 @@ export function preloadDashboard(): void {
 
 // ---- Markets and bets ----
 const loadGameList = () => import("../screens/game_list_screen/game_list_screen").then((m) => m.GameListScreen);
-export const gameListScreen: ScreenFactory = () => lazyScreen("GameListScreen", loadGameList, {});
+export const gameListScreen = (): Screen => lazyScreen("GameListScreen", loadGameList, {});
 const loadViewPlayedGame = () =>
   import("../screens/view_played_game_screen/view_played_game_screen").then((m) => m.ViewPlayedGameScreen);
-export const viewPlayedGameScreen: ScreenFactory = () => lazyScreen("ViewPlayedGameScreen", loadViewPlayedGame, {});
+export const viewPlayedGameScreen = (): Screen => lazyScreen("ViewPlayedGameScreen", loadViewPlayedGame, {});
 const loadRateChart = () => import("../screens/rate_chart_screen/rate_chart_screen").then((m) => m.RateChartScreen);
-export const rateChartScreen: ScreenFactory = () => lazyScreen("RateChartScreen", loadRateChart, {});
+export const rateChartScreen = (): Screen => lazyScreen("RateChartScreen", loadRateChart, {});
 const loadWinneeList = () => import("../screens/winner_list/winner_list_screen").then((m) => m.WinneeListScreen);
-export const winneeListScreen: ScreenFactory = () => lazyScreen("WinneeListScreen", loadWinneeList, {});
+export const winneeListScreen = (): Screen => lazyScreen("WinneeListScreen", loadWinneeList, {});
 
 // ---- Result declaration ----
 const loadResultManagement = () =>
   import("../screens/result_management_screen/result_management_screen").then((m) => m.ResultManagementScreen);
-export const resultManagementScreen: ScreenFactory = () => lazyScreen("ResultManagementScreen", loadResultManagement, {});
+export const resultManagementScreen = (): Screen => lazyScreen("ResultManagementScreen", loadResultManagement, {});
 
 // ---- Starline and jackpot ----
 const loadYourGameManagement = () =>
   import("../screens/starline_jackpot_flow/your_game_management_flow/your_game_management/your_game_management_screen").then(
     (m) => m.YourGameManagementScreen,
   );
-export const yourGameManagementScreen: ScreenFactory = () => lazyScreen("YourGameManagementScreen", loadYourGameManagement, {});
+export const yourGameManagementScreen = (): Screen => lazyScreen("YourGameManagementScreen", loadYourGameManagement, {});
 const loadYourGameResult = () =>
   import("../screens/starline_jackpot_flow/your_game_result_flow/your_game_result/your_game_result_screen").then((m) => m.YourGameResultScreen);
-export const yourGameResultScreen: ScreenFactory = () => lazyScreen("YourGameResultScreen", loadYourGameResult, {});
+export const yourGameResultScreen = (): Screen => lazyScreen("YourGameResultScreen", loadYourGameResult, {});
 const loadYourPlayGame = () =>
   import("../screens/starline_jackpot_flow/your_play_game_starline_jackpot/your_play_game_starline_jackpot/your_play_game_starline_jackpot_screen").then(
     (m) => m.YourPlayGameStarlinJackpotScreen,
   );
-export const yourPlayGameStarlinJackpotScreen: ScreenFactory = () =>
+export const yourPlayGameStarlinJackpotScreen = (): Screen =>
   lazyScreen("YourPlayGameStarlinJackpotScreen", loadYourPlayGame, {});
 const loadStarlineWinneeList = () =>
   import("../screens/starline_jackpot_flow/winner_list/starline_winner_list_screen").then((m) => m.StarlineWinneeListScreen);
-export const starlineWinneeListScreen: ScreenFactory = () => lazyScreen("StarlineWinneeListScreen", loadStarlineWinneeList, {});
+export const starlineWinneeListScreen = (): Screen => lazyScreen("StarlineWinneeListScreen", loadStarlineWinneeList, {});
 
 // ---- Customers ----
 const loadCustomer = () => import("../screens/customer_screen/customer_screen").then((m) => m.CustomerScreen);
-export const customerScreen: ScreenFactory<[status?: string]> = (status) => lazyScreen("CustomerScreen", loadCustomer, { status });
+export const customerScreen = (status?: string): Screen => lazyScreen("CustomerScreen", loadCustomer, { status });
 
 // ---- Funds, withdrawals and reports ----
 const loadFundRequest = () => import("../screens/fund_request_screen/fund_request_screen").then((m) => m.FundRequestScreen);
-export const fundRequestScreen: ScreenFactory = () => lazyScreen("FundRequestScreen", loadFundRequest, {});
+export const fundRequestScreen = (): Screen => lazyScreen("FundRequestScreen", loadFundRequest, {});
 const loadWithdrawRequest = () =>
   import("../screens/withdraw_request_screen/withdraw_request_screen").then((m) => m.WithdrawRequestMainScreen);
-export const withdrawRequestMainScreen: ScreenFactory = () =>
+export const withdrawRequestMainScreen = (): Screen =>
   lazyScreen("WithdrawRequestMainScreen", loadWithdrawRequest, {});
 const loadTodayAddedMoney = () =>
   import("../screens/report_screens/today_added_money/today_added_money").then((m) => m.TodayAddedMoneyScreen);
-export const todayAddedMoneyScreen: ScreenFactory<[type?: string]> = (type) =>
+export const todayAddedMoneyScreen = (type?: string): Screen =>
   lazyScreen("TodayAddedMoneyScreen", loadTodayAddedMoney, { type });
 const loadTodayWithdrawMoney = () =>
   import("../screens/report_screens/today_withdraw_money/today_withdraw_money").then((m) => m.TodayWithdrawMoneyScreen);
-export const todayWithdrawMoneyScreen: ScreenFactory = () =>
+export const todayWithdrawMoneyScreen = (): Screen =>
   lazyScreen("TodayWithdrawMoneyScreen", loadTodayWithdrawMoney, {});
 const loadGamePlayedList = () =>
   import("../screens/report_screens/today_game_played_list_screen/today_game_played_list_screen").then((m) => m.GamePlayedList);
-export const gamePlayedList: ScreenFactory = () => lazyScreen("GamePlayedList", loadGamePlayedList, {});
+export const gamePlayedList = (): Screen => lazyScreen("GamePlayedList", loadGamePlayedList, {});
 const loadBonusHistory = () =>
   import("../screens/report_screens/bonus_history/bonus_history_screen").then((m) => m.BonusHistoryScreen);
-export const bonusHistoryScreen: ScreenFactory = () => lazyScreen("BonusHistoryScreen", loadBonusHistory, {});
+export const bonusHistoryScreen = (): Screen => lazyScreen("BonusHistoryScreen", loadBonusHistory, {});
 
 // ---- App content and support ----
 const loadAppDetail = () => import("../screens/app_details_screen/app_details_screen").then((m) => m.AppDetailScreen);
-export const appDetailScreen: ScreenFactory = () => lazyScreen("AppDetailScreen", loadAppDetail, {});
+export const appDetailScreen = (): Screen => lazyScreen("AppDetailScreen", loadAppDetail, {});
 const loadBannerList = () => import("../screens/banner/show_banner/show_banner_screen").then((m) => m.BannerListScreen);
-export const bannerListScreen: ScreenFactory = () => lazyScreen("BannerListScreen", loadBannerList, {});
+export const bannerListScreen = (): Screen => lazyScreen("BannerListScreen", loadBannerList, {});
 const loadBroadcast = () => import("../screens/broadcast/broadcast_screen").then((m) => m.BroadcastScreen);
 // Both entries share one route name, so neither opens over the other.
-export const broadcastScreen: ScreenFactory<[isPersonal: boolean]> = (isPersonal) =>
+export const broadcastScreen = (isPersonal: boolean): Screen =>
   lazyScreen("BroadcastScreen", loadBroadcast, { isPersonal });
 const loadAdminChatList = () =>
   import("../screens/chat_list_screen/admin_chat_list_screen").then((m) => m.AdminChatListScreen);
-export const adminChatListScreen: ScreenFactory = () => lazyScreen("AdminChatListScreen", loadAdminChatList, {});
+export const adminChatListScreen = (): Screen => lazyScreen("AdminChatListScreen", loadAdminChatList, {});

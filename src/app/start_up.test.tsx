@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen as view } from "@testing-library/react";
 
-vi.mock("./routes", async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  dashboardScreen: () => ({ name: "/DashboardScreen", build: () => <h1>Dashboard</h1> }),
-}));
 const initFirebase = vi.fn(async () => {
   throw new Error("no Firebase options in this build");
 });
@@ -24,6 +20,9 @@ vi.mock("../platform/permissions", () => ({
 
 import { main } from "./start_up";
 import { navigation } from "../platform/navigation";
+import { fakeRoutes } from "../test_support/fake_routes";
+
+const routes = fakeRoutes({ dashboardScreen: () => ({ name: "/DashboardScreen", build: () => <h1>Dashboard</h1> }) });
 
 const pages = () => navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"));
 
@@ -31,7 +30,7 @@ async function boot() {
   const root = document.createElement("div");
   document.body.appendChild(root);
   await act(async () => {
-    await main(root);
+    await main(root, routes);
   });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 5));
@@ -77,7 +76,7 @@ describe("start-up", () => {
     steps.initialize.mockImplementationOnce(() => new Promise(() => {})); // a prompt left open
     const root = document.createElement("div");
     document.body.appendChild(root);
-    void main(root);
+    void main(root, routes);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });

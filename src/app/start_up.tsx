@@ -1,7 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { getUserToken } from "../data/local_database/user_token";
-import { dashboardScreen } from "./routes";
+import * as routes from "./routes";
+import { provideAppRoutes, type AppRoutes } from "../components/app_routes";
 import { navigation } from "../platform/navigation";
 import { screenReady } from "../platform/navigation/screens";
 import { initFirebase } from "../platform/firebase";
@@ -44,7 +45,8 @@ function afterFirstPage(): Promise<void> {
   return new Promise((resolve) => window.addEventListener("load", () => void idle().then(resolve), { once: true }));
 }
 
-export async function main(root: HTMLElement = document.getElementById("root")!): Promise<void> {
+export async function main(root: HTMLElement = document.getElementById("root")!, screens: AppRoutes = routes): Promise<void> {
+  provideAppRoutes(screens);
   // With a stored token the dashboard is the first page: its code (fetched beside the
   // entry chunk, see vite.config.ts) is in before the first render, so the page shows at
   // once instead of a loading placeholder that React then holds for its Suspense throttle.
@@ -55,7 +57,7 @@ export async function main(root: HTMLElement = document.getElementById("root")!)
     // no readable store: the login page
   }
   if (token && navigation.routes.length === 0) {
-    const first = dashboardScreen();
+    const first = screens.dashboardScreen();
     await screenReady(first).catch(() => {
       // the page itself shows that its code did not load
     });

@@ -1,20 +1,13 @@
 import logo from "../assets/images/logo.png";
 import shutdown from "../assets/images/shutdown.png";
-import { navigation } from "../platform/navigation";
-import { removeUserToken } from "../data/local_database/user_token";
-import { loginScreen } from "../app/login_route";
 import { KBoxShadow } from "../utilities/styles";
 import { h } from "../platform/scaling";
 import { Icon } from "./icons";
-
-/** Logs out at once: the token removal is not awaited, and the whole stack becomes the login page. */
-export function logout(): void {
-  void removeUserToken();
-  navigation.offAll(loginScreen());
-}
+import { useShell } from "./shell_context";
 
 /** The app bar of every page with the drawer: menu, logo, and the logout picture. */
 export function CustomAppbarAll({ onMenuTap }: { onMenuTap: () => void }) {
+  const { logout } = useShell();
   return (
     <header
       className="custom-appbar"

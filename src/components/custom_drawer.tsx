@@ -4,24 +4,21 @@ import { closeTopRoute, navigation, usePage, type Screen } from "../platform/nav
 import { KPadding, KText, pad } from "../utilities/styles";
 import { h } from "../platform/scaling";
 import { Icon, type IconName } from "./icons";
-import * as routes from "../app/routes";
-
-type Factory = (() => Screen) | undefined;
+import { useShell, type DrawerGroup } from "./shell_context";
 
 /**
- * The five entries that close the drawer first push through this one builder, so their
- * pages carry one shared route name: on such a page each of them only closes the drawer.
+ * The entries that close the drawer first push through this one builder, so their pages
+ * carry one shared route name: on such a page each of them only closes the drawer.
  */
 export const CLOSE_FIRST_ROUTE = "_closeDrawerAndNavigate";
 
-function drawerItem(icon: IconName, label: string, action: (() => void) | undefined) {
+function drawerItem(icon: IconName, label: string, action: () => void) {
   return (
     <button
       type="button"
       key={label}
       className="drawer-item"
       onClick={action}
-      aria-disabled={action ? undefined : true}
       style={{ display: "flex", alignItems: "center", gap: 16, padding: "12px 8px", width: "100%" }}
     >
       <Icon name={icon} size={24} color="#FFFFFF" />
@@ -30,14 +27,13 @@ function drawerItem(icon: IconName, label: string, action: (() => void) | undefi
   );
 }
 
-function subDrawerItem(label: string, action: (() => void) | undefined) {
+function subDrawerItem(label: string, action: () => void) {
   return (
     <button
       type="button"
       key={label}
       className="drawer-item"
       onClick={action}
-      aria-disabled={action ? undefined : true}
       style={{ display: "block", padding: "10px 8px 10px 32px", width: "100%", textAlign: "left" }}
     >
       <span style={KText.r15white}>{label}</span>
@@ -61,21 +57,28 @@ function groupHeader(label: string, open: boolean, toggle: () => void) {
   );
 }
 
-/** The navigation drawer: one entry per feature; entries whose screen is not built do nothing. */
+/** A group starts folded at every opening of the drawer, which builds it anew. */
+function Group({ group, push }: { group: DrawerGroup; push: (open: () => Screen) => () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      {groupHeader(group.label, open, () => setOpen(!open))}
+      {open && group.items.map((item) => subDrawerItem(item.label, push(item.open)))}
+    </>
+  );
+}
+
+/** The navigation drawer: the app shell's entries, in its order. */
 export function CustomDrawer() {
   const page = usePage();
-  const [reportOpen, setReportOpen] = useState(false);
-  const [broadcastOpen, setBroadcastOpen] = useState(false);
+  const { drawerEntries } = useShell();
 
-  const push = (factory: Factory) => (factory ? () => void navigation.push(factory()) : undefined);
-  const _closeDrawerAndNavigate = (factory: Factory) =>
-    factory
-      ? () => {
-          navigation.closeDrawer(page ?? undefined);
-          const target = factory();
-          navigation.push({ name: `/${CLOSE_FIRST_ROUTE}`, build: target.build });
-        }
-      : undefined;
+  const push = (open: () => Screen) => () => void navigation.push(open());
+  const _closeDrawerAndNavigate = (open: () => Screen) => () => {
+    navigation.closeDrawer(page ?? undefined);
+    const target = open();
+    navigation.push({ name: `/${CLOSE_FIRST_ROUTE}`, build: target.build });
+  };
 
   return (
     <nav style={{ ...pad(KPadding.all10), height: "100%", boxSizing: "border-box", overflowY: "auto" }}>
@@ -90,36 +93,12 @@ export function CustomDrawer() {
         </div>
       </div>
       <div style={{ height: h(10) }} />
-      {drawerItem("person", "Dashboard", push(routes.dashboardScreen))}
-      {drawerItem("person", "Customer", push(routes.customerScreen && (() => routes.customerScreen!())))}
-      {drawerItem("currency_rupee", "Fund Request", push(routes.fundRequestScreen))}
-      {drawerItem("currency_rupee", "Withdraw Request", push(routes.withdrawRequestMainScreen))}
-      {drawerItem("mobile_friendly", "App Detail", push(routes.appDetailScreen))}
-      {drawerItem("games", "Game Management", push(routes.gameListScreen))}
-      {drawerItem("play_arrow", "View Played Game", push(routes.viewPlayedGameScreen))}
-      {drawerItem("manage_accounts", "Result Management", push(routes.resultManagementScreen))}
-      {drawerItem("chat_rounded", "Rate Chart", push(routes.rateChartScreen))}
-      {groupHeader("Report", reportOpen, () => setReportOpen(!reportOpen))}
-      {reportOpen && (
-        <>
-          {subDrawerItem("Todays Added Money", push(routes.todayAddedMoneyScreen && (() => routes.todayAddedMoneyScreen!())))}
-          {subDrawerItem("Todays Withdraw Money", push(routes.todayWithdrawMoneyScreen))}
-          {subDrawerItem("Todays Winner List", push(routes.winneeListScreen))}
-          {subDrawerItem("Game Played List", push(routes.gamePlayedList))}
-          {subDrawerItem("Bonus History", push(routes.bonusHistoryScreen))}
-        </>
-      )}
-      {drawerItem("games", "Your Game Management", _closeDrawerAndNavigate(routes.yourGameManagementScreen))}
-      {drawerItem("currency_rupee", "Your Game Result", _closeDrawerAndNavigate(routes.yourGameResultScreen))}
-      {drawerItem("currency_rupee", "Your Played Game", _closeDrawerAndNavigate(routes.yourPlayGameStarlinJackpotScreen))}
-      {drawerItem("mobile_friendly", "Your Game Report", _closeDrawerAndNavigate(routes.starlineWinneeListScreen))}
-      {drawerItem("mobile_friendly", "Banner", _closeDrawerAndNavigate(routes.bannerListScreen))}
-      {groupHeader("Broadcast", broadcastOpen, () => setBroadcastOpen(!broadcastOpen))}
-      {broadcastOpen && (
-        <>
-          {subDrawerItem("Personal Broadcast", push(routes.broadcastScreen && (() => routes.broadcastScreen!(true))))}
-          {subDrawerItem("Common Broadcast", push(routes.broadcastScreen && (() => routes.broadcastScreen!(false))))}
-        </>
+      {drawerEntries.map((entry) =>
+        "items" in entry ? (
+          <Group key={entry.label} group={entry} push={push} />
+        ) : (
+          drawerItem(entry.icon, entry.label, (entry.closeFirst ? _closeDrawerAndNavigate : push)(entry.open))
+        ),
       )}
     </nav>
   );

@@ -1,9 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-
-vi.mock("../../app/routes", () => ({
-  dashboardScreen: () => ({ name: "/DashboardScreen", build: () => null }),
-}));
-
 import { AuthController } from "./auth_controller";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException, ConnectionFailure, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
@@ -11,6 +6,9 @@ import { getUserToken } from "../../data/local_database/user_token";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import type { LoginModel } from "../../data/model/login_model/login_model";
+import { provideFakeRoutes } from "../../test_support/fake_routes";
+
+provideFakeRoutes();
 
 function controllerWith(login: () => Promise<LoginModel>) {
   const repo = new Repository();

@@ -7,7 +7,7 @@ import { TextController } from "../../utilities/text_controller";
 import { singleFlight } from "../../utilities/loader";
 import { showToast } from "../../platform/toast";
 import { navigation } from "../../platform/navigation";
-import { dashboardScreen } from "../../app/routes";
+import { appRoutes } from "../../components/app_routes";
 
 const LOGIN = "login";
 
@@ -49,7 +49,7 @@ export class AuthController {
       if (answer.success === true) {
         showToast(answer.message ?? "Success");
         void saveUserToken(answer.data?.token ?? "");
-        navigation.offAll(dashboardScreen());
+        navigation.offAll(appRoutes().dashboardScreen());
       } else {
         showToast(answer.message ?? "An error occurred.");
       }

@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { render, screen as view } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-
-vi.mock("../../app/routes", async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  dashboardScreen: () => ({ name: "/DashboardScreen", build: () => <p>dashboard</p> }),
-}));
-
-import { NavigatorHost, navigation } from "../../platform/navigation";
-import { loginScreen } from "../../app/login_route";
+import { NavigatorHost, navigation, screen } from "../../platform/navigation";
 import { Repository } from "../../data/api/repository";
+import { provideFakeRoutes } from "../../test_support/fake_routes";
+import { LoginScreen } from "./login_screen";
+
+provideFakeRoutes();
+const loginScreen = () => screen("LoginScreen", () => <LoginScreen />);
 
 function show() {
   const login = vi.spyOn(Repository.prototype, "loginRes").mockResolvedValue({ success: false, message: "No" });

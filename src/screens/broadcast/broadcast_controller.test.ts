@@ -5,7 +5,10 @@ import { navigation, screen } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
+import { provideFakeRoutes } from "../../test_support/fake_routes";
 import { BroadcastController } from "./broadcast_controller";
+
+provideFakeRoutes();
 
 const page = (current: number, titles: string[]) => ({
   success: true,

@@ -9,7 +9,7 @@ import { logger } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";
 import { writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
-import { dashboardScreen } from "../../app/routes";
+import { appRoutes } from "../../components/app_routes";
 
 export const ADD_KEY = "broadcast-add";
 export const NO_CUSTOMER_PICKED = "Please select a user";
@@ -131,7 +131,7 @@ export class BroadcastController {
       key: ADD_KEY,
       request: () => sayingOnSuccess(this.repository.addBroadcastRes(body), "Broadcast Added Successfully"),
       refusedText: "Please try again ",
-      onSuccess: () => void navigation.offAll(dashboardScreen()),
+      onSuccess: () => void navigation.offAll(appRoutes().dashboardScreen()),
       reload: () => this.fetchBroadcast(),
       onError: debugFailure,
     });

@@ -5,6 +5,7 @@ import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
+import { provideFakeRoutes } from "../../test_support/fake_routes";
 import { forgetBroadcastController } from "./broadcast_controller";
 import { BroadcastScreen } from "./broadcast_screen";
 
@@ -25,6 +26,7 @@ const customers = {
   data: { lists: [{ id: 101, name: "Ravi Kumar", mobile_number: "9876500101" }, { id: 102, name: "Sunita Patil", mobile_number: "9876500102" }] },
 };
 
+provideFakeRoutes();
 let api: FakeApi;
 
 beforeEach(() => {
@@ -33,8 +35,7 @@ beforeEach(() => {
     .on("GET", "/broadcast", (q) => page(Number(q.page)))
     .on("GET", "/customer-dropdown", customers)
     .on("POST", "/broadcast", { success: true, data: true, message: "Broadcast Send Successfully" })
-    .on("GET", "/broadcast/10/edit", { success: true, data: true })
-    .on("GET", "/dashboard", { success: true, data: {} });
+    .on("GET", "/broadcast/10/edit", { success: true, data: true });
   routeRequestsTo(api);
 });
 

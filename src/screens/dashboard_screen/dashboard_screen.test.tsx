@@ -1,31 +1,26 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, render, screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-
-const opened = vi.hoisted(() => [] as string[]);
-vi.mock("../../app/routes", async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>();
-  const unbuilt = Object.fromEntries(Object.keys(actual).map((k) => [k, undefined]));
-  const page = (label: string) => ({
-    name: `/${label.split(" ")[0]}`,
-    build: () => {
-      opened.push(label);
-      return <p>{label}</p>;
-    },
-  });
-  return {
-    ...unbuilt,
-    customerScreen: (status?: string) => page(`CustomerScreen ${status ?? "all"}`),
-    todayAddedMoneyScreen: (type?: string) => page(`TodayAddedMoneyScreen ${type ?? "all"}`),
-    winneeListScreen: () => page("WinneeListScreen"),
-  };
-});
-
 import { DashboardScreen } from "./dashboard_screen";
 import { NavigatorHost, navigation, screen } from "../../platform/navigation";
 import { Repository } from "../../data/api/repository";
 import type { DashBoardModel } from "../../data/model/dashboard_model/dashboard_model";
 import { BadRequestException } from "../../data/api/custom_exception";
+import { provideFakeRoutes } from "../../test_support/fake_routes";
+
+const opened: string[] = [];
+const page = (label: string) => ({
+  name: `/${label.split(" ")[0]}`,
+  build: () => {
+    opened.push(label);
+    return <p>{label}</p>;
+  },
+});
+provideFakeRoutes({
+  customerScreen: (status) => page(`CustomerScreen ${status ?? "all"}`),
+  todayAddedMoneyScreen: (type) => page(`TodayAddedMoneyScreen ${type ?? "all"}`),
+  winneeListScreen: () => page("WinneeListScreen"),
+});
 
 async function show(answer: DashBoardModel) {
   const load = vi.spyOn(Repository.prototype, "dashBoardGet").mockResolvedValue(answer);

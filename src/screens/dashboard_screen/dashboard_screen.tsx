@@ -6,16 +6,13 @@ import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { KPadding, pad } from "../../utilities/styles";
 import { h } from "../../platform/scaling";
-import * as routes from "../../app/routes";
+import { appRoutes } from "../../components/app_routes";
 import { DashBoardController } from "./dashboard_controller";
 import { CustomerController } from "../customer_screen/customer_controller";
 import { AllCountComp, InfoCardComponent, UpiCardComp, WalletInfoCard } from "./dashboard_cards";
 import type { DashBoardModelData } from "../../data/model/dashboard_model/dashboard_model";
 
-/** Opens a screen when its feature exists; a tile whose screen is not built stays inert. */
-function opener(factory: (() => Screen) | undefined): (() => void) | undefined {
-  return factory ? () => void navigation.push(factory()) : undefined;
-}
+const opener = (open: () => Screen) => () => void navigation.push(open());
 
 const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flexShrink: 0 }} />;
 
@@ -30,8 +27,7 @@ const DashboardContent = observer(function DashboardContent({ controller }: { co
   // Without an answer (the load failed) every tile shows a dash: a 0 would read as a real total.
   const data: DashBoardModelData = controller.dashboardData.data ?? {};
   const v = (key: keyof DashBoardModelData) => (controller.hasTotals ? String(data[key] ?? 0) : "-");
-  const customers = routes.customerScreen;
-  const added = routes.todayAddedMoneyScreen;
+  const routes = appRoutes();
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       <Gap size={5} />
@@ -70,13 +66,13 @@ const DashboardContent = observer(function DashboardContent({ controller }: { co
             icon="people"
             title="Total User"
             value={v("usercount")}
-            onTap={customers && (() => void navigation.push(customers()))}
+            onTap={opener(() => routes.customerScreen())}
           />
           <WalletInfoCard
             icon="minus_circle"
             title="Minus User"
             value={v("userInactivecount")}
-            onTap={customers && (() => void navigation.push(customers("0")))}
+            onTap={opener(() => routes.customerScreen("0"))}
           />
         </div>
       </section>
@@ -109,9 +105,9 @@ const DashboardContent = observer(function DashboardContent({ controller }: { co
         total={v("total_add")}
         background="#1A237E"
         headerColor="#1E88E5"
-        onUpi={added && (() => void navigation.push(added("upi")))}
-        onManual={added && (() => void navigation.push(added("manual")))}
-        onTotal={added && (() => void navigation.push(added()))}
+        onUpi={opener(() => routes.todayAddedMoneyScreen("upi"))}
+        onManual={opener(() => routes.todayAddedMoneyScreen("manual"))}
+        onTotal={opener(() => routes.todayAddedMoneyScreen())}
       />
       <Gap size={20} />
       <AllCountComp
@@ -144,7 +140,6 @@ export const DashboardScreen = observer(function DashboardScreen() {
   useController(CustomerController, () => new CustomerController());
   const controller = useController(DashBoardController, () => new DashBoardController());
   const openScaffoldDrawer = useScaffoldDrawer();
-  const chat = routes.adminChatListScreen;
 
   return (
     <Scaffold
@@ -161,8 +156,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
         <button
           type="button"
           aria-label="Support chat"
-          onClick={chat ? () => void navigation.push(chat()) : undefined}
-          aria-disabled={chat ? undefined : true}
+          onClick={opener(appRoutes().adminChatListScreen)}
           style={{
             width: 56,
             height: 56,
