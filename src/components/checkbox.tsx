@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { KText } from "../utilities/styles";
+import { Icon } from "./icons";
 
 export interface CustomCheckboxListProps {
   labels: readonly string[];
@@ -32,9 +33,7 @@ export function TickBox({ checked, label, onToggle }: { checked: boolean; label:
         }}
       />
       {checked && (
-        <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#FFFFFF" />
-        </svg>
+        <Icon name="check" size={18} color="#FFFFFF" style={{ position: "absolute", inset: 0, pointerEvents: "none" }} />
       )}
     </span>
   );

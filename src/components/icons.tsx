@@ -1,5 +1,5 @@
 // Small line icons of our own, drawn on a 24-unit grid.
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 
 export type IconName =
   | "person"
@@ -25,9 +25,27 @@ export type IconName =
   | "share"
   | "image"
   | "send"
-  | "broken_image";
+  | "broken_image"
+  | "plus_circle"
+  | "remove_circle"
+  | "plus"
+  | "eye"
+  | "eye_off"
+  | "history"
+  | "receipt"
+  | "phone"
+  | "forward"
+  | "more"
+  | "arrow_back"
+  | "copy"
+  | "add_photo"
+  | "picture"
+  | "schedule"
+  | "check";
 
 const stroke = { fill: "none", stroke: "currentColor", strokeWidth: 2, strokeLinecap: "round", strokeLinejoin: "round" } as const;
+// the picture placeholders' thinner line
+const thin = { fill: "none", stroke: "currentColor", strokeWidth: 1.6, strokeLinejoin: "round" } as const;
 
 const paths: Record<IconName, ReactNode> = {
   person: (
@@ -121,15 +139,79 @@ const paths: Record<IconName, ReactNode> = {
   ),
   send: <path d="M3 20l18-8L3 4l3 8zM6 12h8" {...stroke} />,
   broken_image: <path d="M3 4h18v7l-3-2-4 4-3-3-4 4-4-3zM3 15l4 3 4-4 3 3 4-4 3 2v5H3z" {...stroke} />,
+  plus_circle: (
+    <>
+      <circle cx="12" cy="12" r="9" {...stroke} />
+      <path d="M12 8v8M8 12h8" {...stroke} />
+    </>
+  ),
+  remove_circle: (
+    <>
+      <circle cx="12" cy="12" r="9" {...stroke} />
+      <path d="M8 12h8" {...stroke} />
+    </>
+  ),
+  plus: <path d="M12 5v14M5 12h14" {...stroke} />,
+  eye: (
+    <>
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" {...stroke} />
+      <circle cx="12" cy="12" r="3" {...stroke} />
+    </>
+  ),
+  eye_off: <path d="M3 3l18 18M10.6 5.1A10 10 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-3.2 4M6.6 6.6A17 17 0 0 0 2 12s3.6 7 10 7a9.7 9.7 0 0 0 5.4-1.6M9.9 9.9a3 3 0 0 0 4.2 4.2" {...stroke} />,
+  history: (
+    <>
+      <path d="M3 12a9 9 0 1 0 3-6.7L3 8M3 3v5h5" {...stroke} />
+      <path d="M12 7v5l3 3" {...stroke} />
+    </>
+  ),
+  receipt: <path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6M9 16h4" {...stroke} />,
+  phone: <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2" {...stroke} />,
+  forward: <path d="M5 12h14M13 6l6 6-6 6" {...stroke} />,
+  more: (
+    <>
+      <circle cx="12" cy="5" r="1.6" fill="currentColor" />
+      <circle cx="12" cy="12" r="1.6" fill="currentColor" />
+      <circle cx="12" cy="19" r="1.6" fill="currentColor" />
+    </>
+  ),
+  arrow_back: <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />,
+  copy: (
+    <path
+      fill="currentColor"
+      d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
+    />
+  ),
+  add_photo: <path d="M3 8h3l2-3h6l2 3h3v11H3zM12 10v6M9 13h6" {...thin} />,
+  picture: <path d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4" {...thin} />,
+  schedule: (
+    <>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={2} />
+      <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+    </>
+  ),
+  check: <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />,
 };
 
-export function Icon({ name, size = 24, color, label }: { name: IconName; size?: number; color?: string; label?: string }) {
+export function Icon({
+  name,
+  size = 24,
+  color,
+  label,
+  style,
+}: {
+  name: IconName;
+  size?: number;
+  color?: string;
+  label?: string;
+  style?: CSSProperties;
+}) {
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={{ color, flexShrink: 0 }}
+      style={{ color, flexShrink: 0, ...style }}
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

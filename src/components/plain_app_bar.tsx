@@ -1,5 +1,6 @@
 import { navigation } from "../platform/navigation";
 import { KBoxShadow, KText } from "../utilities/styles";
+import { Icon } from "./icons";
 
 /** A white app bar with the black back arrow and a bold title; no drawer. */
 export function PlainAppBar({ title }: { title: string }) {
@@ -23,9 +24,7 @@ export function PlainAppBar({ title }: { title: string }) {
         onClick={() => navigation.back()}
         style={{ background: "none", border: "none", padding: 8, display: "flex", cursor: "pointer", color: "#000" }}
       >
-        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-        </svg>
+        <Icon name="arrow_back" />
       </button>
       <h1 style={{ ...KText.r18blackbold, margin: 0 }}>{title}</h1>
     </header>

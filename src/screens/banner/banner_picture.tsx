@@ -1,11 +1,8 @@
 import { useState, type CSSProperties } from "react";
+import { Icon } from "../../components/icons";
 
 function PictureIcon() {
-  return (
-    <svg width={36} height={36} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4" fill="none" stroke="#9E9E9E" strokeWidth={1.6} strokeLinejoin="round" />
-    </svg>
-  );
+  return (<Icon name="picture" size={36} color="#9E9E9E" />);
 }
 
 /** A picture scaled to cover its box; a grey block with a picture icon when it cannot be loaded. */

@@ -17,7 +17,8 @@ import { isWriting } from "../../utilities/loader";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { CustomerDetailsModelDataListsData } from "../../data/model/all_customer_models/customer_details_model";
 import { CustomerController, statusKey, type FetchCustomerOptions } from "./customer_controller";
-import { CustomerIcon, usePageSnackbar } from "./customer_parts";
+import { Icon } from "../../components/icons";
+import { usePageSnackbar } from "./customer_parts";
 import "../../components/clamp.css";
 import { confirmDelete, openBetHistory, openCustomerForm, openTransitionHistory } from "./customer_actions";
 import { CustomerOptionsDialogComponent } from "./customer_inner_screens/options_dialog";
@@ -171,7 +172,7 @@ const CustomerRow = observer(function CustomerRow({
             onClick={() => void dial()}
             style={{ background: "none", border: "none", padding: 0, font: "inherit", cursor: "pointer", display: "inline-flex", alignItems: "center", gap: 4, color: Colors.blue }}
           >
-            <CustomerIcon name="phone" size={16} color={Colors.blue} />
+            <Icon name="phone" size={16} color={Colors.blue} />
             <span style={{ textDecoration: "underline" }}>{mobile}</span>
           </button>
         </Cell>
@@ -187,7 +188,7 @@ const CustomerRow = observer(function CustomerRow({
             onClick={() => openRowMenu(controller, id, name)}
             style={{ background: "none", border: "none", padding: 4, cursor: "pointer", display: "flex", margin: "0 auto" }}
           >
-            <CustomerIcon name="more" />
+            <Icon name="more" />
           </button>
         </Cell>
       </div>

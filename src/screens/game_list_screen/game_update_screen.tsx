@@ -17,6 +17,7 @@ import { GameListController } from "./game_list_controller";
 import { editTimeText } from "./time_text";
 import { initialSelectedDays, selectedDaysFromPositions, tickedPositions, type EditSelectedDay } from "./weekdays";
 import { SubmitButton } from "../../components/submit_button";
+import { Icon } from "../../components/icons";
 
 function ClockButton({ label, field }: { label: string; field: TextController }) {
   const pick = async () => {
@@ -26,10 +27,7 @@ function ClockButton({ label, field }: { label: string; field: TextController })
   };
   return (
     <button type="button" aria-label={label} onClick={() => void pick()} className="icon-button" style={{ color: Colors.black }}>
-      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={2} />
-        <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-      </svg>
+      <Icon name="schedule" size={22} />
     </button>
   );
 }

@@ -12,6 +12,7 @@ import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { createdAtParts } from "./created_at_parts";
 import { ACCEPT, REJECT, WithdrawController } from "./withdraw_controller";
 import "./withdraw_request.css";
+import { Icon } from "../../components/icons";
 
 const COLUMNS: [string, number][] = [
   ["Sr No", 50],
@@ -29,14 +30,7 @@ const COLUMNS: [string, number][] = [
 ];
 
 function CopyIcon() {
-  return (
-    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={Colors.grey}
-        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
-      />
-    </svg>
-  );
+  return (<Icon name="copy" size={14} color={Colors.grey} />);
 }
 
 /** Puts a non-empty value on the clipboard and says so for a second. */

@@ -8,11 +8,7 @@ import { AppDetailsController } from "../app_details_controller";
 import "../app_details.css";
 
 function AddPhotoIcon() {
-  return (
-    <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 8h3l2-3h6l2 3h3v11H3zM12 10v6M9 13h6" fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />
-    </svg>
-  );
+  return (<Icon name="add_photo" size={40} />);
 }
 
 /** The payment QR picture: add one, or change or remove the one shown. */

@@ -9,6 +9,7 @@ import { bannerController } from "../banner_controller";
 import { BannerPicture } from "../banner_picture";
 import { PlainAppBar } from "../../../components/plain_app_bar";
 import "../../../components/card_list.css";
+import { Icon } from "../../../components/icons";
 
 export interface AddEditBannerScreenProps {
   /** The banner being edited; absent for a new one. */
@@ -19,11 +20,7 @@ export interface AddEditBannerScreenProps {
 }
 
 function AddPhotoIcon() {
-  return (
-    <svg width={44} height={44} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 8h3l2-3h6l2 3h3v11H3zM12 10v6M9 13h6" fill="none" stroke="#9E9E9E" strokeWidth={1.6} strokeLinejoin="round" />
-    </svg>
-  );
+  return (<Icon name="add_photo" size={44} color="#9E9E9E" />);
 }
 
 /** "Add Banner" / "Edit Banner": a name and a picture, uploaded together. */

@@ -11,7 +11,7 @@ import { rowNumber, type PagerBlock } from "../../../components/pager_row";
 import { Colors, KBoxShadow, KText } from "../../../utilities/styles";
 import type { CustomerBetHistoryModelDataListsData } from "../../../data/model/all_customer_models/customer_bet_history_model";
 import { CustomerController } from "../customer_controller";
-import { CustomerIcon } from "../customer_parts";
+import { Icon } from "../../../components/icons";
 
 const COLUMNS: [string, number][] = [
   ["Sr No", 50],
@@ -49,12 +49,12 @@ export function BetHistoryPager({ block, onPage }: { block: PagerBlock | undefin
     <div role="navigation" aria-label="Pages" style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
       <PagerButton label="Previous page" enabled={block?.prev_page_url != null} onTap={() => onPage(String(p - 1))}>
         <span style={{ display: "flex", transform: "scaleX(-1)" }}>
-          <CustomerIcon name="forward" />
+          <Icon name="forward" />
         </span>
       </PagerButton>
       <span style={{ color: Colors.grey, fontSize: 14 }}>{`${p}/${last ?? ""}`}</span>
       <PagerButton label="Next page" enabled={(block?.current_page ?? undefined) !== last} onTap={() => onPage(String(p + 1))}>
-        <CustomerIcon name="forward" />
+        <Icon name="forward" />
       </PagerButton>
     </div>
   );

@@ -11,7 +11,7 @@ import { Form, FormState } from "../../../utilities/form";
 import { ValidationService } from "../../../data/services/validation_services";
 import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
 import { CustomerController } from "../customer_controller";
-import { CustomerIcon } from "../customer_parts";
+import { Icon } from "../../../components/icons";
 
 export interface EditCustomerScreenProps {
   /** Add and Edit show the password pair and "Submit"; View does not. */
@@ -26,7 +26,7 @@ const HEADINGS: Record<string, string> = { Edit: " Update Customer", Add: " Add 
 function EyeToggle({ hidden, onTap, label }: { hidden: boolean; onTap: () => void; label: string }) {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ background: "none", border: "none", padding: 4, cursor: "pointer", display: "flex" }}>
-      <CustomerIcon name={hidden ? "eye_off" : "eye"} size={22} color={Colors.grey} />
+      <Icon name={hidden ? "eye_off" : "eye"} size={22} color={Colors.grey} />
     </button>
   );
 }

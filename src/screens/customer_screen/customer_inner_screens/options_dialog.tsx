@@ -1,7 +1,7 @@
 import { closeTopRoute } from "../../../platform/navigation";
 import { Colors } from "../../../utilities/styles";
 import type { CustomerController } from "../customer_controller";
-import { CustomerIcon, type CustomerIconName } from "../customer_parts";
+import { Icon, type IconName } from "../../../components/icons";
 import { confirmDelete, openBetHistory, openCustomerForm, openTransitionHistory } from "../customer_actions";
 import { showPointDialog } from "./point_dialog_box";
 
@@ -20,7 +20,7 @@ function alpha(hex: string, opacity: number): string {
 }
 
 /** One tile of the options dialog: it closes the dialog, then runs its action. */
-export function _optionTile(color: string, icon: CustomerIconName, onTap: () => void, text: string, close: () => void = closeTopRoute) {
+export function _optionTile(color: string, icon: IconName, onTap: () => void, text: string, close: () => void = closeTopRoute) {
   return (
     <button
       key={text}
@@ -48,11 +48,11 @@ export function _optionTile(color: string, icon: CustomerIconName, onTap: () => 
           flexShrink: 0,
         }}
       >
-        <CustomerIcon name={icon} size={20} color={color} />
+        <Icon name={icon} size={20} color={color} />
       </span>
       <span style={{ width: 12, flexShrink: 0 }} />
       <span style={{ flex: 1, color: Colors.white, fontSize: 14, fontWeight: 600 }}>{text}</span>
-      <CustomerIcon name="forward" size={16} color={Colors.white} />
+      <Icon name="forward" size={16} color={Colors.white} />
     </button>
   );
 }
@@ -62,23 +62,23 @@ const PURPLE = "#9C27B0";
 
 /** "Customer Options": the eight actions of one customer as tiles. */
 export function CustomerOptionsDialogComponent({ customerId, customerName, controller, onClose = closeTopRoute }: CustomerOptionsDialogComponentProps) {
-  const tile = (color: string, icon: CustomerIconName, onTap: () => void, text: string) => _optionTile(color, icon, onTap, text, onClose);
+  const tile = (color: string, icon: IconName, onTap: () => void, text: string) => _optionTile(color, icon, onTap, text, onClose);
   return (
     <div style={{ padding: 20, boxSizing: "border-box", width: "100%" }}>
       <div role="dialog" aria-label="Customer Options" style={{ background: "#F8FAFC", borderRadius: 20, padding: 16, boxSizing: "border-box" }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <span style={{ fontSize: 18, fontWeight: 700 }}>Customer Options</span>
           <button type="button" aria-label="Close" onClick={onClose} style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}>
-            <CustomerIcon name="close" />
+            <Icon name="close" />
           </button>
         </div>
         <div style={{ height: 1, background: "rgba(0,0,0,0.12)", margin: "8px 0 12px" }} />
         <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
           {tile(Colors.green, "edit", () => openCustomerForm(true, customerId, "Edit"), "Edit Customer")}
           {tile(Colors.red, "plus_circle", () => showPointDialog(controller, "addPoint", customerId), "Add Point")}
-          {tile(Colors.orange, "minus_circle", () => showPointDialog(controller, "removePoint", customerId), "Remove Point")}
+          {tile(Colors.orange, "remove_circle", () => showPointDialog(controller, "removePoint", customerId), "Remove Point")}
           {tile(Colors.blue, "eye", () => openCustomerForm(false, customerId, "View"), "View")}
-          {tile(Colors.red, "bin", () => confirmDelete(controller, customerId), "Delete Customer")}
+          {tile(Colors.red, "delete", () => confirmDelete(controller, customerId), "Delete Customer")}
           {tile(PINK, "history", () => openBetHistory(customerId), "Bet History")}
           {tile(PURPLE, "receipt", () => openTransitionHistory(customerId, customerName), "Transition History")}
           {tile(Colors.black, "plus", () => showPointDialog(controller, "addBonus", customerId), "Add Bonus")}
