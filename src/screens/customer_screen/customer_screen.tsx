@@ -1,13 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { navigation, Scaffold, useController, useOnPageStart, useScaffoldDrawer } from "../../platform/navigation";
+import { navigation, useController, useOnPageStart } from "../../platform/navigation";
 import { useScreenScale, w } from "../../platform/scaling";
-import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { copyToClipboard } from "../../platform/clipboard";
 import { launchTel } from "../../platform/launcher";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
-import { ScreenTitle } from "../../components/page_parts";
+import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
 import { Cell, Divider, HeaderRow, ListBody, Loading } from "../../components/table_parts";
 import { NoDataFound } from "../../components/no_data_found";
 import { PagerRow, rowNumber } from "../../components/pager_row";
@@ -240,45 +237,40 @@ const CustomerTable = observer(function CustomerTable({
 export const CustomerScreen = observer(function CustomerScreen({ status }: CustomerScreenProps) {
   useScreenScale();
   const controller = useController(CustomerController, () => new CustomerController());
-  const openScaffoldDrawer = useScaffoldDrawer();
   const [search] = useState(() => new TextController());
   const [snackbar, showSnackbar] = usePageSnackbar();
   const load = (page?: string) => controller.fetchCustomer(listOptions(search.text, status, page));
   useOnPageStart(() => void load());
   return (
-    <Scaffold
-      appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
-      drawer={<CustomDrawer />}
-      body={
-        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <RefreshIndicator onRefresh={() => void load()}>
-              <div style={{ padding: w(10), boxSizing: "border-box" }}>
-                <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-                  <ScreenTitle>Customer List</ScreenTitle>
-                  <button
-                    type="button"
-                    onClick={() => openCustomerForm(true, "", "Add")}
-                    style={{ background: "#17A2B8", color: Colors.white, border: "none", borderRadius: 6, padding: "8px 14px", font: "inherit", cursor: "pointer" }}
-                  >
-                    Add New
-                  </button>
-                </div>
-                <SizedBoxHeight height={10} />
-                <CustomTextFeild
-                  controller={search}
-                  hintText="Search by Mobile Number/Name"
-                  onChanged={() => void load()}
-                />
-                <SizedBoxHeight height={10} />
-                <CustomerTable controller={controller} onMobileCopied={() => showSnackbar("Mobile number copied", 4000)} />
-              </div>
-            </RefreshIndicator>
-          </div>
+    <RefreshPagerPage
+      onRefresh={() => void load()}
+      footer={
+        <>
           <PagerRow block={controller.customerDetails.data?.lists} onPage={(page) => void load(page)} />
           {snackbar}
-        </div>
+        </>
       }
-    />
+    >
+      <div style={{ padding: w(10), boxSizing: "border-box" }}>
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <ScreenTitle>Customer List</ScreenTitle>
+          <button
+            type="button"
+            onClick={() => openCustomerForm(true, "", "Add")}
+            style={{ background: "#17A2B8", color: Colors.white, border: "none", borderRadius: 6, padding: "8px 14px", font: "inherit", cursor: "pointer" }}
+          >
+            Add New
+          </button>
+        </div>
+        <SizedBoxHeight height={10} />
+        <CustomTextFeild
+          controller={search}
+          hintText="Search by Mobile Number/Name"
+          onChanged={() => void load()}
+        />
+        <SizedBoxHeight height={10} />
+        <CustomerTable controller={controller} onMobileCopied={() => showSnackbar("Mobile number copied", 4000)} />
+      </div>
+    </RefreshPagerPage>
   );
 });
