@@ -60,3 +60,6 @@ export function formatParams(map: Record<string, string>): string {
     .map(([k, v]) => `${k}: ${v}`);
   return `{${parts.join(", ")}}`;
 }
+
+/** What a debug record shows of a failure: its stack where it has one. */
+export const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? e.message) : String(e));

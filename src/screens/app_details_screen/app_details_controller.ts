@@ -6,7 +6,7 @@ import type { PostAppDetailModel } from "../../data/model/app_detail_models/post
 import type { StatusAppDetailModel } from "../../data/model/app_detail_models/status_app_detail_model";
 import { closeTopRoute } from "../../platform/navigation";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
-import { logger } from "../../platform/logger";
+import { logger, stackOf } from "../../platform/logger";
 import { showToast } from "../../platform/toast";
 import { LatestLoad } from "../../utilities/latest_load";
 import { isWriting, writeWithoutLoader } from "../../utilities/loader";
@@ -172,7 +172,7 @@ export class AppDetailsController {
       request: () => this.uploads.postAppDetailRes(fields, picked),
       onSuccess: () => closeScreen(),
       reload: () => this.appdetail(),
-      onError: (e) => logger.debug(`App detail upload failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`),
+      onError: (e) => logger.debug(`App detail upload failed: ${stackOf(e)}`),
     });
     logger.debug("---- app detail upload end ----");
     return answer;

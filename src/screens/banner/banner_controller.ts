@@ -5,7 +5,7 @@ import type { AllBannerModel } from "../../data/model/app_detail_models/all_bann
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { closeTopRoute, navigation } from "../../platform/navigation";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
-import { logger } from "../../platform/logger";
+import { logger, stackOf } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";
 import { isWriting, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
@@ -14,7 +14,6 @@ import { TextController } from "../../utilities/text_controller";
 export const SAVE_KEY = "banner-save";
 export const deleteKey = (id: string) => `banner-delete:${id}`;
 
-const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? e.message) : String(e));
 
 /** The banner list, the add/edit form's name and picture, and their requests. */
 export class BannerController {

@@ -5,7 +5,7 @@ import type { AllBroadcastModel } from "../../data/model/app_detail_models/all_b
 import type { CustomerListModel } from "../../data/model/customer_list_model/customer_list_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { navigation } from "../../platform/navigation";
-import { logger } from "../../platform/logger";
+import { logger, stackOf } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";
 import { writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
@@ -15,7 +15,6 @@ export const ADD_KEY = "broadcast-add";
 export const NO_CUSTOMER_PICKED = "Please select a user";
 export const CUSTOMERS_NOT_LOADED = "The customer list could not be loaded.";
 
-const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? e.message) : String(e));
 const debugFailure = (e: unknown) => logger.debug(`Broadcast write failed: ${stackOf(e)}`);
 
 /** The answer with the feature's own text for its success. */
