@@ -1,7 +1,7 @@
 import type { DrawerEntry } from "../components/shell_context";
 import * as routes from "./routes";
 
-export type Routes = Omit<typeof routes, "preloadDashboard">;
+export type Routes = typeof routes;
 
 /** The drawer's entries, top to bottom; `r` is the routes table, replaced in tests. */
 export function drawerEntries(r: Routes = routes): DrawerEntry[] {

@@ -7,13 +7,6 @@ const loadDashboard = () => import("../screens/dashboard_screen/dashboard_screen
 
 export const dashboardScreen = (): Screen => lazyScreen("DashboardScreen", loadDashboard, {});
 
-/** Starts fetching the dashboard's code early, when start-up already knows it comes next. */
-export function preloadDashboard(): void {
-  void loadDashboard().catch(() => {
-    // the page's own load reports a failure
-  });
-}
-
 // ---- Markets and bets ----
 const loadGameList = () => import("../screens/game_list_screen/game_list_screen").then((m) => m.GameListScreen);
 export const gameListScreen = (): Screen => lazyScreen("GameListScreen", loadGameList, {});

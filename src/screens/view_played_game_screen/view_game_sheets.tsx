@@ -18,12 +18,13 @@ import { CustomDrawer } from "../../components/custom_drawer";
 import { Icon } from "../../components/icons";
 import { Loading } from "../../components/table_parts";
 import { VirtualRows } from "../../components/virtual_rows";
+import { BetLine } from "../../components/bet_line";
 import { DropdownTextFieldWithTitle } from "../../utilities/dropdowns";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { KBoxShadow, KText } from "../../utilities/styles";
 import type { ViewOpenModelDataResult, ViewOpenModelDataResulttotal } from "../../data/model/view_played_game/view_open_model";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
-import { betNumberText, sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "../../components/sheet_data";
+import { sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "../../components/sheet_data";
 import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_model";
 import "../../components/clamp.css";
 import "../../components/bet_sheet.css";
@@ -54,25 +55,17 @@ function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {
 const DELETE_ICON = <Icon name="delete" size={16} />;
 const EDIT_ICON = <Icon name="edit" size={16} />;
 
-/** A bet's row; its buttons name their column and bet for the table's one click handler. */
-const BetLine = memo(function BetLine({ bet, column, index }: { bet: ViewOpenModelDataResult; column: string; index: number }) {
+/** A bet's buttons name their column and bet for the table's one click handler. */
+const BetActions = memo(function BetActions({ column, index }: { column: string; index: number }) {
   return (
-    <div data-testid="bet-line" className="vp-bet">
-      <div className="clamp-1">{bet.username?.name ?? ""}</div>
-      <div className="vp-bet-line">
-        <span data-testid="bet-number" className="clamp-1">
-          {betNumberText(bet)}
-        </span>
-        <span>-</span>
-        <span>{bet.total_val ?? ""}</span>
-        <button type="button" className="vp-square vp-delete" aria-label="Delete bet" data-act="delete" data-column={column} data-bet={index}>
-          {DELETE_ICON}
-        </button>
-        <button type="button" className="vp-square vp-edit" aria-label="Edit bet" data-act="edit" data-column={column} data-bet={index}>
-          {EDIT_ICON}
-        </button>
-      </div>
-    </div>
+    <>
+      <button type="button" className="vp-square vp-delete" aria-label="Delete bet" data-act="delete" data-column={column} data-bet={index}>
+        {DELETE_ICON}
+      </button>
+      <button type="button" className="vp-square vp-edit" aria-label="Edit bet" data-act="edit" data-column={column} data-bet={index}>
+        {EDIT_ICON}
+      </button>
+    </>
   );
 });
 
@@ -99,7 +92,7 @@ const CategoryColumn = memo(function CategoryColumn({ column, entry }: { column:
       </VirtualRows>
       <div className="vp-totals-gap" />
       <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE}>
-        {(bet, i) => <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} column={column} index={i} />}
+        {(bet, i) => <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} actions={<BetActions column={column} index={i} />} />}
       </VirtualRows>
     </td>
   );

@@ -5,11 +5,10 @@ import { useController, useOnPageStart } from "../../../../platform/navigation";
 import { h, useScreenScale, w } from "../../../../platform/scaling";
 import { Loading } from "../../../../components/table_parts";
 import { VirtualRows } from "../../../../components/virtual_rows";
-import type { ViewOpenModelDataResult } from "../../../../data/model/view_played_game/view_open_model";
+import { BetLine } from "../../../../components/bet_line";
 import { DropdownTextFieldWithTitle } from "../../../../utilities/dropdowns";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../../../utilities/styles";
 import {
-  betNumberText,
   sheetView,
   validateSelectedUser,
   type CategoryEntry,
@@ -26,21 +25,6 @@ const heading: CSSProperties = { fontSize: 15, fontWeight: 700, color: Colors.bl
 // a first guess of a bet's height, until one is drawn and measured
 const BET_ESTIMATE = 46;
 
-const BetLine = memo(function BetLine({ bet }: { bet: ViewOpenModelDataResult }) {
-  return (
-    <div data-testid="bet-line" className="vp-bet">
-      <div className="clamp-1">{bet.username?.name ?? ""}</div>
-      <div className="vp-bet-line sj-bet-line">
-        <span data-testid="bet-number" className="clamp-1">
-          {betNumberText(bet)}
-        </span>
-        <span>-</span>
-        <span>{bet.total_val ?? ""}</span>
-      </div>
-    </div>
-  );
-});
-
 const CategoryCell = memo(function CategoryCell({ entry }: { entry: CategoryEntry }) {
   return (
     <td className="vp-category" data-testid="bet-category">
@@ -51,7 +35,7 @@ const CategoryCell = memo(function CategoryCell({ entry }: { entry: CategoryEntr
       {/* this sheet shows each total only as a 10-high blank line: one block of their height */}
       <div style={{ height: h(10) * entry.bitPlaceDataTotal.length }} />
       <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE}>
-        {(bet, i) => <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} />}
+        {(bet, i) => <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} lineClass="sj-bet-line" />}
       </VirtualRows>
     </td>
   );
