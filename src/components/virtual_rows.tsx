@@ -59,7 +59,7 @@ export function VirtualRows<T>(props: {
   className?: string;
   children: (row: T, index: number) => ReactNode;
 }) {
-  const { rows, overscan = 8 } = props;
+  const { rows, overscan = 4 } = props;
   const list = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(props.estimate);
   // nothing until the list is laid out and knows where it is; that comes before the first paint

@@ -227,7 +227,7 @@ describe("ViewStarlinJackpotGameScreen", () => {
     const amounts = () => within(columns()[0]).queryAllByTestId("bet-line").map((l) => Number(l.textContent?.split("-")[1]));
     expect(amounts()[0]).toBe(0);
     expect(amounts().length).toBeLessThan(50);
-    scrollListsTo(1500 * 46);
+    scrollListsTo(1500 * 42.5);
     expect(amounts()).toContain(1500);
     expect(amounts().length).toBeLessThan(50);
   });

@@ -193,7 +193,7 @@ describe("a long sheet", () => {
     expect(first.length).toBeLessThan(50);
     expect(first).toEqual(first.map((_, i) => i));
 
-    scrollListsTo(1500 * 51);
+    scrollListsTo(1500 * 50.25);
     const later = numbers();
     expect(later.length).toBeLessThan(50);
     expect(later).toContain(1500);
@@ -207,7 +207,7 @@ describe("a long sheet", () => {
 
   it("edits and deletes the bet of the row tapped after a scroll", async () => {
     const { seen, user } = await show("open", betsBackend(EDITED, busy));
-    scrollListsTo(1500 * 51);
+    scrollListsTo(1500 * 50.25);
     const line = view.getAllByTestId("bet-line").find((l) => l.textContent?.endsWith("-1503"))!;
     await user.click(within(line).getByRole("button", { name: "Edit bet" }));
     expect(view.getByLabelText("Bit Place")).toHaveValue("3");

@@ -31,9 +31,9 @@ import "../../components/bet_sheet.css";
 
 const DELETE_QUESTION = "Are you sure you want to delete this  ?";
 const TABLE_WIDTH = 2000;
-// first guesses of a row's height, until one is drawn and measured
-const BET_ESTIMATE = 51;
-const CHIP_ESTIMATE = 23;
+// the rows' heights as drawn, so the first layout needs no correction; another font is measured
+const BET_ESTIMATE = 50.25;
+const CHIP_ESTIMATE = 22.25;
 
 /** The edit dialog over a sheet; an accepted edit closes it and the sheet beneath. */
 function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {

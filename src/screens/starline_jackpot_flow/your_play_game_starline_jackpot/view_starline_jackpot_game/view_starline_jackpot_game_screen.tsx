@@ -22,8 +22,8 @@ import { ViewStarlinJackpotGameController } from "./view_starline_jackpot_game_c
 
 const TABLE_WIDTH = 2000;
 const heading: CSSProperties = { fontSize: 15, fontWeight: 700, color: Colors.black };
-// a first guess of a bet's height, until one is drawn and measured
-const BET_ESTIMATE = 46;
+// a bet's height as drawn, so the first layout needs no correction; another font is measured
+const BET_ESTIMATE = 42.5;
 
 const CategoryCell = memo(function CategoryCell({ entry }: { entry: CategoryEntry }) {
   return (
