@@ -41,8 +41,10 @@ const rule = {
     type: "problem",
     docs: { description: "Imports follow the layers of docs/layers.md" },
     messages: {
-      upward: "{{from}} may not import {{to}}, a higher layer (docs/layers.md): move what both need down, or hand it in.",
-      feature: "{{from}} may not import {{to}}: features borrow nothing from each other (docs/layers.md); move what both need down.",
+      upward:
+        "{{from}} may not import {{to}}, a higher layer (docs/layers.md): move what both need down, or hand it in.",
+      feature:
+        "{{from}} may not import {{to}}: features borrow nothing from each other (docs/layers.md); move what both need down.",
     },
     schema: [],
   },
@@ -51,7 +53,8 @@ const rule = {
     const from = layerOf(file);
     if (!from) return {};
     const check = (source) => {
-      if (!source || source.type !== "Literal" || typeof source.value !== "string" || !source.value.startsWith(".")) return;
+      if (!source || source.type !== "Literal" || typeof source.value !== "string" || !source.value.startsWith("."))
+        return;
       const target = posix(path.relative(SRC, path.resolve(path.dirname(context.filename), source.value)));
       const to = layerOf(target);
       if (!to || to.name === from.name) return;

@@ -7,7 +7,8 @@ import { VitePWA } from "vite-plugin-pwa";
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } };
 
-const isDashboard = (c: Rollup.OutputChunk) => !!c.facadeModuleId?.endsWith("/screens/dashboard_screen/dashboard_screen.tsx");
+const isDashboard = (c: Rollup.OutputChunk) =>
+  !!c.facadeModuleId?.endsWith("/screens/dashboard_screen/dashboard_screen.tsx");
 
 /** The chunk and every chunk it imports statically, entry chunks left out. */
 function staticGraph(bundle: Rollup.OutputBundle, start: string, into: Set<string>, withEntry = false): void {
@@ -75,7 +76,7 @@ function documentHead(backendOrigin: string | undefined): Plugin {
           `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
           inline.map((s) => `\n    <script>${s}</script>`).join("");
         const charset = /<meta charset="UTF-8"\s*\/?>/i;
-        if (!charset.test(html)) throw new Error("index.html must start its head with <meta charset=\"UTF-8\" />");
+        if (!charset.test(html)) throw new Error('index.html must start its head with <meta charset="UTF-8" />');
         return html.replace(charset, (m) => m + head);
       },
     },

@@ -33,7 +33,10 @@ const JS_GOAL_BYTES = 100_000;
 const SCORE_BUDGET = 95;
 const SCORE_GOAL = 100;
 const LIGHTHOUSE_RUNS = Math.min(5, Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)));
-const SHEET_SIZES = (process.env.BENCH_SHEET_SIZES ?? "500,5000,50000").split(",").map(Number).filter((n) => n > 0);
+const SHEET_SIZES = (process.env.BENCH_SHEET_SIZES ?? "500,5000,50000")
+  .split(",")
+  .map(Number)
+  .filter((n) => n > 0);
 const SHEET_GOALS_MS = { 5000: 150, 50000: 500 };
 const SHEET_RUNS = Math.max(1, Number(process.env.BENCH_SHEET_RUNS ?? 3));
 const CPU_SLOWDOWN = 4;
@@ -84,7 +87,11 @@ async function build() {
     VITE_FIREBASE_MEASUREMENT_ID: "G-BENCH0000",
     VITE_FIREBASE_VAPID_KEY: "bench-vapid-key",
   };
-  const code = await run(join(root, "node_modules", ".bin", "vite"), ["build", "--outDir", distDir, "--emptyOutDir"], dummy);
+  const code = await run(
+    join(root, "node_modules", ".bin", "vite"),
+    ["build", "--outDir", distDir, "--emptyOutDir"],
+    dummy,
+  );
   return code === 0;
 }
 
@@ -221,7 +228,9 @@ async function firstVisit(browser, name, token) {
       if (w) {
         // The worker's own Resource Timing: its precache fetches.
         worker = await w.evaluate(() =>
-          performance.getEntriesByType("resource").map((e) => ({ url: e.name, encoded: e.encodedBodySize, transfer: e.transferSize })),
+          performance
+            .getEntriesByType("resource")
+            .map((e) => ({ url: e.name, encoded: e.encodedBodySize, transfer: e.transferSize })),
         );
       }
     }
@@ -242,7 +251,9 @@ function printFirstVisit(v, budgeted) {
       `    JavaScript ${kB(total)}: budget ${kB(JS_BUDGET_BYTES)} ${verdict(ok)}; goal ${kB(JS_GOAL_BYTES)} ${goal(total <= JS_GOAL_BYTES)}`,
     );
   }
-  console.log(`    Content-Security-Policy violations: ${v.refused.length}${v.refused.length ? ` (${v.refused[0]})` : ""}`);
+  console.log(
+    `    Content-Security-Policy violations: ${v.refused.length}${v.refused.length ? ` (${v.refused[0]})` : ""}`,
+  );
   const fontBytes = v.fonts.reduce((a, f) => a + f.encoded, 0);
   console.log(`    fonts the page fetched: ${v.fonts.length}, ${kB(fontBytes)}`);
   for (const f of v.fonts) console.log(`      ${new URL(f.url).pathname.padEnd(46)} ${kB(f.encoded)}`);
@@ -257,7 +268,11 @@ function printFirstVisit(v, budgeted) {
         (cached ? ` (+${cached} from the HTTP cache the page had just filled)` : ""),
     );
   }
-  return { scripts: total, fonts: fontBytes, worker: v.worker?.reduce((a, r) => a + (r.transfer > 0 ? r.encoded : 0), 0) };
+  return {
+    scripts: total,
+    fonts: fontBytes,
+    worker: v.worker?.reduce((a, r) => a + (r.transfer > 0 ? r.encoded : 0), 0),
+  };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -317,7 +332,8 @@ function printLighthouse(name, runs) {
   console.log(
     `  ${name}: median performance ${score} of runs ${scores.join(", ")}: budget ${SCORE_BUDGET} ${verdict(ok)}; goal ${SCORE_GOAL} ${goal(score >= SCORE_GOAL)}`,
   );
-  for (const l of runs) if (l.runtimeError) console.log(`    runtime error: ${l.runtimeError.code} ${l.runtimeError.message}`);
+  for (const l of runs)
+    if (l.runtimeError) console.log(`    runtime error: ${l.runtimeError.code} ${l.runtimeError.message}`);
   const figures = {};
   for (const [id, label] of METRICS) {
     const values = runs.map((l) => l.audits[id]?.numericValue);
@@ -336,7 +352,9 @@ function printLighthouse(name, runs) {
   const scripts = (mid.audits["network-requests"]?.details?.items ?? []).filter(
     (r) => r.resourceType === "Script" && r.url.startsWith(ORIGIN),
   );
-  console.log(`    scripts fetched during the load: ${scripts.length}, ${kB(scripts.reduce((a, r) => a + (r.transferSize ?? 0), 0))} transferred`);
+  console.log(
+    `    scripts fetched during the load: ${scripts.length}, ${kB(scripts.reduce((a, r) => a + (r.transferSize ?? 0), 0))} transferred`,
+  );
   writeFileSync(join(outDir, `lighthouse-${name.replace(/\s+/g, "-")}.json`), JSON.stringify(mid, null, 1));
   return { score, scores, ...figures };
 }
@@ -369,7 +387,10 @@ async function repeatVisits(browser, token) {
     // The first visit installs the service worker; the visits after it are repeat visits.
     await page.goto(`${ORIGIN}/`, { waitUntil: "load" });
     const ready = await page.evaluate(() =>
-      Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((r) => setTimeout(() => r(false), 20_000))]),
+      Promise.race([
+        navigator.serviceWorker.ready.then(() => true),
+        new Promise((r) => setTimeout(() => r(false), 20_000)),
+      ]),
     );
     await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30_000 }).catch(() => {});
     const session = await page.createCDPSession();
@@ -430,7 +451,13 @@ function sheetProbe() {
   const parse = JSON.parse;
   JSON.parse = function (text, reviver) {
     const p = armed();
-    if (p && p.parseStart === undefined && typeof text === "string" && text.length > 500 && text.slice(0, 80).includes('"game"')) {
+    if (
+      p &&
+      p.parseStart === undefined &&
+      typeof text === "string" &&
+      text.length > 500 &&
+      text.slice(0, 80).includes('"game"')
+    ) {
       p.parseStart = now();
       const value = parse.call(this, text, reviver);
       p.parseEnd = now();
@@ -476,11 +503,15 @@ async function tapButton(page, label, within) {
   const ok = await page.evaluate(
     (label, within) => {
       const scope = within
-        ? [...document.querySelectorAll(within.selector)].find((e) => !e.closest('[aria-hidden="true"]') && e.textContent.includes(within.text))
+        ? [...document.querySelectorAll(within.selector)].find(
+            (e) => !e.closest('[aria-hidden="true"]') && e.textContent.includes(within.text),
+          )
         : document;
       if (!scope) return false;
       const b = [...scope.querySelectorAll("button, [role=button]")].find(
-        (e) => !e.closest('[aria-hidden="true"]') && ((e.getAttribute("aria-label") ?? "") === label || e.textContent.trim() === label),
+        (e) =>
+          !e.closest('[aria-hidden="true"]') &&
+          ((e.getAttribute("aria-label") ?? "") === label || e.textContent.trim() === label),
       );
       if (!b) return false;
       b.click();
@@ -496,12 +527,16 @@ async function waitForButton(page, label, within) {
   await page.waitForFunction(
     (label, within) => {
       const scope = within
-        ? [...document.querySelectorAll(within.selector)].find((e) => !e.closest('[aria-hidden="true"]') && e.textContent.includes(within.text))
+        ? [...document.querySelectorAll(within.selector)].find(
+            (e) => !e.closest('[aria-hidden="true"]') && e.textContent.includes(within.text),
+          )
         : document;
       return (
         !!scope &&
         [...scope.querySelectorAll("button, [role=button]")].some(
-          (e) => !e.closest('[aria-hidden="true"]') && ((e.getAttribute("aria-label") ?? "") === label || e.textContent.trim() === label),
+          (e) =>
+            !e.closest('[aria-hidden="true"]') &&
+            ((e.getAttribute("aria-label") ?? "") === label || e.textContent.trim() === label),
         )
       );
     },
@@ -562,7 +597,9 @@ async function seedSheet(count) {
 }
 
 async function marketName(token, id) {
-  const res = await fetch(`${API}/played-game?page=1`, { headers: { Authorization: `Bearer ${token}`, Accept: "application/json" } });
+  const res = await fetch(`${API}/played-game?page=1`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+  });
   const body = await res.json();
   const row = body.data.lists.data.find((r) => r.id === id);
   if (!row) throw new Error(`Market ${id} is not on the first page of the played games`);
@@ -571,7 +608,17 @@ async function marketName(token, id) {
 
 /** Each time of the probe as an offset from the answer's end, the median over the runs. */
 function medianProbe(probes) {
-  const keys = ["decodeStart", "parseStart", "parseEnd", "storedAt", "rowsAt", "paintedAt", "microtaskRan", "microtaskDone", "armedAt"];
+  const keys = [
+    "decodeStart",
+    "parseStart",
+    "parseEnd",
+    "storedAt",
+    "rowsAt",
+    "paintedAt",
+    "microtaskRan",
+    "microtaskDone",
+    "armedAt",
+  ];
   const last = probes[probes.length - 1];
   const p = { ...last, answerEnd: 0, lastAnswerEnd: last.answerEnd };
   for (const k of keys) p[k] = median(probes.map((q) => q[k] - q.answerEnd));
@@ -595,21 +642,27 @@ function printSheet(count, p, slowdown, runs) {
     `  ${count.toLocaleString("en-US")} bets at ${slowdown}x (answer ${mb(p.body ?? p.chars)} as sent; median of ${runs} runs):`,
   );
   console.log(`${pad("answer received, app busy before reading it")}${ms(busy)}`);
-  console.log(`${pad("reading the answer (decode, parse, model, store)")}${ms(reading)}   of which JSON.parse ${ms(parse)}`);
+  console.log(
+    `${pad("reading the answer (decode, parse, model, store)")}${ms(reading)}   of which JSON.parse ${ms(parse)}`,
+  );
   const limit = SHEET_GOALS_MS[count];
   const judged = limit !== undefined && slowdown === CPU_SLOWDOWN;
   const mark = judged ? `   (budget ≤ ${limit} ms: ${verdict(painting <= limit)})` : "";
   if (judged && !(painting <= limit)) overBudget.push(`${count}-bet sheet painting`);
   console.log(`${pad("model stored to rows painted")}${ms(painting)}${mark}`);
   console.log(`${pad("answer received to rows painted (all of it)")}${ms(total)}`);
-  console.log(`    DOM: ${p.elements} elements in the document, ${p.rows} bet rows; ${p.liveNodes} live nodes; JS heap ${mb(p.heap)}`);
+  console.log(
+    `    DOM: ${p.elements} elements in the document, ${p.rows} bet rows; ${p.liveNodes} live nodes; JS heap ${mb(p.heap)}`,
+  );
   if (process.env.BENCH_DEBUG) {
     const at = (t) => Math.round(t - p.answerEnd);
     console.log(
       `    debug (ms after the answer): decode ${at(p.decodeStart)}, parse ${at(p.parseStart)}-${at(p.parseEnd)}, stored ${at(p.storedAt)}, rows ${at(p.rowsAt)}, painted ${at(p.paintedAt)}; armed ${at(p.armedAt)}`,
     );
     console.log(`    the microtask queued at "stored" ran ${at(p.microtaskRan)}-${at(p.microtaskDone)}`);
-    console.log(`    long tasks of the last run [start, duration]: ${p.longTasks.map(([t, d]) => `[${Math.round(t - p.lastAnswerEnd)}, ${d}]`).join(" ")}`);
+    console.log(
+      `    long tasks of the last run [start, duration]: ${p.longTasks.map(([t, d]) => `[${Math.round(t - p.lastAnswerEnd)}, ${d}]`).join(" ")}`,
+    );
   }
   return { reading, painting, total, elements: p.elements, rows: p.rows, heap: p.heap, parse };
 }
@@ -675,7 +728,9 @@ async function main() {
   const doc = documentScripts();
   const pre = precacheList();
   console.log("\n== The build ==");
-  console.log(`  scripts index.html names: ${doc.files.map((f) => `${f.src} ${kB(f.gzip)}`).join(", ")} (gzip of the files)`);
+  console.log(
+    `  scripts index.html names: ${doc.files.map((f) => `${f.src} ${kB(f.gzip)}`).join(", ")} (gzip of the files)`,
+  );
   console.log(
     `  service worker precache: ${pre.files.length} files, ${kB(pre.total)} gzipped ` +
       `(worker script itself ${kB(pre.worker)}); chat chunks in it: ${pre.files.filter((f) => /chat|firestore/i.test(f.url)).length}`,
@@ -703,7 +758,8 @@ async function main() {
     if (!SKIP.has("lighthouse")) {
       console.log(`\n== Lighthouse, mobile, performance: median of ${LIGHTHOUSE_RUNS} runs per page ==`);
       summary.lighthouse = {};
-      for (const { name, runs } of await lighthouseRuns(browser, token)) summary.lighthouse[name] = printLighthouse(name, runs);
+      for (const { name, runs } of await lighthouseRuns(browser, token))
+        summary.lighthouse[name] = printLighthouse(name, runs);
     }
 
     if (!SKIP.has("repeat")) {
@@ -727,5 +783,7 @@ try {
 } catch (e) {
   console.log(`bench could not finish: ${e instanceof Error ? e.stack : String(e)}`);
 }
-console.log(overBudget.length ? `\nOVER BUDGET: ${overBudget.join(", ")}` : "\nAll measured figures are within budget.");
+console.log(
+  overBudget.length ? `\nOVER BUDGET: ${overBudget.join(", ")}` : "\nAll measured figures are within budget.",
+);
 process.exit(0);

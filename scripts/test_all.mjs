@@ -1,4 +1,4 @@
-// `npm test`: lint, type check, unit and component tests, build, end-to-end tests, in this
+// `npm test`: lint, format check, type check, unit and component tests, build, end-to-end tests, in this
 // order, stopping at the first step that fails. The last line is always the plain summary
 // "N passed, N failed" (", N skipped" when some were skipped) over the unit and e2e tests;
 // a step that fails without failing tests of its own (lint, build, a crash) counts as one
@@ -83,6 +83,7 @@ function addCounts(c, code) {
 
 const steps = [
   { name: "lint", run: () => run(bin("eslint"), ["."]) },
+  { name: "format check", run: () => run(bin("prettier"), ["--check", "."]) },
   { name: "type check", run: () => run(bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]) },
   {
     name: "unit and component tests",
@@ -126,7 +127,9 @@ for (const step of steps) {
   const started = Date.now();
   console.log(`\n=== ${step.name} ===`);
   const code = await step.run();
-  console.log(`=== ${step.name}: ${code === 0 ? "ok" : `failed (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s ===`);
+  console.log(
+    `=== ${step.name}: ${code === 0 ? "ok" : `failed (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s ===`,
+  );
   if (code !== 0) {
     if (!step.counted) counts.failed += 1;
     finish(step.name);

@@ -66,6 +66,7 @@ export function parseBigSheet(text: string | undefined): BigSheet | undefined {
   const [count, marketId, draw] = text.split(":");
   const n = Number(count);
   if (!Number.isFinite(n) || n < 0) throw new Error(`STANDIN_BIG_SHEET: not a bet count: ${text}`);
-  if (draw !== undefined && draw !== "open" && draw !== "close") throw new Error(`STANDIN_BIG_SHEET: draw is open or close: ${text}`);
+  if (draw !== undefined && draw !== "open" && draw !== "close")
+    throw new Error(`STANDIN_BIG_SHEET: draw is open or close: ${text}`);
   return { count: n, marketId: marketId ? Number(marketId) : undefined, draw: draw as Draw | undefined };
 }

@@ -81,7 +81,11 @@ export function createDb(options: { adminMobile: string; adminPassword: string }
     markets,
     // ---- Markets and bets ----
     gameRates,
-    pastWinners: seedPastWinners(today, markets, bettors.map((b) => b.id)),
+    pastWinners: seedPastWinners(
+      today,
+      markets,
+      bettors.map((b) => b.id),
+    ),
     bettors,
     bets: seedBets(markets),
     sheetExports: new Map(),
@@ -92,7 +96,10 @@ export function createDb(options: { adminMobile: string; adminPassword: string }
     // ---- Customers ----
     ...seedCustomers(today, markets),
     // ---- Funds, withdrawals and reports ----
-    ...seedFunds(today, bettors.map((b) => b.id)),
+    ...seedFunds(
+      today,
+      bettors.map((b) => b.id),
+    ),
     // ---- App content and support ----
     // settings, banners, broadcasts
     ...seedContent(today),

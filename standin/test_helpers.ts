@@ -53,7 +53,8 @@ export function signedInStandin() {
     get token() {
       return token;
     },
-    call: (method: string, path: string, params?: Record<string, string>) => apiCall(session.standin, token, method, path, params),
+    call: (method: string, path: string, params?: Record<string, string>) =>
+      apiCall(session.standin, token, method, path, params),
   };
   return session;
 }

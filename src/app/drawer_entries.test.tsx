@@ -14,16 +14,17 @@ import { logout } from "./logout";
 const fakes = Object.fromEntries(
   Object.keys(routes).map((key) => {
     const name = key[0].toUpperCase() + key.slice(1);
-    return [key, (...args: unknown[]) => ({ name: `/${name}`, build: () => <Page name={[name, ...args].join(" ")} /> })];
+    return [
+      key,
+      (...args: unknown[]) => ({ name: `/${name}`, build: () => <Page name={[name, ...args].join(" ")} /> }),
+    ];
   }),
 ) as unknown as Routes;
 const shell = { drawerEntries: drawerEntries(fakes), logout };
 
 function Page({ name }: { name: string }) {
   const open = useScaffoldDrawer();
-  return (
-    <Scaffold appBar={<CustomAppbarAll onMenuTap={open} />} drawer={<CustomDrawer />} body={<h1>{name}</h1>} />
-  );
+  return <Scaffold appBar={<CustomAppbarAll onMenuTap={open} />} drawer={<CustomDrawer />} body={<h1>{name}</h1>} />;
 }
 
 function start(name = "DashboardScreen") {

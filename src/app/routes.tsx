@@ -28,9 +28,12 @@ const loadYourGameManagement = () =>
   import("../screens/starline_jackpot_flow/your_game_management_flow/your_game_management/your_game_management_screen").then(
     (m) => m.YourGameManagementScreen,
   );
-export const yourGameManagementScreen = (): Screen => lazyScreen("YourGameManagementScreen", loadYourGameManagement, {});
+export const yourGameManagementScreen = (): Screen =>
+  lazyScreen("YourGameManagementScreen", loadYourGameManagement, {});
 const loadYourGameResult = () =>
-  import("../screens/starline_jackpot_flow/your_game_result_flow/your_game_result/your_game_result_screen").then((m) => m.YourGameResultScreen);
+  import("../screens/starline_jackpot_flow/your_game_result_flow/your_game_result/your_game_result_screen").then(
+    (m) => m.YourGameResultScreen,
+  );
 export const yourGameResultScreen = (): Screen => lazyScreen("YourGameResultScreen", loadYourGameResult, {});
 const loadYourPlayGame = () =>
   import("../screens/starline_jackpot_flow/your_play_game_starline_jackpot/your_play_game_starline_jackpot/your_play_game_starline_jackpot_screen").then(
@@ -39,20 +42,23 @@ const loadYourPlayGame = () =>
 export const yourPlayGameStarlinJackpotScreen = (): Screen =>
   lazyScreen("YourPlayGameStarlinJackpotScreen", loadYourPlayGame, {});
 const loadStarlineWinneeList = () =>
-  import("../screens/starline_jackpot_flow/winner_list/starline_winner_list_screen").then((m) => m.StarlineWinneeListScreen);
-export const starlineWinneeListScreen = (): Screen => lazyScreen("StarlineWinneeListScreen", loadStarlineWinneeList, {});
+  import("../screens/starline_jackpot_flow/winner_list/starline_winner_list_screen").then(
+    (m) => m.StarlineWinneeListScreen,
+  );
+export const starlineWinneeListScreen = (): Screen =>
+  lazyScreen("StarlineWinneeListScreen", loadStarlineWinneeList, {});
 
 // ---- Customers ----
 const loadCustomer = () => import("../screens/customer_screen/customer_screen").then((m) => m.CustomerScreen);
 export const customerScreen = (status?: string): Screen => lazyScreen("CustomerScreen", loadCustomer, { status });
 
 // ---- Funds, withdrawals and reports ----
-const loadFundRequest = () => import("../screens/fund_request_screen/fund_request_screen").then((m) => m.FundRequestScreen);
+const loadFundRequest = () =>
+  import("../screens/fund_request_screen/fund_request_screen").then((m) => m.FundRequestScreen);
 export const fundRequestScreen = (): Screen => lazyScreen("FundRequestScreen", loadFundRequest, {});
 const loadWithdrawRequest = () =>
   import("../screens/withdraw_request_screen/withdraw_request_screen").then((m) => m.WithdrawRequestMainScreen);
-export const withdrawRequestMainScreen = (): Screen =>
-  lazyScreen("WithdrawRequestMainScreen", loadWithdrawRequest, {});
+export const withdrawRequestMainScreen = (): Screen => lazyScreen("WithdrawRequestMainScreen", loadWithdrawRequest, {});
 const loadTodayAddedMoney = () =>
   import("../screens/report_screens/today_added_money/today_added_money").then((m) => m.TodayAddedMoneyScreen);
 export const todayAddedMoneyScreen = (type?: string): Screen =>
@@ -62,7 +68,9 @@ const loadTodayWithdrawMoney = () =>
 export const todayWithdrawMoneyScreen = (): Screen =>
   lazyScreen("TodayWithdrawMoneyScreen", loadTodayWithdrawMoney, {});
 const loadGamePlayedList = () =>
-  import("../screens/report_screens/today_game_played_list_screen/today_game_played_list_screen").then((m) => m.GamePlayedList);
+  import("../screens/report_screens/today_game_played_list_screen/today_game_played_list_screen").then(
+    (m) => m.GamePlayedList,
+  );
 export const gamePlayedList = (): Screen => lazyScreen("GamePlayedList", loadGamePlayedList, {});
 const loadBonusHistory = () =>
   import("../screens/report_screens/bonus_history/bonus_history_screen").then((m) => m.BonusHistoryScreen);

@@ -45,7 +45,10 @@ function afterFirstPage(): Promise<void> {
   return new Promise((resolve) => window.addEventListener("load", () => void idle().then(resolve), { once: true }));
 }
 
-export async function main(root: HTMLElement = document.getElementById("root")!, screens: AppRoutes = routes): Promise<void> {
+export async function main(
+  root: HTMLElement = document.getElementById("root")!,
+  screens: AppRoutes = routes,
+): Promise<void> {
   provideAppRoutes(screens);
   // With a stored token the dashboard is the first page: its code (fetched beside the
   // entry chunk, see vite.config.ts) is in before the first render, so the page shows at

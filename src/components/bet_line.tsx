@@ -5,7 +5,11 @@ import "./clamp.css";
 import "./bet_sheet.css";
 
 /** A bet's row of a sheet: the customer, then its number and amount; `actions` follow on the line. */
-export const BetLine = memo(function BetLine(props: { bet: ViewOpenModelDataResult; lineClass?: string; actions?: ReactNode }) {
+export const BetLine = memo(function BetLine(props: {
+  bet: ViewOpenModelDataResult;
+  lineClass?: string;
+  actions?: ReactNode;
+}) {
   const { bet } = props;
   return (
     <div data-testid="bet-line" className="vp-bet">

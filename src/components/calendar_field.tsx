@@ -4,7 +4,15 @@ import type { TextController } from "../utilities/text_controller";
 import { Icon } from "./icons";
 
 /** The lists' read-only "Select Date" field; its calendar button calls `onOpen`. */
-export function CalendarField({ controller, onOpen, radius }: { controller: TextController; onOpen: () => void; radius?: number }) {
+export function CalendarField({
+  controller,
+  onOpen,
+  radius,
+}: {
+  controller: TextController;
+  onOpen: () => void;
+  radius?: number;
+}) {
   return (
     <CustomTextFeild
       controller={controller}

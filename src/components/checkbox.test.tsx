@@ -13,7 +13,13 @@ describe("CustomCheckboxList by label", () => {
     ["label order, not tap order", DAYS, {}, ["Wednesday", "Monday"], ["Monday", "Wednesday"]],
     ["a second tap unticks", DAYS, {}, ["Friday", "Monday", "Friday"], ["Monday"]],
     ["starts from the given ticks", DAYS, { Sunday: true, Monday: false }, ["Monday"], ["Sunday", "Monday"]],
-    ["a label missing from the given ticks joins at its first tap", DAYS, { Tuesday: true }, ["Saturday", "Monday"], ["Tuesday", "Saturday", "Monday"]],
+    [
+      "a label missing from the given ticks joins at its first tap",
+      DAYS,
+      { Tuesday: true },
+      ["Saturday", "Monday"],
+      ["Tuesday", "Saturday", "Monday"],
+    ],
   ])("%s", async (_case, labels, initial, taps, report) => {
     const user = userEvent.setup();
     const onChanged = vi.fn();

@@ -33,7 +33,12 @@ export function TickBox({ checked, label, onToggle }: { checked: boolean; label:
         }}
       />
       {checked && (
-        <Icon name="check" size={18} color="#FFFFFF" style={{ position: "absolute", inset: 0, pointerEvents: "none" }} />
+        <Icon
+          name="check"
+          size={18}
+          color="#FFFFFF"
+          style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+        />
       )}
     </span>
   );

@@ -42,7 +42,13 @@ function Choice(props: { hint: string; values: number[]; value: number | undefin
 }
 
 /** An hour and a minute choice; reports the time once both are chosen, then at every change. */
-export function CustomTimePicker({ title, onTimeChanged }: { title: string; onTimeChanged: (time: TimeOfDay) => void }) {
+export function CustomTimePicker({
+  title,
+  onTimeChanged,
+}: {
+  title: string;
+  onTimeChanged: (time: TimeOfDay) => void;
+}) {
   useScreenScale();
   const [selectedHour, setSelectedHour] = useState<number | undefined>(undefined);
   const [selectedMinute, setSelectedMinute] = useState<number | undefined>(undefined);

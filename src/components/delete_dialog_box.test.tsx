@@ -43,7 +43,9 @@ describe("DeleteDilogbox", () => {
   it("'Ok' runs the action once while it is pending, and again after it settled", async () => {
     const user = userEvent.setup();
     let finish!: (fail: boolean) => void;
-    const onOk = vi.fn(() => new Promise<void>((resolve, reject) => (finish = (fail) => (fail ? reject(new Error("x")) : resolve()))));
+    const onOk = vi.fn(
+      () => new Promise<void>((resolve, reject) => (finish = (fail) => (fail ? reject(new Error("x")) : resolve()))),
+    );
     const handle = openOverPage(onOk);
     const ok = screen.getByRole("button", { name: "Ok" });
 

@@ -39,7 +39,13 @@ export function DeleteDilogbox({ message, onOk }: DeleteDilogboxProps) {
         <div style={{ ...KText.r18blackbold, textAlign: "center", whiteSpace: "pre-wrap" }}>{message}</div>
         <SizedBoxHeight height={20} />
         <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <CustomizedButton onPressed={closeTopRoute} text="Back" width={100} color={Colors.black} fontStyle={buttonText} />
+          <CustomizedButton
+            onPressed={closeTopRoute}
+            text="Back"
+            width={100}
+            color={Colors.black}
+            fontStyle={buttonText}
+          />
           <CustomizedButton onPressed={ok} text="Ok" width={100} color={Colors.red} fontStyle={buttonText} />
         </div>
       </div>

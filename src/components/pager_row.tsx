@@ -19,7 +19,8 @@ export function rowNumber(block: PagerBlock | undefined | null, index: number): 
 }
 
 function Chevron({ direction, color }: { direction: "left" | "right"; color: string }) {
-  const d = direction === "left" ? "M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" : "M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z";
+  const d =
+    direction === "left" ? "M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" : "M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z";
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <path d={d} fill={color} />
@@ -30,14 +31,24 @@ function Chevron({ direction, color }: { direction: "left" | "right"; color: str
 const buttonStyle = { background: "none", border: "none", padding: 8, display: "flex", cursor: "pointer" } as const;
 
 /** Previous / "current/last" / next under a paged table; `onPage` gets the page as decimal text. */
-export function PagerRow({ block, onPage }: { block: PagerBlock | undefined | null; onPage: (page: string) => unknown }) {
+export function PagerRow({
+  block,
+  onPage,
+}: {
+  block: PagerBlock | undefined | null;
+  onPage: (page: string) => unknown;
+}) {
   const current = block?.current_page ?? undefined;
   const last = block?.last_page ?? undefined;
   const prevEnabled = block?.prev_page_url != null;
   const nextEnabled = current !== last;
   const page = current ?? 0;
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }} role="navigation" aria-label="Pages">
+    <div
+      style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+      role="navigation"
+      aria-label="Pages"
+    >
       <button
         type="button"
         aria-label="Previous page"

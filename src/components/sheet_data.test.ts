@@ -6,9 +6,18 @@ describe("categorizedData", () => {
   it("pairs categories with bet and total lists by position", () => {
     const model = ViewOpenModel.fromJson({
       data: {
-        game: [{ id: 1, name: "Single Digit", amount: 30 }, { id: 2, name: "Jodi Digit", amount: 0 }, { name: "Single Panna" }],
+        game: [
+          { id: 1, name: "Single Digit", amount: 30 },
+          { id: 2, name: "Jodi Digit", amount: 0 },
+          { name: "Single Panna" },
+        ],
         result: [[{ id: 31, bit_place: "5", total_val: 30 }], []],
-        resulttotal: [[{ bit_place: "5", total_val: 30 }], [{ bit_place: "12", total_val: 0 }], [], [{ bit_place: "9" }]],
+        resulttotal: [
+          [{ bit_place: "5", total_val: 30 }],
+          [{ bit_place: "12", total_val: 0 }],
+          [],
+          [{ bit_place: "9" }],
+        ],
       },
     });
     const data = categorizedData(model);
@@ -24,7 +33,9 @@ describe("categorizedData", () => {
     ]);
     expect(data[" 2 "][0]).toMatchObject({ amount: 0, bitPlaceData: [], bitPlaceDataTotal: [{ bit_place: "12" }] });
     // the third category has no bets of its own; the fourth total list has no category
-    expect(data[" 3 "]).toEqual([{ id: "", name: "Single Panna", amount: "", bitPlaceData: [], bitPlaceDataTotal: [] }]);
+    expect(data[" 3 "]).toEqual([
+      { id: "", name: "Single Panna", amount: "", bitPlaceData: [], bitPlaceDataTotal: [] },
+    ]);
   });
 
   it.each([
@@ -37,7 +48,9 @@ describe("categorizedData", () => {
 });
 
 describe("sheetView", () => {
-  const json = { data: { game: [{ id: 1, name: "Single Digit" }], result: [[{ id: 31 }]], customerss: [{ id: 7, name: "Ravi" }] } };
+  const json = {
+    data: { game: [{ id: 1, name: "Single Digit" }], result: [[{ id: 31 }]], customerss: [{ id: 7, name: "Ravi" }] },
+  };
 
   it("builds an answer's columns and filter items at its first drawing and keeps them for its redraws", () => {
     const model = ViewOpenModel.fromJson(json);

@@ -63,7 +63,9 @@ export function sheetView(model: ViewOpenModel): SheetView {
 }
 
 /** A bet's number: the one-text form, else the panna and single parts. */
-export function betNumberText(bet: Pick<ViewOpenModelDataResult, "bit_place" | "bit_place_panna" | "bit_place_single">): string {
+export function betNumberText(
+  bet: Pick<ViewOpenModelDataResult, "bit_place" | "bit_place_panna" | "bit_place_single">,
+): string {
   if (bet.bit_place) return bet.bit_place;
   return `${bet.bit_place_panna ?? ""} , ${bet.bit_place_single ?? ""}`;
 }

@@ -5,7 +5,13 @@ import { Colors } from "../utilities/styles";
 export function SubmitButton({ onPressed }: { onPressed: () => void }) {
   return (
     <div style={{ display: "flex", justifyContent: "center" }}>
-      <CustomizedButton onPressed={onPressed} text="Submit" width={150} color={Colors.orange} fontStyle={{ color: Colors.white, fontSize: 16 }} />
+      <CustomizedButton
+        onPressed={onPressed}
+        text="Submit"
+        width={150}
+        color={Colors.orange}
+        fontStyle={{ color: Colors.white, fontSize: 16 }}
+      />
     </div>
   );
 }

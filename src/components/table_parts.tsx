@@ -19,7 +19,8 @@ interface CellProps {
   style?: CSSProperties;
 }
 
-const cellClass = (centred?: boolean, dense?: boolean) => (centred ? (dense ? "tp-cell tp-centred tp-dense" : "tp-cell tp-centred") : "tp-cell");
+const cellClass = (centred?: boolean, dense?: boolean) =>
+  centred ? (dense ? "tp-cell tp-centred tp-dense" : "tp-cell tp-centred") : "tp-cell";
 
 /** One cell of a table row. */
 export function Cell({ children, width, centred, dense, style }: CellProps) {
@@ -33,7 +34,11 @@ export function Cell({ children, width, centred, dense, style }: CellProps) {
 /** A column heading; leading blanks and tabs stay as they are. */
 export function HeaderCell({ children, width, centred, dense, style }: CellProps) {
   return (
-    <div role="columnheader" className={`${cellClass(centred, dense)} tp-heading`} style={{ width: w(width), ...style }}>
+    <div
+      role="columnheader"
+      className={`${cellClass(centred, dense)} tp-heading`}
+      style={{ width: w(width), ...style }}
+    >
       {children}
     </div>
   );
@@ -48,7 +53,15 @@ export function Divider() {
  * A table's heading row between two dividers: `children`, or else one centred cell per column
  * (the list tables head their columns with plain cells).
  */
-export function HeaderRow({ columns, children, style }: { columns?: Columns; children?: ReactNode; style?: CSSProperties }) {
+export function HeaderRow({
+  columns,
+  children,
+  style,
+}: {
+  columns?: Columns;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
   return (
     <>
       <Divider />

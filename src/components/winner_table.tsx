@@ -20,5 +20,11 @@ export function bitPlace(row: TodayWinnerListModelDataListsData): string {
 
 /** A winner row's cells after its number. */
 export function winnerCells(row: TodayWinnerListModelDataListsData): string[] {
-  return [row.stores?.name ?? "", row.username?.name ?? "", bitPlace(row), row.type ?? "", row.amount === undefined ? "" : String(row.amount)];
+  return [
+    row.stores?.name ?? "",
+    row.username?.name ?? "",
+    bitPlace(row),
+    row.type ?? "",
+    row.amount === undefined ? "" : String(row.amount),
+  ];
 }

@@ -5,7 +5,15 @@ import { CustomizedButton } from "./customized_button";
 
 it("calls onPressed with no arguments on every tap, in its colour and width", async () => {
   const onPressed = vi.fn();
-  render(<CustomizedButton onPressed={onPressed} text="Submit" width={150} color="#F44336" fontStyle={{ color: "#FFFFFF" }} />);
+  render(
+    <CustomizedButton
+      onPressed={onPressed}
+      text="Submit"
+      width={150}
+      color="#F44336"
+      fontStyle={{ color: "#FFFFFF" }}
+    />,
+  );
   const button = screen.getByRole("button", { name: "Submit" });
   await userEvent.setup().dblClick(button);
   expect(onPressed).toHaveBeenCalledTimes(2);

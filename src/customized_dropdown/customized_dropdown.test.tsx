@@ -20,7 +20,15 @@ it("shows the hint until a pick, then the pick, and reports its value", async ()
 });
 
 it("shows the value it is given as chosen", () => {
-  render(<CustomizedDropdown hintText="Select Type" items={ITEMS} value="open" onChanged={() => {}} validator={() => undefined} />);
+  render(
+    <CustomizedDropdown
+      hintText="Select Type"
+      items={ITEMS}
+      value="open"
+      onChanged={() => {}}
+      validator={() => undefined}
+    />,
+  );
   expect((screen.getByRole("combobox") as HTMLSelectElement).selectedOptions[0].textContent).toBe("Open");
 });
 

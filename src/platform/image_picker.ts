@@ -18,7 +18,8 @@ function encodeAt(file: File, quality: number): Promise<File> {
       canvas.getContext("2d")?.drawImage(img, 0, 0);
       URL.revokeObjectURL(url);
       canvas.toBlob(
-        (blob) => resolve(blob ? new File([blob], file.name.replace(/\.\w+$/, "") + ".jpg", { type: "image/jpeg" }) : file),
+        (blob) =>
+          resolve(blob ? new File([blob], file.name.replace(/\.\w+$/, "") + ".jpg", { type: "image/jpeg" }) : file),
         "image/jpeg",
         quality / 100,
       );

@@ -16,8 +16,24 @@ function atTop(target: EventTarget | null, root: HTMLElement): boolean {
 function Spinner({ strokeWidth }: { strokeWidth: number }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" role="progressbar" aria-label="Refreshing">
-      <circle cx={12} cy={12} r={9} fill="none" stroke="#2196F3" strokeWidth={strokeWidth} strokeDasharray="42 15" strokeLinecap="round">
-        <animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="1s" repeatCount="indefinite" />
+      <circle
+        cx={12}
+        cy={12}
+        r={9}
+        fill="none"
+        stroke="#2196F3"
+        strokeWidth={strokeWidth}
+        strokeDasharray="42 15"
+        strokeLinecap="round"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 12 12"
+          to="360 12 12"
+          dur="1s"
+          repeatCount="indefinite"
+        />
       </circle>
     </svg>
   );

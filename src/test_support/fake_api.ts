@@ -34,7 +34,12 @@ export class FakeApi extends ApiProvider {
     return this.answer("PUT", body, path);
   }
 
-  override postFormData(fields: Params, file: File | Blob | null, fileField: string | null, path: string): Promise<unknown> {
+  override postFormData(
+    fields: Params,
+    file: File | Blob | null,
+    fileField: string | null,
+    path: string,
+  ): Promise<unknown> {
     return this.answer("UPLOAD", fields, path, { file, fileField });
   }
 
@@ -48,7 +53,12 @@ export class FakeApi extends ApiProvider {
     return this.sent.filter((r) => r.path === path);
   }
 
-  private async answer(method: SentRequest["method"], params: Params, path: string, upload?: Pick<SentRequest, "file" | "fileField">): Promise<unknown> {
+  private async answer(
+    method: SentRequest["method"],
+    params: Params,
+    path: string,
+    upload?: Pick<SentRequest, "file" | "fileField">,
+  ): Promise<unknown> {
     this.sent.push({ method, path, params: { ...params }, ...upload });
     const key = `${method} ${path}`;
     if (!this.answers.has(key)) throw new Error(`no answer for ${key}`);
@@ -72,7 +82,12 @@ export function deferred<T = unknown>() {
  * A paged list's answer: page `params.page` of `lastPage` holding `rows(page)`. `keys` adds or
  * replaces paging keys (e.g. `next_page_url: null`, `per_page`).
  */
-export function pagedAnswer(params: Params, lastPage: number, rows: (page: number) => unknown[], keys: Record<string, unknown> = {}) {
+export function pagedAnswer(
+  params: Params,
+  lastPage: number,
+  rows: (page: number) => unknown[],
+  keys: Record<string, unknown> = {},
+) {
   const page = Number(params.page);
   return {
     success: true,

@@ -110,7 +110,13 @@ describe("CustomTextFeild input filters", () => {
       <>
         <CustomTextFeild controller={new TextController()} title="Amount" keyboardType="number" maxLines={1} />
         <CustomTextFeild controller={new TextController()} title="Password" obscureText maxLines={1} />
-        <CustomTextFeild controller={new TextController("2024-01-01")} title="Date" readOnly maxLines={1} suffixIcon={<button>Pick</button>} />
+        <CustomTextFeild
+          controller={new TextController("2024-01-01")}
+          title="Date"
+          readOnly
+          maxLines={1}
+          suffixIcon={<button>Pick</button>}
+        />
       </>,
     );
     expect(screen.getByRole("textbox", { name: "Amount" })).toHaveProperty("inputMode", "numeric");
@@ -129,7 +135,11 @@ describe("CustomTextFeild title line", () => {
       ["Version", "(This App Version is for force update app.)"],
       ["*"],
     ],
-    [{ title: "", isRequired: true, showForceUpdateNote: true }, [], ["*", "(This App Version is for force update app.)"]],
+    [
+      { title: "", isRequired: true, showForceUpdateNote: true },
+      [],
+      ["*", "(This App Version is for force update app.)"],
+    ],
   ])("%j shows %j and not %j", (props, shown, hidden) => {
     const { container } = render(<CustomTextFeild controller={new TextController()} maxLines={1} {...props} />);
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();

@@ -111,7 +111,6 @@ export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTe
   const caretAfter = useRef<number | null>(null);
   const multiline = !obscureText && (maxLines === undefined || maxLines > 1);
 
-
   // Remember the selection before each edit: the length limit needs it.
   const noteSelection = () => {
     const el = fieldRef.current;
@@ -225,11 +224,7 @@ export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTe
           borderRadius: radius,
         }}
       >
-        {multiline ? (
-          <textarea {...common} rows={1} />
-        ) : (
-          <input {...common} type={obscureText ? "password" : "text"} />
-        )}
+        {multiline ? <textarea {...common} rows={1} /> : <input {...common} type={obscureText ? "password" : "text"} />}
         {suffixIcon !== undefined && (
           <div style={{ display: "flex", alignItems: "center", paddingRight: w(8), flexShrink: 0 }}>{suffixIcon}</div>
         )}

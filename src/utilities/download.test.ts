@@ -4,7 +4,8 @@ import { toasts } from "../platform/toast";
 import { saveUserToken } from "../data/local_database/user_token";
 import * as files from "../platform/files";
 
-const answer = (status: number, body = "sheet", type = "application/vnd.ms-excel") => new Response(body, { status, headers: { "Content-Type": type } });
+const answer = (status: number, body = "sheet", type = "application/vnd.ms-excel") =>
+  new Response(body, { status, headers: { "Content-Type": type } });
 
 describe("downloadFile", () => {
   it("saves a 200 answer under the timestamped name and reports success", async () => {
@@ -28,13 +29,18 @@ describe("downloadFile", () => {
   });
 
   // an address the server does not know may fall back to the app's own page, with status 200
-  it.each(["text/html", "text/html; charset=utf-8", "TEXT/HTML"])("treats a 200 answer of type %j as a failure and saves nothing", async (type) => {
-    const save = vi.spyOn(files, "saveFile").mockImplementation(() => {});
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    await downloadFile(`${location.origin}/public/storage/gone.xls`, async () => answer(200, "<!doctype html><div id=root></div>", type));
-    expect(save).not.toHaveBeenCalled();
-    expect(toasts.map((t) => t.text)).toEqual(["Error: the server answered with a web page, not a file"]);
-  });
+  it.each(["text/html", "text/html; charset=utf-8", "TEXT/HTML"])(
+    "treats a 200 answer of type %j as a failure and saves nothing",
+    async (type) => {
+      const save = vi.spyOn(files, "saveFile").mockImplementation(() => {});
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      await downloadFile(`${location.origin}/public/storage/gone.xls`, async () =>
+        answer(200, "<!doctype html><div id=root></div>", type),
+      );
+      expect(save).not.toHaveBeenCalled();
+      expect(toasts.map((t) => t.text)).toEqual(["Error: the server answered with a web page, not a file"]);
+    },
+  );
 
   it.each(["application/octet-stream", "none"])("saves a 200 answer of type %j", async (type) => {
     const save = vi.spyOn(files, "saveFile").mockImplementation(() => {});

@@ -26,7 +26,8 @@ export async function downloadFile(url: string, fetchImpl: typeof fetch = (...a)
     const token = sameHost ? await getUserToken() : "";
     const res = await fetchImpl(target.href, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
     if (res.status !== 200) throw new Error(`the server answered with status ${res.status}`);
-    if (/^\s*text\/html\b/i.test(res.headers.get("Content-Type") ?? "")) throw new Error("the server answered with a web page, not a file");
+    if (/^\s*text\/html\b/i.test(res.headers.get("Content-Type") ?? ""))
+      throw new Error("the server answered with a web page, not a file");
     saveFile(name, await res.blob());
     showToast("File downloaded successfully! check downloades", toastStyle("#4CAF50"));
   } catch (e) {

@@ -70,7 +70,15 @@ describe("DropdownTextFieldWithTitle", () => {
     const validator = vi.fn((v: string | undefined) => (v ? undefined : "Please select user"));
     render(
       <Form state={state}>
-        <DropdownTextFieldWithTitle title="Select User" hintText="Select User" isRequired value="8" items={items} validator={validator} onChanged={() => {}} />
+        <DropdownTextFieldWithTitle
+          title="Select User"
+          hintText="Select User"
+          isRequired
+          value="8"
+          items={items}
+          validator={validator}
+          onChanged={() => {}}
+        />
       </Form>,
     );
     act(() => void state.validate());
@@ -90,11 +98,19 @@ describe("SearchDropdown", () => {
 
   const ITEMS = ["ravi kumar", "ASHA", "Mohan Lal", "sunil"];
   const shown = () => screen.queryAllByRole("option").map((o) => o.textContent);
-  const typeSearch = (text: string) => fireEvent.change(screen.getByRole("searchbox", { name: "Search" }), { target: { value: text } });
+  const typeSearch = (text: string) =>
+    fireEvent.change(screen.getByRole("searchbox", { name: "Search" }), { target: { value: text } });
 
   function setup(value = "") {
     const onChanged = vi.fn();
-    render(<SearchDropdown value={value} hintText="Select User*" items={ITEMS.map((v) => ({ value: v }))} onChanged={onChanged} />);
+    render(
+      <SearchDropdown
+        value={value}
+        hintText="Select User*"
+        items={ITEMS.map((v) => ({ value: v }))}
+        onChanged={onChanged}
+      />,
+    );
     return { onChanged, box: screen.getByRole("button", { name: value || "Select User*" }) };
   }
 

@@ -189,7 +189,11 @@ export function SearchDropdown({ value, hintText = "Select User*", items, onChan
               style={{ ...KText.r13w5, flex: 1, minWidth: 0, border: "none", outline: "none", padding: "6px 0" }}
             />
           </div>
-          <ul role="listbox" aria-label={hintText} style={{ listStyle: "none", margin: 0, padding: 0, overflowY: "auto" }}>
+          <ul
+            role="listbox"
+            aria-label={hintText}
+            style={{ listStyle: "none", margin: 0, padding: 0, overflowY: "auto" }}
+          >
             {shown.map((text, index) => (
               <li
                 key={index}

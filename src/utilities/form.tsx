@@ -50,7 +50,10 @@ export function Form({ state, children }: { state: FormState; children: ReactNod
  * Ties a field to the surrounding form: returns the message of the last validation
  * (undefined while valid or before any validation).
  */
-export function useFieldValidation(validator: Validator | undefined, read: () => string | undefined): string | undefined {
+export function useFieldValidation(
+  validator: Validator | undefined,
+  read: () => string | undefined,
+): string | undefined {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const readRef = { current: read };

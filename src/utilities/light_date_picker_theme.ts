@@ -17,7 +17,10 @@ export const lightDatePickerTheme: DatePickerTheme = (picker) => {
  * The calendar of a date filter: 1 January 2000 to 1 January 2100, opening on the day
  * picked last, or on today; undefined when dismissed.
  */
-export function pickFilterDate(selected: Date | undefined, theme: DatePickerTheme = lightDatePickerTheme): Promise<Date | undefined> {
+export function pickFilterDate(
+  selected: Date | undefined,
+  theme: DatePickerTheme = lightDatePickerTheme,
+): Promise<Date | undefined> {
   const picked = pickDate({ first: FILTER_FIRST_DAY, last: FILTER_LAST_DAY, initial: selected ?? new Date() });
   // the platform picker's input stands in the page while the picker is open
   const input = document.querySelector<HTMLElement>('input[data-testid="platform-date-input"]');

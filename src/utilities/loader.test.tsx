@@ -27,7 +27,9 @@ const later = <T,>(value: () => T | Promise<T>) =>
 
 /** A write answered by a backend that gives this status and body. */
 function backendWrite(status: number, body: string) {
-  const api = new ApiProvider(async () => new Response(body, { status, headers: { "Content-Type": "application/json" } }));
+  const api = new ApiProvider(
+    async () => new Response(body, { status, headers: { "Content-Type": "application/json" } }),
+  );
   return () => later(() => new Repository(api).addPointRes({ user_id: "1" }));
 }
 
@@ -37,19 +39,58 @@ beforeEach(() => {
   navigation.push(screen("FormScreen", () => null));
 });
 
-const ok = (message = "Saved") => () => later(() => ({ success: true, message }));
+const ok =
+  (message = "Saved") =>
+  () =>
+    later(() => ({ success: true, message }));
 
 describe("writeWithLoader: outcomes", () => {
   it.each<[string, () => Promise<WriteAnswer>, string | undefined, string[], string]>([
     ["success with a message", ok(), undefined, ["Saved"], "success"],
     ["success without a message", () => later(() => ({ success: true })), undefined, ["Success"], "success"],
-    ["refusal with a message", () => later(() => ({ success: false, message: "Already declared" })), undefined, ["Already declared"], "refused"],
-    ["refusal without a message", () => later(() => ({ success: false })), undefined, ["An error occurred."], "refused"],
+    [
+      "refusal with a message",
+      () => later(() => ({ success: false, message: "Already declared" })),
+      undefined,
+      ["Already declared"],
+      "refused",
+    ],
+    [
+      "refusal without a message",
+      () => later(() => ({ success: false })),
+      undefined,
+      ["An error occurred."],
+      "refused",
+    ],
     ["success absent", () => later(() => ({ message: "Maybe" })), undefined, ["Maybe"], "refused"],
-    ["error status with a JSON message", backendWrite(400, '{"success":false,"message":"Result already declared"}'), "Fixed", ["Result already declared"], "error"],
-    ["4xx without a message: the feature's text", backendWrite(422, "<html><body>Unprocessable</body></html>"), "The Store Name is Already Taken", ["The Store Name is Already Taken"], "error"],
-    ["5xx HTML page: named, never its markup", backendWrite(500, "<!doctype html><h1>Server Error</h1>"), "The Store Name is Already Taken", ["Server error (500). Please try again later."], "error"],
-    ["no connection before sending", () => later(() => Promise.reject(new ConnectionFailure("No Internet connection", true))), undefined, ["Error During Communication: No Internet connection"], "error"],
+    [
+      "error status with a JSON message",
+      backendWrite(400, '{"success":false,"message":"Result already declared"}'),
+      "Fixed",
+      ["Result already declared"],
+      "error",
+    ],
+    [
+      "4xx without a message: the feature's text",
+      backendWrite(422, "<html><body>Unprocessable</body></html>"),
+      "The Store Name is Already Taken",
+      ["The Store Name is Already Taken"],
+      "error",
+    ],
+    [
+      "5xx HTML page: named, never its markup",
+      backendWrite(500, "<!doctype html><h1>Server Error</h1>"),
+      "The Store Name is Already Taken",
+      ["Server error (500). Please try again later."],
+      "error",
+    ],
+    [
+      "no connection before sending",
+      () => later(() => Promise.reject(new ConnectionFailure("No Internet connection", true))),
+      undefined,
+      ["Error During Communication: No Internet connection"],
+      "error",
+    ],
   ])("%s", async (_name, request, refusedText, expectedToasts, outcome) => {
     const followUps: string[] = [];
     let dialogsDuringRequest = -1;
@@ -79,7 +120,10 @@ describe("writeWithLoader: outcomes", () => {
   it.each<[string, () => Promise<WriteAnswer>]>([
     ["an unreadable 200", backendWrite(200, "<html>proxy page</html>")],
     ["a 200 of another shape", backendWrite(200, '{"success":true,"data":5}')],
-    ["a connection lost after sending", () => later(() => Promise.reject(new ConnectionFailure("No Internet connection", false)))],
+    [
+      "a connection lost after sending",
+      () => later(() => Promise.reject(new ConnectionFailure("No Internet connection", false))),
+    ],
     ["a 202", backendWrite(202, "")],
   ])("%s is an unknown outcome: told so, then what shows it is reloaded", async (_name, request) => {
     const followUps: string[] = [];
@@ -99,7 +143,9 @@ describe("writeWithLoader: outcomes", () => {
   it("after the time limit keeps the decision closed until the request itself ends, then reloads", async () => {
     const late = deferred<void>();
     const reload = vi.fn();
-    const request = vi.fn(() => Promise.reject(new RequestTimeout("Taking too much time to complete the request", late.promise)));
+    const request = vi.fn(() =>
+      Promise.reject(new RequestTimeout("Taking too much time to complete the request", late.promise)),
+    );
     const first = writeWithLoader({ key: "points:7", request, reload });
     await new Promise((r) => setTimeout(r, 5));
     expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT]);

@@ -93,7 +93,10 @@ export async function singleFlight<T>(key: string, work: () => Promise<T>): Prom
   }
 }
 
-async function guardedWrite<T extends WriteAnswer>(options: WriteOptions<T>, withLoader: boolean): Promise<T | undefined> {
+async function guardedWrite<T extends WriteAnswer>(
+  options: WriteOptions<T>,
+  withLoader: boolean,
+): Promise<T | undefined> {
   if (checking.has(options.key)) {
     showToast(STILL_CHECKING_TEXT);
     return undefined;

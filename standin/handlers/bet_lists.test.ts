@@ -15,7 +15,10 @@ interface Row {
 }
 
 /** Every row of a paged list, following the pages to the last. */
-async function allRows(path: string, params: Record<string, string> = {}): Promise<{ rows: Row[]; totalamount: number }> {
+async function allRows(
+  path: string,
+  params: Record<string, string> = {},
+): Promise<{ rows: Row[]; totalamount: number }> {
   const rows: Row[] = [];
   for (let page = 1; ; page++) {
     const { body } = await session.call("GET", path, { ...params, page: String(page) });

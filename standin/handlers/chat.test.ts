@@ -18,7 +18,11 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
 function upload(file: Blob | null, name = "../../etc/passwd.jpg", auth = `Bearer ${token}`) {
   const form = new FormData();
   if (file) form.append("image", file, name);
-  return standin.app.request(`${API_PREFIX}/chatImage`, { method: "POST", headers: { Authorization: auth }, body: form });
+  return standin.app.request(`${API_PREFIX}/chatImage`, {
+    method: "POST",
+    headers: { Authorization: auth },
+    body: form,
+  });
 }
 
 describe("POST /chatImage", () => {

@@ -15,7 +15,11 @@ const call = session.call;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-async function upload(path: string, fields: Record<string, string>, file?: { field: string; bytes: Uint8Array<ArrayBuffer>; name: string }) {
+async function upload(
+  path: string,
+  fields: Record<string, string>,
+  file?: { field: string; bytes: Uint8Array<ArrayBuffer>; name: string },
+) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   if (file) form.append(file.field, new Blob([file.bytes], { type: "application/octet-stream" }), file.name);
@@ -62,11 +66,21 @@ describe("settings", () => {
   });
 
   it("keeps an upload: texts, switches and a new picture under a name of its own", async () => {
-    const { status, body } = await upload("/appdetail", settingsForm(), { field: "upi_image", bytes: PNG, name: "../../evil.html" });
+    const { status, body } = await upload("/appdetail", settingsForm(), {
+      field: "upi_image",
+      bytes: PNG,
+      name: "../../evil.html",
+    });
     expect(status).toBe(200);
     expect(PostAppDetailModel.fromJson(body).success).toBe(true);
     const d = await detail();
-    expect(d).toMatchObject({ message: "newpay@ybl", admin_percent: 12, jackpot_status: 1, starline_status: 0, notice: "" });
+    expect(d).toMatchObject({
+      message: "newpay@ybl",
+      admin_percent: 12,
+      jackpot_status: 1,
+      starline_status: 0,
+      notice: "",
+    });
     expect(d.upi_image).toMatch(/^uploads\/appdetail\/\d+\.png$/);
     expect(await picture(d.upi_image!)).toMatchObject({ status: 200, type: "image/png", bytes: PNG });
   });
@@ -102,7 +116,9 @@ describe("banners", () => {
   });
 
   it("adds, edits and deletes a banner, serving its uploaded picture", async () => {
-    expect((await upload("/banner", { name: "Holi Offer" }, { field: "logo", bytes: PNG, name: "holi.png" })).status).toBe(200);
+    expect(
+      (await upload("/banner", { name: "Holi Offer" }, { field: "logo", bytes: PNG, name: "holi.png" })).status,
+    ).toBe(200);
     const added = AllBannerModel.fromJson((await call("GET", "/banner", { search_name: "Holi" })).body).data!.lists![0];
     expect((await picture(added.logo!)).bytes).toEqual(PNG);
     await upload(`/banner-edit/${added.id}`, { name: "Holi Mega Offer" }, { field: "logo", bytes: PNG, name: "x.png" });
@@ -130,7 +146,8 @@ describe("banners", () => {
 });
 
 describe("broadcasts", () => {
-  const page = async (p: string) => AllBroadcastModel.fromJson((await call("GET", "/broadcast", { page: p })).body).data!.lists!;
+  const page = async (p: string) =>
+    AllBroadcastModel.fromJson((await call("GET", "/broadcast", { page: p })).body).data!.lists!;
 
   it("pages the broadcasts newest first, ten a page", async () => {
     const first = await page("1");
@@ -161,6 +178,10 @@ describe("broadcasts", () => {
   it("offers every customer to the picker", async () => {
     const lists = CustomerListModel.fromJson((await call("GET", "/customer-dropdown")).body).data!.lists!;
     expect(lists.length).toBeGreaterThan(3);
-    expect(lists[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), mobile_number: expect.any(String) });
+    expect(lists[0]).toMatchObject({
+      id: expect.any(Number),
+      name: expect.any(String),
+      mobile_number: expect.any(String),
+    });
   });
 });

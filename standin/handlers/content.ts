@@ -16,7 +16,12 @@ function pictureType(bytes: Uint8Array): string {
   return "application/octet-stream";
 }
 
-const EXT: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/gif": "gif", "image/webp": "webp" };
+const EXT: Record<string, string> = {
+  "image/png": "png",
+  "image/jpeg": "jpg",
+  "image/gif": "gif",
+  "image/webp": "webp",
+};
 
 /** Keeps an uploaded picture under a name of our own (never the sender's file name). */
 async function storePicture(db: Db, folder: string, file: File): Promise<string> {
@@ -40,10 +45,19 @@ async function multipart(c: Context): Promise<{ fields: Record<string, string>; 
 
 const stamp = () => new Date().toISOString().replace("Z", "000Z");
 const ok = (c: Context, message: string) => c.json({ success: true, data: true, message });
-const intOrNull = (text: string | undefined) => (text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text) : null);
+const intOrNull = (text: string | undefined) =>
+  text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text) : null;
 
 function bannerRow(b: Banner) {
-  return { name: b.name, logo: b.logo, status: true, created_at: b.created_at, updated_at: b.updated_at, deleted_at: null, id: b.id };
+  return {
+    name: b.name,
+    logo: b.logo,
+    status: true,
+    created_at: b.created_at,
+    updated_at: b.updated_at,
+    deleted_at: null,
+    id: b.id,
+  };
 }
 
 function broadcastRow(b: Broadcast) {
@@ -148,7 +162,15 @@ export function registerContent(api: Hono, db: Db, site: Hono): void {
       return c.json({ success: false, message: "User Not Found" });
     }
     const now = stamp();
-    db.broadcasts.push({ id: ++db.contentSeq, title: f.title, description: f.description, user_id: to, sent: 1, created_at: now, updated_at: now });
+    db.broadcasts.push({
+      id: ++db.contentSeq,
+      title: f.title,
+      description: f.description,
+      user_id: to,
+      sent: 1,
+      created_at: now,
+      updated_at: now,
+    });
     return ok(c, "Broadcast Send Successfully");
   });
 

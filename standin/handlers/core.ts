@@ -7,10 +7,17 @@ import { formBody } from "./shared";
 export function dashboardFor(date: string) {
   const seed = [...date].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) % 100_003, 7);
   const n = (k: number, scale: number) => ((seed * (k + 3)) % 97) * scale;
-  const matka = n(1, 150), starline = n(2, 40), jackpot = n(3, 25);
-  const winMatka = n(4, 90), winStarline = n(5, 20), winJackpot = n(6, 15);
-  const upi = n(7, 120), manual = n(8, 60);
-  const wReq = n(9, 50), wDone = n(10, 70), wRej = n(11, 10);
+  const matka = n(1, 150),
+    starline = n(2, 40),
+    jackpot = n(3, 25);
+  const winMatka = n(4, 90),
+    winStarline = n(5, 20),
+    winJackpot = n(6, 15);
+  const upi = n(7, 120),
+    manual = n(8, 60);
+  const wReq = n(9, 50),
+    wDone = n(10, 70),
+    wRej = n(11, 10);
   const addRej = n(12, 5);
   return {
     usercount: 240 + (seed % 13),

@@ -33,7 +33,11 @@ describe("the customer list", () => {
   it.each([
     ["status 0", { status: "0" }, (r: { status?: boolean }) => r.status === false],
     ["a name", { search_name: "KUMAR" }, (r: { name?: string }) => r.name === "Ravi Kumar"],
-    ["Devanagari digits of a number", { search_mobile: "९८७६५००१०२" }, (r: { name?: string }) => r.name === "Sunita Patil"],
+    [
+      "Devanagari digits of a number",
+      { search_mobile: "९८७६५००१०२" },
+      (r: { name?: string }) => r.name === "Sunita Patil",
+    ],
   ])("filters by %s", async (_n, params, every) => {
     const rows = (await list({ page: "1", ...params }))?.data ?? [];
     expect(rows.length).toBeGreaterThan(0);
@@ -43,7 +47,14 @@ describe("the customer list", () => {
 
 describe("writes", () => {
   it("adds a customer who then heads the list and whose record reads back", async () => {
-    const form = { name: "Asha Rao", mobile_number: "9000000050", ppay: "asha@ybl", gpay: "", password: "pw", "confirm-password": "pw" };
+    const form = {
+      name: "Asha Rao",
+      mobile_number: "9000000050",
+      ppay: "asha@ybl",
+      gpay: "",
+      password: "pw",
+      "confirm-password": "pw",
+    };
     expect(await write("POST", "/customer", form)).toMatchObject({ success: true });
     const row = (await list())?.data?.[0];
     expect(row).toMatchObject({ name: "Asha Rao", status: true, payment_history: { remain_amount: 0 } });
@@ -56,14 +67,33 @@ describe("writes", () => {
     ["a taken number", { mobile_number: "9876500101" }, "The mobile number has already been taken."],
     ["different passwords", { "confirm-password": "other" }, "The password confirmation does not match."],
   ])("refuses a form with %s", async (_n, change, message) => {
-    const form = { name: "X", mobile_number: "9000000051", ppay: "", gpay: "", password: "pw", "confirm-password": "pw", ...change };
+    const form = {
+      name: "X",
+      mobile_number: "9000000051",
+      ppay: "",
+      gpay: "",
+      password: "pw",
+      "confirm-password": "pw",
+      ...change,
+    };
     expect(await write("POST", "/customer", form)).toMatchObject({ success: false, message });
   });
 
   it("edits, switches and deletes a customer", async () => {
-    const form = { name: "Ravi K", mobile_number: "9876500101", ppay: "", gpay: "ravi@okicici", password: "n", "confirm-password": "n" };
+    const form = {
+      name: "Ravi K",
+      mobile_number: "9876500101",
+      ppay: "",
+      gpay: "ravi@okicici",
+      password: "n",
+      "confirm-password": "n",
+    };
     expect(await write("PUT", "/customer/101", form)).toMatchObject({ success: true });
-    expect(session.db.customers.find((x) => x.id === 101)).toMatchObject({ name: "Ravi K", gpay: "ravi@okicici", ppay: null });
+    expect(session.db.customers.find((x) => x.id === 101)).toMatchObject({
+      name: "Ravi K",
+      gpay: "ravi@okicici",
+      ppay: null,
+    });
     await write("GET", "/customer/changestatus/101");
     expect(session.db.customers.find((x) => x.id === 101)?.status).toBe(false);
     expect(await write("GET", "/customer/delete/101")).toMatchObject({ success: true });

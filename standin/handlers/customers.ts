@@ -230,7 +230,11 @@ export function registerCustomers(api: Hono, db: Db): void {
     return c.json({
       success: true,
       data: {
-        lists: paged(c, bets.map((b) => placedBetRecord(db, b)), PER_PAGE),
+        lists: paged(
+          c,
+          bets.map((b) => placedBetRecord(db, b)),
+          PER_PAGE,
+        ),
         storess: usernameRecord(who),
         totalamount: bets.reduce((s, b) => s + b.amount, 0),
       },

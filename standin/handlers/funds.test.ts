@@ -12,9 +12,12 @@ import { GamePlayedListModel } from "../../src/data/model/report_models/game_pla
 
 const session = signedInStandin();
 const call = session.call;
-const funds = async (page = "1") => AllFundGetRequestModel.fromJson((await call("GET", "/fund", { page })).body).data?.lists;
-const withdraws = async (page = "1") => WithdrawRequest.fromJson((await call("GET", "/withdraw", { page })).body).data?.lists;
-const money = async (params: Record<string, string>) => AddMoneyModel.fromJson((await call("GET", "/report/money", params)).body).data?.lists;
+const funds = async (page = "1") =>
+  AllFundGetRequestModel.fromJson((await call("GET", "/fund", { page })).body).data?.lists;
+const withdraws = async (page = "1") =>
+  WithdrawRequest.fromJson((await call("GET", "/withdraw", { page })).body).data?.lists;
+const money = async (params: Record<string, string>) =>
+  AddMoneyModel.fromJson((await call("GET", "/report/money", params)).body).data?.lists;
 
 const shift = (day: string, by: number) => {
   const [y, m, d] = day.split("-").map(Number);
@@ -39,11 +42,15 @@ describe("fund requests", () => {
   it("an accept takes the request off the list and adds its money to the day's report; a second accept is declined", async () => {
     const row = (await funds())!.data![0];
     const before = (await money({ page: "1", type: "upi", date: session.db.today }))!.total!;
-    const ok = SuccessfulPostModel.fromJson((await call("POST", "/fund", { fund_id: String(row.id), type: "accept" })).body);
+    const ok = SuccessfulPostModel.fromJson(
+      (await call("POST", "/fund", { fund_id: String(row.id), type: "accept" })).body,
+    );
     expect(ok).toMatchObject({ success: true, data: true });
     expect((await funds())!.data!.map((r) => r.id)).not.toContain(row.id);
     expect((await money({ page: "1", type: "upi", date: session.db.today }))!.total).toBe(before + 1);
-    const again = SuccessfulPostModel.fromJson((await call("POST", "/fund", { fund_id: String(row.id), type: "accept" })).body);
+    const again = SuccessfulPostModel.fromJson(
+      (await call("POST", "/fund", { fund_id: String(row.id), type: "accept" })).body,
+    );
     expect(again).toMatchObject({ success: false, message: "Fund request already accepted" });
   });
 });
@@ -55,7 +62,9 @@ describe("withdraw requests", () => {
   ])("decision %s settles the request", async (decision, message, status) => {
     const row = (await withdraws())!.data![0];
     expect(row.username?.user_bank?.ac_no).toMatch(/^50100/);
-    const answer = WithDrawReqest.fromJson((await call("POST", "/withdraw", { withdraw_statis: decision, remark: "", withdraw_id: String(row.id) })).body);
+    const answer = WithDrawReqest.fromJson(
+      (await call("POST", "/withdraw", { withdraw_statis: decision, remark: "", withdraw_id: String(row.id) })).body,
+    );
     expect(answer).toMatchObject({ success: true, data: true, message });
     expect((await withdraws())!.data!.map((r) => r.id)).not.toContain(row.id);
     expect(session.db.withdrawRequests.find((w) => w.id === row.id)?.withdraw_status_id).toBe(status);
@@ -63,7 +72,10 @@ describe("withdraw requests", () => {
 
   it("declines an unknown decision or request", async () => {
     const row = (await withdraws())!.data![0];
-    for (const form of [{ withdraw_statis: "5", remark: "", withdraw_id: String(row.id) }, { withdraw_statis: "2", remark: "", withdraw_id: "" }]) {
+    for (const form of [
+      { withdraw_statis: "5", remark: "", withdraw_id: String(row.id) },
+      { withdraw_statis: "2", remark: "", withdraw_id: "" },
+    ]) {
       expect(WithDrawReqest.fromJson((await call("POST", "/withdraw", form)).body).success).toBe(false);
     }
   });
@@ -87,14 +99,18 @@ describe("day reports", () => {
 
   it("list the day's withdrawals and bets with their records", async () => {
     const yesterday = shift(session.db.today, -1);
-    const out = TodayWithdrawMoneyModel.fromJson((await call("GET", "/report/withdraw", { page: "1", date: yesterday })).body);
+    const out = TodayWithdrawMoneyModel.fromJson(
+      (await call("GET", "/report/withdraw", { page: "1", date: yesterday })).body,
+    );
     expect(out.data?.lists?.data?.length).toBe(4);
     const bets = GamePlayedListModel.fromJson((await call("GET", "/userpalyed", { page: "1", date: yesterday })).body);
     const bet = bets.data?.lists?.data?.[0];
     expect(bet?.store?.name).toBeTruthy();
     expect(bet?.game?.name).toBeTruthy();
     expect(bets.data?.totalamount).toBeGreaterThan(0);
-    const today = GamePlayedListModel.fromJson((await call("GET", "/userpalyed", { page: "1", date: session.db.today })).body);
+    const today = GamePlayedListModel.fromJson(
+      (await call("GET", "/userpalyed", { page: "1", date: session.db.today })).body,
+    );
     expect(today.data?.lists?.total).toBe(session.db.bets.length);
   });
 });

@@ -21,7 +21,15 @@ const STAMP = "2024-01-12 09:30:00";
 function bankRecord(db: Db, userId: number) {
   const bank = db.userBanks.get(userId);
   if (!bank) return null;
-  return { id: userId + 2000, user_id: userId, ...bank, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null };
+  return {
+    id: userId + 2000,
+    user_id: userId,
+    ...bank,
+    status: true,
+    created_at: STAMP,
+    updated_at: STAMP,
+    deleted_at: null,
+  };
 }
 
 /** The customer as the fund and withdraw requests embed them: with the bank details. */
@@ -29,7 +37,13 @@ function customerWithBank(db: Db, userId: number) {
   return { ...userRecord(db, userId), user_bank: bankRecord(db, userId) };
 }
 
-const statusName = (s: { id: number; name: string }) => ({ ...s, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null });
+const statusName = (s: { id: number; name: string }) => ({
+  ...s,
+  status: true,
+  created_at: STAMP,
+  updated_at: STAMP,
+  deleted_at: null,
+});
 
 function fundRow(db: Db, f: FundRequest) {
   return {
@@ -123,7 +137,11 @@ function userlist(db: Db) {
 export function registerFunds(api: Hono, db: Db): void {
   api.get("/fund", (c) => {
     const open = db.fundRequests.filter((f) => !f.status).map((f) => fundRow(db, f));
-    return c.json({ success: true, data: { lists: paged(c, open, PER_PAGE), withdraw: WITHDRAW_STATUSES.map(statusName) }, message: "Fund requests" });
+    return c.json({
+      success: true,
+      data: { lists: paged(c, open, PER_PAGE), withdraw: WITHDRAW_STATUSES.map(statusName) },
+      message: "Fund requests",
+    });
   });
 
   api.post("/fund", async (c) => {
@@ -158,7 +176,11 @@ export function registerFunds(api: Hono, db: Db): void {
         withdraw_status: statusName(WITHDRAW_STATUSES[0]),
         username: customerWithBank(db, w.user_id),
       }));
-    return c.json({ success: true, data: { lists: paged(c, open, PER_PAGE), withdraw: WITHDRAW_STATUSES.map(statusName) }, message: "Withdraw requests" });
+    return c.json({
+      success: true,
+      data: { lists: paged(c, open, PER_PAGE), withdraw: WITHDRAW_STATUSES.map(statusName) },
+      message: "Withdraw requests",
+    });
   });
 
   api.post("/withdraw", async (c) => {
@@ -178,8 +200,14 @@ export function registerFunds(api: Hono, db: Db): void {
 
   const credits = (c: Context, kinds: CreditKind[]) => {
     const day = askedDay(c, db);
-    const rows = db.walletCredits.filter((x) => kinds.includes(x.kind) && dayOf(x.created_at) === day).map((x) => creditRow(db, x));
-    return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE), userlist: userlist(db) }, message: "Report" });
+    const rows = db.walletCredits
+      .filter((x) => kinds.includes(x.kind) && dayOf(x.created_at) === day)
+      .map((x) => creditRow(db, x));
+    return c.json({
+      success: true,
+      data: { lists: paged(c, rows, PER_PAGE), userlist: userlist(db) },
+      message: "Report",
+    });
   };
 
   api.get("/report/bonus", (c) => credits(c, ["bonus"]));
@@ -200,6 +228,17 @@ export function registerFunds(api: Hono, db: Db): void {
   api.get("/userpalyed", (c) => {
     const bets = placedBets(db, { day: askedDay(c, db) });
     const totalamount = bets.reduce((a, b) => a + b.amount, 0);
-    return c.json({ success: true, data: { lists: paged(c, bets.map((b) => placedBetRecord(db, b)), PER_PAGE), totalamount }, message: "Report" });
+    return c.json({
+      success: true,
+      data: {
+        lists: paged(
+          c,
+          bets.map((b) => placedBetRecord(db, b)),
+          PER_PAGE,
+        ),
+        totalamount,
+      },
+      message: "Report",
+    });
   });
 }

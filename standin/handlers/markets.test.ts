@@ -15,7 +15,8 @@ import { SuccessfulPostModel } from "../../src/data/model/successful_post_model/
 const session = signedInStandin();
 const call = session.call;
 
-const listPage = async (page = "1") => GetTableDataModel.fromJson((await call("GET", "/stores-game-schedule", { page })).body);
+const listPage = async (page = "1") =>
+  GetTableDataModel.fromJson((await call("GET", "/stores-game-schedule", { page })).body);
 const names = (m: GetTableDataModel) => (m.data?.lists?.data ?? []).map((r) => r.name);
 const allNames = async () => [...names(await listPage("1")), ...names(await listPage("2"))];
 
@@ -35,7 +36,11 @@ describe("market list", () => {
     const lists = first.data!.lists!;
     expect(lists).toMatchObject({ current_page: 1, last_page: 2, per_page: 10, total: 12, prev_page_url: undefined });
     expect(lists.next_page_url).toMatch(/\/stores-game-schedule\?page=2$/);
-    expect(lists.data![0]).toMatchObject({ name: "KALYAN MORNING", sort_order: "1", stores_day: { opent_time: "10:00:00" } });
+    expect(lists.data![0]).toMatchObject({
+      name: "KALYAN MORNING",
+      sort_order: "1",
+      stores_day: { opent_time: "10:00:00" },
+    });
     const second = (await listPage("2")).data!.lists!;
     expect(second).toMatchObject({ current_page: 2, next_page_url: undefined });
     expect(second.data).toHaveLength(2);
@@ -94,7 +99,10 @@ describe("market list", () => {
     });
     expect(StoreGameModel.fromJson(put.body).success).toBe(true);
     const after = GetEditDataModel.fromJson((await call("GET", "/stores-game-schedule/5/edit")).body).data!;
-    expect(after.detail).toMatchObject({ sort_order: "2", stores_day: { opent_time: "15:05:00", close_time: "17:30:00" } });
+    expect(after.detail).toMatchObject({
+      sort_order: "2",
+      stores_day: { opent_time: "15:05:00", close_time: "17:30:00" },
+    });
     expect(after.dayid).toEqual([6]);
   });
 
@@ -165,7 +173,8 @@ describe("winner list", () => {
 
   it("gives each earlier day its own winners, and keeps the day in the paging links", async () => {
     const totals = [];
-    for (let back = 1; back <= 6; back++) totals.push((await winners({ page: "1", search_date: shiftDay(-back) })).total);
+    for (let back = 1; back <= 6; back++)
+      totals.push((await winners({ page: "1", search_date: shiftDay(-back) })).total);
     expect(totals).toEqual([14, 7, 23, 0, 11, 5]);
     const day = shiftDay(-3);
     const page = await winners({ page: "2", search_date: day });

@@ -4,7 +4,18 @@ import { BET_CATEGORIES } from "../seed/bets";
 import type { Market } from "../seed/markets";
 import type { PastWinner } from "../seed/results";
 import { weekdayId } from "../seed/helpers";
-import { bettorRecord, DAY, formBody, kindGroupRecord, kindRecord, paged, refuse, storeRecord, storesDayRecord, winningBidRecord } from "./shared";
+import {
+  bettorRecord,
+  DAY,
+  formBody,
+  kindGroupRecord,
+  kindRecord,
+  paged,
+  refuse,
+  storeRecord,
+  storesDayRecord,
+  winningBidRecord,
+} from "./shared";
 
 // Markets with their weekly schedule, a market's bets, the winner list and the rate chart.
 
@@ -28,7 +39,12 @@ function weekdayRecord(w: { id: number; name: string }) {
 function marketRecord(m: Market) {
   return {
     ...storeRecord(m),
-    stores_day: storesDayRecord(m, { id: m.id * 10, game_id: String(m.id), stores_day_id: m.days[0] ?? null, status: m.status }),
+    stores_day: storesDayRecord(m, {
+      id: m.id * 10,
+      game_id: String(m.id),
+      stores_day_id: m.days[0] ?? null,
+      status: m.status,
+    }),
   };
 }
 
@@ -154,7 +170,8 @@ export function registerMarkets(api: Hono, db: Db): void {
 
   api.get("/user-winner", (c) => {
     const asked = c.req.query("search_date");
-    if (asked !== undefined && asked !== "" && !DAY.test(asked)) return refuse(c, "The search date is not a valid date.");
+    if (asked !== undefined && asked !== "" && !DAY.test(asked))
+      return refuse(c, "The search date is not a valid date.");
     const day = asked || db.today;
     const winners: PastWinner[] =
       day === db.today
@@ -220,7 +237,7 @@ function winnerRow(db: Db, w: PastWinner) {
   const index = BET_CATEGORIES.findIndex((g) => g.id === w.game_id);
   const kind = BET_CATEGORIES[Math.max(0, index)];
   const dayId = weekdayId(w.date);
-  const stamp = `${w.date} ${w.draw === "open" ? market?.open_time ?? "12:00:00" : market?.close_time ?? "18:00:00"}`;
+  const stamp = `${w.date} ${w.draw === "open" ? (market?.open_time ?? "12:00:00") : (market?.close_time ?? "18:00:00")}`;
   return {
     ...winningBidRecord(w, { stores_id: w.market_id, kind, game_winners_id: 7000 + w.id, stamp }),
     stores: market ? storeRecord(market) : null,

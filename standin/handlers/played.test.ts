@@ -90,7 +90,9 @@ describe("export and share", () => {
     expect(file).toContain("TIME BAZAR Close");
     const others = standin.db.bettors.filter((b) => b.id !== who?.id).map((b) => b.name);
     expect(others.some((name) => file.includes(`\t${name}\t`))).toBe(false);
-    const missing = await standin.app.request("/public/storage/exports/none.xls", { headers: { Authorization: `Bearer ${token}` } });
+    const missing = await standin.app.request("/public/storage/exports/none.xls", {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(missing.status).toBe(404);
   });
 
@@ -107,11 +109,15 @@ describe("deleting and editing a bet", () => {
     const before = await sheet("open", 5);
     const game = before.data?.game?.[0];
     const bet = before.data?.result?.[0][0];
-    const played = async () => ViewPlayedGameModel.fromJson((await get("/played-game")).body).data?.total_bid_amount ?? 0;
+    const played = async () =>
+      ViewPlayedGameModel.fromJson((await get("/played-game")).body).data?.total_bid_amount ?? 0;
     const totalBefore = await played();
 
     const del = { id: String(bet?.id), game_id: String(game?.id) };
-    expect(SuccessfulPostModel.fromJson((await get("/delete-bet", del)).body)).toMatchObject({ success: true, data: true });
+    expect(SuccessfulPostModel.fromJson((await get("/delete-bet", del)).body)).toMatchObject({
+      success: true,
+      data: true,
+    });
     expect(lines(await sheet("open", 5)).map((b) => b.id)).not.toContain(bet?.id);
     expect(await played()).toBe(totalBefore - (bet?.total_val ?? 0));
     expect((await get("/delete-bet", del)).body).toMatchObject({ success: false, message: "Bet not found" });
@@ -129,24 +135,48 @@ describe("deleting and editing a bet", () => {
     const a = m.data?.result?.[oneText][0];
     const b = m.data?.result?.[twoPart][0];
     const edit = (bet: typeof a, gameIndex: number, texts: Record<string, string>) =>
-      get("/edit-bet", { id: String(bet?.id), game_id: String(game[gameIndex].id), bit_id: String(bet?.bit_id), type: "open", ...texts });
+      get("/edit-bet", {
+        id: String(bet?.id),
+        game_id: String(game[gameIndex].id),
+        bit_id: String(bet?.bit_id),
+        type: "open",
+        ...texts,
+      });
 
     expect((await edit(a, oneText, { bit_place: "7" })).body).toMatchObject({ success: true });
-    expect((await edit(b, twoPart, { bit_place_single: "3", bit_place_panna: "150" })).body).toMatchObject({ success: true });
+    expect((await edit(b, twoPart, { bit_place_single: "3", bit_place_panna: "150" })).body).toMatchObject({
+      success: true,
+    });
     const after = lines(await sheet("close", 6));
     expect(after.find((x) => x.id === a?.id)?.bit_place).toBe("7");
-    expect(after.find((x) => x.id === b?.id)).toMatchObject({ bit_place: "", bit_place_panna: "150", bit_place_single: "3" });
+    expect(after.find((x) => x.id === b?.id)).toMatchObject({
+      bit_place: "",
+      bit_place_panna: "150",
+      bit_place_single: "3",
+    });
   });
 
   it.each([
     ["another category", { game_id: "999" }, 200, { success: false, message: "Bet not found" }],
     ["another bid", { bit_id: "1" }, 200, { success: false, message: "Bet not found" }],
     ["no draw word", { type: "" }, 200, { success: false, message: "Invalid type" }],
-    ["a number that is not digits", { bit_place: "4 " }, 400, { success: false, message: "The bit place must be a number." }],
+    [
+      "a number that is not digits",
+      { bit_place: "4 " },
+      400,
+      { success: false, message: "The bit place must be a number." },
+    ],
   ])("refuses an edit with %s", async (_name, change, status, answer) => {
     const m = await sheet("open", 7);
     const bet = m.data?.result?.[0][0];
-    const query = { id: String(bet?.id), game_id: String(m.data?.game?.[0].id), bit_id: String(bet?.bit_id), type: "close", bit_place: "8", ...change };
+    const query = {
+      id: String(bet?.id),
+      game_id: String(m.data?.game?.[0].id),
+      bit_id: String(bet?.bit_id),
+      type: "close",
+      bit_place: "8",
+      ...change,
+    };
     const res = await get("/edit-bet", query);
     expect(res).toEqual({ status, body: expect.objectContaining(answer) });
     expect(lines(await sheet("open", 7)).find((x) => x.id === bet?.id)?.bit_place).toBe(bet?.bit_place);

@@ -7,7 +7,6 @@ import { customerRecord, paged, refuse, SHEET_APP_VERSION, storesDayRecord } fro
 // Played games and bet sheets: today's bets per market and draw, their export and
 // share, and the deletion and correction of one bet.
 
-
 const PER_PAGE = 10;
 
 /** The market as the played-game answers write it: with `link`, without `sort_order`. */
@@ -188,8 +187,10 @@ export function registerPlayed(api: Hono, db: Db, site: Hono): void {
   api.get("/edit-bet", (c) => {
     const q = c.req.query();
     const bet = db.bets.find((b) => String(b.id) === q.id && String(b.game_id) === q.game_id);
-    if (!bet || String(bet.bit_id) !== q.bit_id) return c.json({ success: false, data: false, message: "Bet not found" });
-    if (q.type !== "open" && q.type !== "close") return c.json({ success: false, data: false, message: "Invalid type" });
+    if (!bet || String(bet.bit_id) !== q.bit_id)
+      return c.json({ success: false, data: false, message: "Bet not found" });
+    if (q.type !== "open" && q.type !== "close")
+      return c.json({ success: false, data: false, message: "Invalid type" });
     const texts = [q.bit_place, q.bit_place_panna, q.bit_place_single].filter((t) => t !== undefined);
     if (texts.length === 0 || texts.some((t) => !DIGITS.test(t))) {
       return c.json({ success: false, message: "The bit place must be a number." }, 400);

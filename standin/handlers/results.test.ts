@@ -12,7 +12,8 @@ const session = signedInStandin();
 const call = session.call;
 
 const resultList = async (page = "1") => GetResultModel.fromJson((await call("GET", "/game-winner", { page })).body);
-const post = async (path: string, result: string) => OpenResultModel.fromJson((await call("POST", path, { result })).body);
+const post = async (path: string, result: string) =>
+  OpenResultModel.fromJson((await call("POST", path, { result })).body);
 async function rowOf(id: number) {
   for (const page of ["1", "2"]) {
     const row = (await resultList(page)).data?.lists?.data?.find((r) => r.id === id);
@@ -42,7 +43,11 @@ describe("the result list", () => {
 
   it("prefills a form with the market's name and schedule", async () => {
     const m = AddOpenResultModel.fromJson((await call("GET", "/addopenresult/3", { page: "1" })).body);
-    expect(m.data?.store).toMatchObject({ id: 3, name: "TIME BAZAR", stores_day: { opent_time: "13:00:00", close_time: "14:00:00" } });
+    expect(m.data?.store).toMatchObject({
+      id: 3,
+      name: "TIME BAZAR",
+      stores_day: { opent_time: "13:00:00", close_time: "14:00:00" },
+    });
   });
 });
 
@@ -74,7 +79,12 @@ describe("declaring and reversing", () => {
     ["a second declaration of a draw", "/gamwinner/1", "111", "Result already declared"],
     ["a number that is not three digits", "/gamwinner/3", "12", "The result must be 3 digits."],
     ["a reversal of an undeclared draw", "/gamwinnerreverseclose/2", "370", "No result to reverse"],
-    ["a reversal of another number than the declared one", "/gamwinnerrevers/2", "", "The result does not match the declared result"],
+    [
+      "a reversal of another number than the declared one",
+      "/gamwinnerrevers/2",
+      "",
+      "The result does not match the declared result",
+    ],
   ])("refuses %s and changes nothing", async (_name, path, result, message) => {
     const before = await resultList();
     expect(await post(path, result)).toEqual({ success: false, data: false, message });

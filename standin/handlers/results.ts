@@ -27,7 +27,8 @@ function winnerRecord(r: DeclaredResult) {
     o_result: r.open === undefined ? null : digitOf(r.open),
     c_result: r.close === undefined ? null : digitOf(r.close),
     panna_name: r.close ?? r.open ?? null,
-    bit_place: r.close === undefined ? (r.open === undefined ? null : String(digitOf(r.open))) : String(digitOf(r.close)),
+    bit_place:
+      r.close === undefined ? (r.open === undefined ? null : String(digitOf(r.open))) : String(digitOf(r.close)),
     date: r.date,
     status: true,
     created_at: r.created_at,
@@ -44,7 +45,8 @@ function marketOf(db: Db, c: Context): Market | undefined {
   return Number.isInteger(id) ? db.markets.find((m) => m.id === id) : undefined;
 }
 
-const todaysResult = (db: Db, marketId: number) => db.results.find((r) => r.market_id === marketId && r.date === db.today);
+const todaysResult = (db: Db, marketId: number) =>
+  db.results.find((r) => r.market_id === marketId && r.date === db.today);
 
 /** A bid of the users list: a winner of a declared result, or of an earlier day. */
 type Bid = ResultWinner;
@@ -109,14 +111,19 @@ export function registerResults(api: Hono, db: Db): void {
   api.get("/addopenresult/:id", (c) => {
     const market = marketOf(db, c);
     if (!market) return notFound(c);
-    return c.json({ success: true, data: { store: { ...storeRecord(market), stores_day: scheduleOf(market) } }, message: "Store" });
+    return c.json({
+      success: true,
+      data: { store: { ...storeRecord(market), stores_day: scheduleOf(market) } },
+      message: "Store",
+    });
   });
 
   const declare = (draw: Draw) => async (c: Context) => {
     const market = marketOf(db, c);
     if (!market) return notFound(c);
     const { result = "" } = await formBody(c);
-    if (!/^\d{3}$/.test(result)) return c.json({ success: false, data: false, message: "The result must be 3 digits." });
+    if (!/^\d{3}$/.test(result))
+      return c.json({ success: false, data: false, message: "The result must be 3 digits." });
     let record = todaysResult(db, market.id);
     if (record && record[draw] !== undefined) {
       return c.json({ success: false, data: false, message: "Result already declared" });
@@ -136,7 +143,11 @@ export function registerResults(api: Hono, db: Db): void {
     record.updated_at = `${db.today} ${time}`;
     const nextId = Math.max(0, ...db.resultWinners.map((w) => w.id)) + 1;
     db.resultWinners.push(...makeWinners(db, record, draw, nextId, time));
-    return c.json({ success: true, data: true, message: draw === "open" ? "Open Result Declared" : "Close Result Declared" });
+    return c.json({
+      success: true,
+      data: true,
+      message: draw === "open" ? "Open Result Declared" : "Close Result Declared",
+    });
   };
   api.post("/gamwinner/:id", declare("open"));
   api.post("/gamwinnerclose/:id", declare("close"));

@@ -8,7 +8,9 @@ import { weekdayId } from "../seed/helpers";
 // What several handlers share: reading a form, the paged block and the records embedded in it.
 
 /** Form fields of a POST or PUT body. */
-export async function formBody(c: { req: { parseBody(): Promise<Record<string, unknown>> } }): Promise<Record<string, string>> {
+export async function formBody(c: {
+  req: { parseBody(): Promise<Record<string, unknown>> };
+}): Promise<Record<string, string>> {
   const body = await c.req.parseBody();
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(body)) if (typeof v === "string") out[k] = v;
@@ -53,7 +55,8 @@ export function paged<T>(c: Context, rows: T[], perPage: number, { keepQuery = t
 }
 
 /** A refusal in the backend's shape. */
-export const refuse = (c: Context, message: string, status: 400 | 404 = 400) => c.json({ success: false, message }, status);
+export const refuse = (c: Context, message: string, status: 400 | 404 = 400) =>
+  c.json({ success: false, message }, status);
 
 /** A market (the backend's store) without its schedule. */
 export function storeRecord(m: Market) {
@@ -112,7 +115,15 @@ export function kindRecord(g: { id: number; name: string }, index: number, stamp
 /** A bet kind's group: 1 "Digit" for the digit kinds, 2 "Panna" for the others. */
 export function kindGroupRecord(kindId: number, stamp: string) {
   const id = kindId <= 2 ? 1 : 2;
-  return { id, user_id: 1, name: id === 1 ? "Digit" : "Panna", status: true, created_at: stamp, updated_at: stamp, deleted_at: null };
+  return {
+    id,
+    user_id: 1,
+    name: id === 1 ? "Digit" : "Panna",
+    status: true,
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+  };
 }
 
 /** A winning bid's own keys, as both winner lists write them; the drawn number goes under its draw. */
@@ -214,7 +225,15 @@ export function placedBets(db: Db, only: { userId?: number; day?: string }): Pas
     (only.userId === undefined || b.user_id === only.userId) && (only.day === undefined || date === only.day);
   const today = db.bets
     .filter((b) => wanted(b, db.today))
-    .map((b) => ({ id: b.id, user_id: b.user_id, market_id: b.market_id, game_id: b.game_id, draw: b.draw, amount: b.amount, date: db.today }));
+    .map((b) => ({
+      id: b.id,
+      user_id: b.user_id,
+      market_id: b.market_id,
+      game_id: b.game_id,
+      draw: b.draw,
+      amount: b.amount,
+      date: db.today,
+    }));
   const earlier = db.pastBets.filter((b) => b.date !== db.today && wanted(b, b.date)).reverse();
   return [...today, ...earlier];
 }
@@ -225,7 +244,10 @@ const BET_STAMP = "2024-01-12 09:30:00";
 export function placedBetRecord(db: Db, b: PastBet) {
   const market = db.markets.find((m) => m.id === b.market_id);
   const stamp = `${b.date} ${market?.open_time ?? "10:00:00"}`;
-  const kind = Math.max(0, BET_CATEGORIES.findIndex((g) => g.id === b.game_id));
+  const kind = Math.max(
+    0,
+    BET_CATEGORIES.findIndex((g) => g.id === b.game_id),
+  );
   return {
     id: b.id,
     user_id: b.user_id,

@@ -11,7 +11,8 @@ import { TodayWinnerListModel } from "../../src/data/model/report_models/today_w
 
 const session = signedInStandin();
 const call = session.call;
-const schedule = async (path: string) => GetNewGameScheduleModel.fromJson((await call("GET", path, { page: "1" })).body).data?.lists?.data ?? [];
+const schedule = async (path: string) =>
+  GetNewGameScheduleModel.fromJson((await call("GET", path, { page: "1" })).body).data?.lists?.data ?? [];
 /** The slots of today's weekday of game `index`. */
 const todaysSlots = async (index: number) => {
   const day = weekdayId(session.db.today);
@@ -19,11 +20,18 @@ const todaysSlots = async (index: number) => {
 };
 
 describe("the slot lists", () => {
-  it.each(["/stores-newgame-schedule", "/new-game-winner", "/your-played-game"])("%s lists the two games with their weekly slots", async (path) => {
-    const games = await schedule(path);
-    expect(games.map((g) => g.stores_day?.length)).toEqual([28, 21]);
-    expect(games[0].stores_day?.[0]).toMatchObject({ stores_day_id: 1, opent_time: "10:00:00", close_time: "10:45:00" });
-  });
+  it.each(["/stores-newgame-schedule", "/new-game-winner", "/your-played-game"])(
+    "%s lists the two games with their weekly slots",
+    async (path) => {
+      const games = await schedule(path);
+      expect(games.map((g) => g.stores_day?.length)).toEqual([28, 21]);
+      expect(games[0].stores_day?.[0]).toMatchObject({
+        stores_day_id: 1,
+        opent_time: "10:00:00",
+        close_time: "10:45:00",
+      });
+    },
+  );
 
   it("carries today's seeded results on the result list only", async () => {
     const [first, second] = await todaysSlots(0);
@@ -60,7 +68,9 @@ describe("declaring a slot's result", () => {
 
   it("refuses a slot of another game", async () => {
     const slot = (await todaysSlots(1))[0];
-    expect((await call("POST", "/newgamwinner/21", { result: "128-1", time_id: String(slot.id) })).body).toMatchObject({ success: false });
+    expect((await call("POST", "/newgamwinner/21", { result: "128-1", time_id: String(slot.id) })).body).toMatchObject({
+      success: false,
+    });
   });
 });
 
@@ -70,23 +80,30 @@ describe("the bets, users and winners", () => {
     const summary = WinnerResultModel.fromJson((await call("GET", `/newgamewinnerresult/${slot.id}`)).body);
     const single = summary.data?.game?.find((g) => g.id === 1);
     expect(single?.winneramount).toBeGreaterThan(0);
-    const users = GameWiseResultOpenModel.fromJson((await call("GET", "/newgameuserwinner/1", { store: String(slot.id), page: "1" })).body);
+    const users = GameWiseResultOpenModel.fromJson(
+      (await call("GET", "/newgameuserwinner/1", { store: String(slot.id), page: "1" })).body,
+    );
     const rows = users.data?.lists?.data ?? [];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.some((r) => (r.amount ?? 0) > 0 && r.username?.name)).toBe(true);
     const none = GameWiseResultOpenModel.fromJson(
-      (await call("GET", "/newgameuserwinner/1", { store: String(slot.id), page: "1", search_date: "2000-01-01" })).body,
+      (await call("GET", "/newgameuserwinner/1", { store: String(slot.id), page: "1", search_date: "2000-01-01" }))
+        .body,
     );
     expect(none.data?.lists?.data).toEqual([]);
   });
 
   it("gives a slot's bet sheet by category, narrowed to one customer", async () => {
     const slot = (await todaysSlots(0))[0];
-    const all = ViewOpenModel.fromJson((await call("GET", `/your-store-palyed-open/${slot.id}`, { store_id: "21" })).body);
+    const all = ViewOpenModel.fromJson(
+      (await call("GET", `/your-store-palyed-open/${slot.id}`, { store_id: "21" })).body,
+    );
     expect(all.data?.game).toHaveLength(6);
     expect(all.data?.result).toHaveLength(6);
     const customer = all.data?.customerss?.[0]?.id;
-    const one = ViewOpenModel.fromJson((await call("GET", `/your-store-palyed-open/${slot.id}`, { store_id: "21", search_user: String(customer) })).body);
+    const one = ViewOpenModel.fromJson(
+      (await call("GET", `/your-store-palyed-open/${slot.id}`, { store_id: "21", search_user: String(customer) })).body,
+    );
     expect(one.data?.result?.flat().every((b) => b.user_id === customer)).toBe(true);
     expect(one.data?.totalamount).toBeLessThanOrEqual(all.data?.totalamount ?? 0);
     expect((await call("GET", `/your-store-palyed-open/${slot.id}`, { store_id: "22" })).status).toBe(400);
@@ -100,7 +117,9 @@ describe("the bets, users and winners", () => {
     const [y, m, d] = session.db.today.split("-").map(Number);
     const before = new Date(y, m - 1, d - 1);
     const day = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, "0")}-${String(before.getDate()).padStart(2, "0")}`;
-    const earlier = TodayWinnerListModel.fromJson((await call("GET", "/your-user-winner", { page: "1", search_date: day })).body);
+    const earlier = TodayWinnerListModel.fromJson(
+      (await call("GET", "/your-user-winner", { page: "1", search_date: day })).body,
+    );
     expect(earlier.data?.lists?.data?.length).toBeGreaterThan(0);
     expect((await call("GET", "/your-user-winner", { search_date: "5 March" })).status).toBe(400);
   });

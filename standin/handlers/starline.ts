@@ -1,9 +1,27 @@
 import type { Context, Hono } from "hono";
 import type { Db } from "../db";
 import { BET_CATEGORIES, type Draw } from "../seed/bets";
-import { parseResult, SPECIAL_STAMP, type SlotResult, type SpecialBet, type SpecialGame, type SpecialSlot, type SpecialWinner } from "../seed/starline";
+import {
+  parseResult,
+  SPECIAL_STAMP,
+  type SlotResult,
+  type SpecialBet,
+  type SpecialGame,
+  type SpecialSlot,
+  type SpecialWinner,
+} from "../seed/starline";
 import { weekdayId } from "../seed/helpers";
-import { bettorRecord, customerRecord, DAY, formBody, kindGroupRecord, paged, refuse, SHEET_APP_VERSION, winningBidRecord } from "./shared";
+import {
+  bettorRecord,
+  customerRecord,
+  DAY,
+  formBody,
+  kindGroupRecord,
+  paged,
+  refuse,
+  SHEET_APP_VERSION,
+  winningBidRecord,
+} from "./shared";
 
 // The special games: two stores with weekly time slots, a result per slot and day (the open
 // result written "XXX-X", the close result "X-XXX"), the bets placed in each slot and draw,
@@ -62,7 +80,8 @@ function slotRecord(db: Db, g: SpecialGame, slot: SpecialSlot, withResult: boole
   };
 }
 
-const todaysResult = (db: Db, slotId: number) => db.slotResults.find((r) => r.slot_id === slotId && r.date === db.today);
+const todaysResult = (db: Db, slotId: number) =>
+  db.slotResults.find((r) => r.slot_id === slotId && r.date === db.today);
 
 function findSlot(db: Db, id: number): { game: SpecialGame; slot: SpecialSlot } | undefined {
   for (const game of db.specialGames) {
@@ -82,7 +101,10 @@ function payout(db: Db, bet: SpecialBet): number {
   const r = todaysResult(db, bet.slot_id);
   const parsed = parseResult(bet.draw, (bet.draw === "open" ? r?.open : r?.close) ?? "");
   if (!parsed || bet.date !== db.today) return 0;
-  const wins = bet.category_id === 1 ? bet.bit_place === parsed.digit : [3, 4, 5].includes(bet.category_id) && bet.bit_place === parsed.panna;
+  const wins =
+    bet.category_id === 1
+      ? bet.bit_place === parsed.digit
+      : [3, 4, 5].includes(bet.category_id) && bet.bit_place === parsed.panna;
   return wins ? (bet.amount * (db.gameRates.get(bet.category_id) ?? 10)) / 10 : 0;
 }
 
@@ -140,7 +162,10 @@ const sum = (xs: number[]) => xs.reduce((a, x) => a + x, 0);
 
 export function registerStarline(api: Hono, db: Db): void {
   const scheduleList = (withResult: boolean) => (c: Context) => {
-    const rows = db.specialGames.map((g) => ({ ...storeRecord(g), stores_day: g.slots.map((s) => slotRecord(db, g, s, withResult)) }));
+    const rows = db.specialGames.map((g) => ({
+      ...storeRecord(g),
+      stores_day: g.slots.map((s) => slotRecord(db, g, s, withResult)),
+    }));
     return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE) }, message: "Game List" });
   };
   api.get("/stores-newgame-schedule", scheduleList(false));
@@ -154,18 +179,32 @@ export function registerStarline(api: Hono, db: Db): void {
     const slot = game.slots.find((s) => String(s.id) === time_id);
     if (!slot) return c.json({ success: false, data: false, message: "Time slot not found" });
     if (!parseResult(draw, result)) {
-      return c.json({ success: false, data: false, message: draw === "open" ? "The result must be written XXX-X." : "The result must be written X-XXX." });
+      return c.json({
+        success: false,
+        data: false,
+        message: draw === "open" ? "The result must be written XXX-X." : "The result must be written X-XXX.",
+      });
     }
     const at = `${db.today} ${new Date().toTimeString().slice(0, 8)}`;
     let record = todaysResult(db, slot.id);
     if (!record) {
-      record = { id: Math.max(0, ...db.slotResults.map((r) => r.id)) + 1, slot_id: slot.id, date: db.today, created_at: at, updated_at: at };
+      record = {
+        id: Math.max(0, ...db.slotResults.map((r) => r.id)) + 1,
+        slot_id: slot.id,
+        date: db.today,
+        created_at: at,
+        updated_at: at,
+      };
       db.slotResults.push(record);
     }
     // a second declaration of the same draw corrects the first
     record[draw] = result;
     record.updated_at = at;
-    return c.json({ success: true, data: true, message: draw === "open" ? "Open Result Declared" : "Close Result Declared" });
+    return c.json({
+      success: true,
+      data: true,
+      message: draw === "open" ? "Open Result Declared" : "Close Result Declared",
+    });
   };
   api.post("/newgamwinner/:id", declare("open"));
   api.post("/newgamwinnerclose/:id", declare("close"));
@@ -209,7 +248,9 @@ export function registerStarline(api: Hono, db: Db): void {
     const day = c.req.query("search_date");
     if (day !== undefined && day !== "" && !DAY.test(day)) return refuse(c, "The search date is not a valid date.");
     const found = findSlot(db, slotId);
-    const bets = db.specialBets.filter((b) => b.slot_id === slotId && b.draw === draw && b.category_id === categoryId && (!day || b.date === day));
+    const bets = db.specialBets.filter(
+      (b) => b.slot_id === slotId && b.draw === draw && b.category_id === categoryId && (!day || b.date === day),
+    );
     const rows = bets.map((b) => {
       const stamp = `${b.date} ${(draw === "open" ? found?.slot.open_time : found?.slot.close_time) ?? "12:00:00"}`;
       return {
@@ -253,7 +294,11 @@ export function registerStarline(api: Hono, db: Db): void {
     return c.json({
       success: true,
       data: {
-        game: BET_CATEGORIES.map((g, i) => ({ name: g.name, id: g.id, amount: sum(byCategory[i].map((b) => b.amount)) })),
+        game: BET_CATEGORIES.map((g, i) => ({
+          name: g.name,
+          id: g.id,
+          amount: sum(byCategory[i].map((b) => b.amount)),
+        })),
         result: byCategory.map((of) =>
           of.map((b) => ({
             id: b.id,
@@ -285,10 +330,20 @@ export function registerStarline(api: Hono, db: Db): void {
 
   api.get("/your-user-winner", (c) => {
     const asked = c.req.query("search_date");
-    if (asked !== undefined && asked !== "" && !DAY.test(asked)) return refuse(c, "The search date is not a valid date.");
+    if (asked !== undefined && asked !== "" && !DAY.test(asked))
+      return refuse(c, "The search date is not a valid date.");
     const day = asked || db.today;
     const winners = day === db.today ? todaysWinners(db) : db.specialWinners.filter((w) => w.date === day);
-    return c.json({ success: true, data: { lists: paged(c, winners.map((w) => winnerRow(db, w)), PER_PAGE) }, message: "User winner list" });
+    return c.json({
+      success: true,
+      data: {
+        lists: paged(
+          c,
+          winners.map((w) => winnerRow(db, w)),
+          PER_PAGE,
+        ),
+      },
+      message: "User winner list",
+    });
   });
 }
-

@@ -48,10 +48,17 @@ export function seedBettors(): Bettor[] {
     [104, "Prakash Jadhav", "9876500104"],
     [105, "Meena Iyer", "9876500105"],
     [106, "Arjun Singh", "9876500106"],
-  ].map(([id, name, mobile_number]) => ({ id: id as number, name: name as string, mobile_number: mobile_number as string }));
+  ].map(([id, name, mobile_number]) => ({
+    id: id as number,
+    name: name as string,
+    mobile_number: mobile_number as string,
+  }));
 }
 
-function betNumber(gameId: number, next: () => number): Pick<Bet, "bit_place" | "bit_place_panna" | "bit_place_single"> {
+function betNumber(
+  gameId: number,
+  next: () => number,
+): Pick<Bet, "bit_place" | "bit_place_panna" | "bit_place_single"> {
   const digit = () => Math.floor(next() * 10);
   const single = () => ({ bit_place: String(digit()), bit_place_panna: null, bit_place_single: null });
   const panna = (kind: "single" | "double" | "triple") => {

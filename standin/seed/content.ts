@@ -49,7 +49,9 @@ function qrPicture(text: string): Uint8Array {
     for (let x = 0; x < 21; x++) {
       seed = (seed * 48_271) % 2_147_483_647;
       const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
-      const on = corner ? x % 6 === 0 || y % 6 === 0 || (x % 7 > 1 && x % 7 < 5 && y % 7 > 1 && y % 7 < 5) : seed % 2 === 0;
+      const on = corner
+        ? x % 6 === 0 || y % 6 === 0 || (x % 7 > 1 && x % 7 < 5 && y % 7 > 1 && y % 7 < 5)
+        : seed % 2 === 0;
       if (on) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
     }
   }
@@ -103,7 +105,13 @@ export function seedContent(today: string): ContentSeed {
   ].map(([name, color], i) => {
     const logo = `uploads/banners/seed-${i + 1}.svg`;
     pictures.set(logo, { type: SVG, bytes: bannerPicture(name, color) });
-    return { id: i + 1, name, logo, created_at: "2024-02-10T09:00:00.000000Z", updated_at: "2024-02-10T09:00:00.000000Z" };
+    return {
+      id: i + 1,
+      name,
+      logo,
+      created_at: "2024-02-10T09:00:00.000000Z",
+      updated_at: "2024-02-10T09:00:00.000000Z",
+    };
   });
   const titles = [
     ["Kalyan result delayed", "Today's Kalyan close result will be declared 15 minutes late."],

@@ -51,7 +51,6 @@ export interface Customer extends CustomerRecord {
   transactions: Transaction[];
 }
 
-
 const EXTRA: [string, string, boolean][] = [
   ["Kavita Deshmukh", "9876500107", true],
   ["Rahul Verma", "9876500108", false],
@@ -114,7 +113,13 @@ export function seedCustomers(today: string, markets: Market[]): CustomersSeed {
       history.push({ ...t, id: txnId++, balance, at });
     };
     const events = 4 + Math.floor(next() * 10);
-    add(events + 2, 5, { type: "add", amount: 500 + 100 * Math.floor(next() * 10), remark: "Added by UPI", market: null, game: null });
+    add(events + 2, 5, {
+      type: "add",
+      amount: 500 + 100 * Math.floor(next() * 10),
+      remark: "Added by UPI",
+      market: null,
+      game: null,
+    });
     for (let e = events; e > 0; e--) {
       const roll = next();
       const market = pick(markets, next);
@@ -122,15 +127,35 @@ export function seedCustomers(today: string, markets: Market[]): CustomersSeed {
       if (roll < 0.45 && balance >= 50) {
         const amount = pick([10, 20, 50], next);
         add(e, 8, { type: "bit", amount, remark: "Bid placed", market: market.name, game: kind.name });
-        pastBets.push({ id: betId++, user_id: id, market_id: market.id, game_id: kind.id, draw: next() < 0.5 ? "open" : "close", amount, date: shiftDay(today, -e) });
+        pastBets.push({
+          id: betId++,
+          user_id: id,
+          market_id: market.id,
+          game_id: kind.id,
+          draw: next() < 0.5 ? "open" : "close",
+          amount,
+          date: shiftDay(today, -e),
+        });
       } else if (roll < 0.6) {
-        add(e, 9, { type: "win", amount: 90 * (1 + Math.floor(next() * 5)), remark: "Win amount", market: market.name, game: kind.name });
+        add(e, 9, {
+          type: "win",
+          amount: 90 * (1 + Math.floor(next() * 5)),
+          remark: "Win amount",
+          market: market.name,
+          game: kind.name,
+        });
       } else if (roll < 0.72) {
         add(e, 7, { type: "bonus", amount: 50, remark: "Bonus by admin", market: null, game: null });
       } else if (roll < 0.84 && balance > 300) {
         add(e, 6, { type: "withdraw", amount: 200, remark: "Withdraw to bank", market: null, game: null });
       } else {
-        add(e, 5, { type: "add", amount: 100 * (1 + Math.floor(next() * 5)), remark: "Added by admin", market: null, game: null });
+        add(e, 5, {
+          type: "add",
+          amount: 100 * (1 + Math.floor(next() * 5)),
+          remark: "Added by admin",
+          market: null,
+          game: null,
+        });
       }
     }
     const credits = history.filter((t) => t.type === "add" || t.type === "win" || t.type === "bonus");

@@ -3,7 +3,6 @@ import { shiftDay } from "./helpers";
 // Deposit and withdraw requests, the customers' bank details and the money put into wallets,
 // over the last few days.
 
-
 export interface GatewayRecord {
   upi_txn_id: string;
   qr_txn_id: string;
@@ -127,7 +126,13 @@ export function seedFunds(today: string, userIds: number[]): FundsSeed {
     const day = shiftDay(today, -back);
     for (let k = 0; k < 13 - back; k++, c++) {
       const kind: CreditKind = (["upi", "manual", "upi", "bonus"] as const)[c % 4];
-      walletCredits.push({ id: 1001 + c, user_id: user(c), amount: [100, 500, 1000, 50, 200][c % 5], kind, created_at: `${day} ${clock(c)}` });
+      walletCredits.push({
+        id: 1001 + c,
+        user_id: user(c),
+        amount: [100, 500, 1000, 50, 200][c % 5],
+        kind,
+        created_at: `${day} ${clock(c)}`,
+      });
     }
   }
   return { fundRequests, withdrawRequests, userBanks, walletCredits };

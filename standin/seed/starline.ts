@@ -4,7 +4,6 @@ import { seededRandom, shiftDay, weekdayId } from "./helpers";
 // The special games: two stores with weekly time slots, today's results and bets per slot
 // and draw, and the winning bets of the days before.
 
-
 export interface SpecialSlot {
   id: number;
   /** 1 (Monday) to 7 (Sunday). */
@@ -75,7 +74,8 @@ const STAKES = [10, 20, 50, 100, 200];
 function slotsOf(firstId: number, weekdays: number[], times: [string, string][]): SpecialSlot[] {
   const slots: SpecialSlot[] = [];
   for (const weekday of weekdays) {
-    for (const [open_time, close_time] of times) slots.push({ id: firstId + slots.length, weekday, open_time, close_time });
+    for (const [open_time, close_time] of times)
+      slots.push({ id: firstId + slots.length, weekday, open_time, close_time });
   }
   return slots;
 }
@@ -97,10 +97,14 @@ export function parseResult(draw: Draw, text: string): { panna: string; digit: s
   return draw === "open" ? { panna: m[1], digit: m[2] } : { panna: m[2], digit: m[1] };
 }
 
-function betNumber(categoryId: number, next: () => number): Pick<SpecialBet, "bit_place" | "bit_place_panna" | "bit_place_single"> {
+function betNumber(
+  categoryId: number,
+  next: () => number,
+): Pick<SpecialBet, "bit_place" | "bit_place_panna" | "bit_place_single"> {
   const n = Math.floor(next() * 1000);
   if (categoryId === 1) return { bit_place: String(n % 10), bit_place_panna: null, bit_place_single: null };
-  if (categoryId === 2) return { bit_place: String(n % 100).padStart(2, "0"), bit_place_panna: null, bit_place_single: null };
+  if (categoryId === 2)
+    return { bit_place: String(n % 100).padStart(2, "0"), bit_place_panna: null, bit_place_single: null };
   if (categoryId === 6) return { bit_place: "", bit_place_panna: pannaOf(n), bit_place_single: String(n % 10) };
   return { bit_place: pannaOf(n), bit_place_panna: null, bit_place_single: null };
 }
@@ -116,22 +120,30 @@ export function seedStarline(today: string, bettors: Bettor[]): StarlineSeed {
       id: 21,
       name: "KALYAN SPECIAL",
       created_at: SPECIAL_STAMP,
-      slots: slotsOf(1001, [1, 2, 3, 4, 5, 6, 7], [
-        ["10:00:00", "10:45:00"],
-        ["13:00:00", "13:45:00"],
-        ["16:00:00", "16:45:00"],
-        ["19:00:00", "19:45:00"],
-      ]),
+      slots: slotsOf(
+        1001,
+        [1, 2, 3, 4, 5, 6, 7],
+        [
+          ["10:00:00", "10:45:00"],
+          ["13:00:00", "13:45:00"],
+          ["16:00:00", "16:45:00"],
+          ["19:00:00", "19:45:00"],
+        ],
+      ),
     },
     {
       id: 22,
       name: "MILAN SPECIAL",
       created_at: SPECIAL_STAMP,
-      slots: slotsOf(2001, [1, 2, 3, 4, 5, 6, 7], [
-        ["11:30:00", "12:00:00"],
-        ["15:30:00", "16:00:00"],
-        ["20:30:00", "21:00:00"],
-      ]),
+      slots: slotsOf(
+        2001,
+        [1, 2, 3, 4, 5, 6, 7],
+        [
+          ["11:30:00", "12:00:00"],
+          ["15:30:00", "16:00:00"],
+          ["20:30:00", "21:00:00"],
+        ],
+      ),
     },
   ];
   const weekday = weekdayId(today);
@@ -140,7 +152,15 @@ export function seedStarline(today: string, bettors: Bettor[]): StarlineSeed {
   const declare = (slot: SpecialSlot | undefined, open: string | undefined, close: string | undefined) => {
     if (!slot) return;
     const at = `${today} ${slot.open_time}`;
-    slotResults.push({ id: slotResults.length + 1, slot_id: slot.id, date: today, open, close, created_at: at, updated_at: at });
+    slotResults.push({
+      id: slotResults.length + 1,
+      slot_id: slot.id,
+      date: today,
+      open,
+      close,
+      created_at: at,
+      updated_at: at,
+    });
   };
   const [a, b] = todays(specialGames[0]);
   declare(a, "128-1", "3-157");

@@ -14,7 +14,12 @@ interface Sheet {
 }
 
 /** One draw's sheet as the stand-in has it now. */
-async function sheetOf(request: APIRequestContext, draw: "open" | "close", market: number, user?: number): Promise<Sheet> {
+async function sheetOf(
+  request: APIRequestContext,
+  draw: "open" | "close",
+  market: number,
+  user?: number,
+): Promise<Sheet> {
   const token = await apiLogin(request);
   const params: Record<string, string> = { page: "1" };
   if (user !== undefined) params.search_user = String(user);
@@ -37,7 +42,11 @@ async function openPlayedGames(page: Page): Promise<void> {
 const heading = (page: Page, market: string) => page.getByText(new RegExp(`^${market} - \\d{4}-\\d{2}-\\d{2}$`));
 
 async function tapViewOpen(page: Page, market: string): Promise<void> {
-  await page.getByTestId("played-game-row").filter({ hasText: new RegExp(`^\\d+${market}\\d`) }).getByRole("button", { name: "View Open" }).tap();
+  await page
+    .getByTestId("played-game-row")
+    .filter({ hasText: new RegExp(`^\\d+${market}\\d`) })
+    .getByRole("button", { name: "View Open" })
+    .tap();
 }
 
 async function openSheet(page: Page, market: string): Promise<void> {
@@ -71,7 +80,9 @@ test("a market's open sheet narrowed to a customer is exported with the admin's 
   await expect(betLines(page)).toHaveCount(narrowed.lines.length);
   await expect(page.getByRole("combobox", { name: "Select User" })).toHaveValue(String(customer.id));
 
-  const exportAsked = page.waitForRequest((r) => r.url().includes(`${API_PREFIX}/storepalyedopen/1?`) && r.url().includes("type=excel"));
+  const exportAsked = page.waitForRequest(
+    (r) => r.url().includes(`${API_PREFIX}/storepalyedopen/1?`) && r.url().includes("type=excel"),
+  );
   const fileFetched = page.waitForRequest((r) => r.url().includes("/public/storage/exports/"));
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "Download" }).tap();
@@ -114,7 +125,10 @@ test("a bet's number is corrected, and a deleted bet leaves the sheet", async ({
 });
 
 // KALYAN MORNING is market 1, SRIDEVI market 2; KALYAN MORNING's sheet is opened first each time
-test("a late answer for the sheet left behind never replaces the one on screen, and Download asks for the market on screen", async ({ page, request }) => {
+test("a late answer for the sheet left behind never replaces the one on screen, and Download asks for the market on screen", async ({
+  page,
+  request,
+}) => {
   await openSheet(page, "KALYAN MORNING");
   const customer = (await sheetOf(request, "open", 1)).customers[0];
   await failPath(request, { path: "/storepalyedopen/1", delayMs: 2500, times: 1 });
@@ -132,10 +146,21 @@ test("a late answer for the sheet left behind never replaces the one on screen, 
 });
 
 for (const { name, fault, told } of [
-  { name: "a server error page", fault: { status: 500, body: "<html><body><h1>500</h1></body></html>", contentType: "text/html" }, told: "Server error (500). Please try again later." },
-  { name: "an answer that is not JSON", fault: { status: 200, body: "<!doctype html><p>maintenance</p>", contentType: "text/html" }, told: "Could not read the answer" },
+  {
+    name: "a server error page",
+    fault: { status: 500, body: "<html><body><h1>500</h1></body></html>", contentType: "text/html" },
+    told: "Server error (500). Please try again later.",
+  },
+  {
+    name: "an answer that is not JSON",
+    fault: { status: 200, body: "<!doctype html><p>maintenance</p>", contentType: "text/html" },
+    told: "Could not read the answer",
+  },
 ]) {
-  test(`after ${name} for the next market's sheet, the page shows that market's sheet empty and Download asks for it`, async ({ page, request }) => {
+  test(`after ${name} for the next market's sheet, the page shows that market's sheet empty and Download asks for it`, async ({
+    page,
+    request,
+  }) => {
     await openSheet(page, "KALYAN MORNING");
     await page.goBack();
     await failPath(request, { path: "/storepalyedopen/2", times: 1, ...fault });
@@ -150,9 +175,18 @@ for (const { name, fault, told } of [
   });
 }
 
-test("a bet edit that fails on the server says so in words and keeps the dialog with what was typed", async ({ page, request }) => {
+test("a bet edit that fails on the server says so in words and keeps the dialog with what was typed", async ({
+  page,
+  request,
+}) => {
   await openSheet(page, "KALYAN MORNING");
-  await failPath(request, { path: "/edit-bet", status: 500, body: "<html><body>Internal Server Error</body></html>", contentType: "text/html", times: 1 });
+  await failPath(request, {
+    path: "/edit-bet",
+    status: 500,
+    body: "<html><body>Internal Server Error</body></html>",
+    contentType: "text/html",
+    times: 1,
+  });
   await betLines(page).first().getByRole("button", { name: "Edit bet" }).tap();
   const field = page.getByLabel("Bit Place", { exact: true });
   await field.fill("8");

@@ -26,7 +26,9 @@ async function pickPicture(page: Page, opener: string, name = "picked.png"): Pro
 
 /** True once the picture has loaded and has pixels. */
 const loaded = (page: Page, name: string) =>
-  page.getByRole("img", { name, exact: true }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  page
+    .getByRole("img", { name, exact: true })
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
 test.beforeEach(async ({ page }) => {
   await login(page);
@@ -103,7 +105,10 @@ test.describe("app settings", () => {
     await expect.poll(async () => (await settings(request)).g_pay_status).toBe(1);
   });
 
-  test("an empty required field stops the upload; a refusal and a failure are told and keep the form", async ({ page, request }) => {
+  test("an empty required field stops the upload; a refusal and a failure are told and keep the form", async ({
+    page,
+    request,
+  }) => {
     await openFromDrawer(page, "App Detail");
     await expect(page.getByLabel("Phone Pe UPI ID")).toHaveValue("matkaking@ybl");
     await page.getByLabel("Telegram Link").fill("");
@@ -204,14 +209,23 @@ test.describe("broadcasts", () => {
     expect(await newest(request)).toMatchObject({ title: "Your bonus" });
   });
 
-  test("a common broadcast is refused, then fails, keeping the dialog; resend and delete work", async ({ page, request }) => {
+  test("a common broadcast is refused, then fails, keeping the dialog; resend and delete work", async ({
+    page,
+    request,
+  }) => {
     await openFromDrawer(page, "Common Broadcast", "Broadcast");
     await expect(card(page, "Sridevi night")).toBeVisible();
     await page.getByRole("button", { name: "Create Broadcast" }).tap();
     await expect(page.getByRole("button", { name: "Select User*" })).toBeHidden();
     await page.getByLabel("Title", { exact: true }).fill("Holi");
     await page.getByLabel("Description", { exact: true }).fill("Markets closed");
-    await failPath(request, { path: "/broadcast", method: "POST", status: 200, body: '{"success":false,"message":"Limit reached"}', times: 1 });
+    await failPath(request, {
+      path: "/broadcast",
+      method: "POST",
+      status: 200,
+      body: '{"success":false,"message":"Limit reached"}',
+      times: 1,
+    });
     await page.getByRole("button", { name: "Submit" }).tap();
     await expect(toast(page, "Limit reached")).toBeVisible();
     await failPath(request, { path: "/broadcast", method: "POST", status: 500, body: "oops", times: 1 });
@@ -232,7 +246,13 @@ test.describe("broadcasts", () => {
   });
 
   test("with the customer list failing, a personal broadcast is not sent to everyone", async ({ page, request }) => {
-    await failPath(request, { path: "/customer-dropdown", method: "GET", status: 500, body: "<html>oops</html>", contentType: "text/html" });
+    await failPath(request, {
+      path: "/customer-dropdown",
+      method: "GET",
+      status: 500,
+      body: "<html>oops</html>",
+      contentType: "text/html",
+    });
     const posts: string[] = [];
     page.on("request", (r) => {
       if (r.method() === "POST" && r.url().endsWith(`${API_PREFIX}/broadcast`)) posts.push(r.postData() ?? "");

@@ -3,7 +3,9 @@ import { API_PREFIX, clearFaults, expect, failPath, login, test, toast } from ".
 
 const table = (page: Page) => page.getByRole("table", { name: "Customer List" });
 const customerRow = (page: Page, name: string) =>
-  table(page).getByRole("row").filter({ has: page.getByRole("button", { name, exact: true }) });
+  table(page)
+    .getByRole("row")
+    .filter({ has: page.getByRole("button", { name, exact: true }) });
 
 async function openCustomers(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Menu", exact: true }).tap();
@@ -39,7 +41,8 @@ test("the Minus User tile lists the customers of status 0; the list loads and se
   await page.getByText("Minus User", { exact: true }).tap();
   await expect(customerRow(page, "Rahul Verma")).toBeVisible();
   await expect(customerRow(page, "Priya Menon")).toHaveCount(0);
-  for (const toggle of await table(page).getByRole("switch").all()) await expect(toggle).toHaveAttribute("aria-checked", "false");
+  for (const toggle of await table(page).getByRole("switch").all())
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
   // switched on, Rahul leaves the list of status 0, which stays that list
   await customerRow(page, "Rahul Verma").getByRole("switch", { name: "Status" }).tap();
   await expect(toast(page, "Status changed successfully")).toBeVisible();
@@ -92,7 +95,10 @@ test("a customer is added, edited, switched off and deleted", async ({ page }) =
   await expect(customerRow(page, "Asha R Rao")).toHaveCount(0);
 });
 
-test("points are added and removed, a removal beyond the balance is refused, a bonus fails then goes through", async ({ page, request }) => {
+test("points are added and removed, a removal beyond the balance is refused, a bonus fails then goes through", async ({
+  page,
+  request,
+}) => {
   await openCustomers(page);
   await search(page, "9876500126");
   const row = customerRow(page, "Priya Menon");
@@ -240,7 +246,10 @@ test("back, then Submit again during a slow credit: one credit, then the new bal
   expect(credits).toHaveLength(1);
 });
 
-test("a credit that outlasts the time limit is told as unknown, then the reloaded balance shows it", async ({ page, request }) => {
+test("a credit that outlasts the time limit is told as unknown, then the reloaded balance shows it", async ({
+  page,
+  request,
+}) => {
   test.setTimeout(60_000);
   const credits = sentTo(page, "POST", "/payment");
   await openCustomers(page);
@@ -249,7 +258,9 @@ test("a credit that outlasts the time limit is told as unknown, then the reloade
   await rowMenu(page, "Priya Menon", "Add Point");
   await page.getByLabel("Payment", { exact: true }).fill("500");
   await page.getByRole("button", { name: "Submit" }).tap();
-  await expect(toast(page, "No answer yet: the change may have been saved. Checking again…")).toBeVisible({ timeout: 20_000 });
+  await expect(toast(page, "No answer yet: the change may have been saved. Checking again…")).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(toast(page, "Please try again")).toHaveCount(0);
   await expect(page.getByLabel("Payment", { exact: true })).toHaveCount(0, { timeout: 10_000 });
   await expect(balance(page, "Priya Menon")).toHaveText(String(before + 500));

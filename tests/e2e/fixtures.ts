@@ -29,7 +29,9 @@ export const test = base.extend<{ standinReset: void; cspViolationsAllowed: bool
     const violations: string[] = [];
     await page.addInitScript(() => {
       document.addEventListener("securitypolicyviolation", (e) => {
-        console.error(`CSP violation: ${e.effectiveDirective} refused ${e.blockedURI || "inline"} (${e.sourceFile}:${e.lineNumber})`);
+        console.error(
+          `CSP violation: ${e.effectiveDirective} refused ${e.blockedURI || "inline"} (${e.sourceFile}:${e.lineNumber})`,
+        );
       });
     });
     page.on("console", (m) => {

@@ -29,10 +29,19 @@ test("a deposit's gateway record is checked and the request accepted by hand", a
   await expect(page.getByRole("region", { name: "Payment status" })).toHaveCount(0);
 });
 
-test("a failed accept names the failure, never the error page's markup, and keeps the dialog for another try", async ({ page, request }) => {
+test("a failed accept names the failure, never the error page's markup, and keeps the dialog for another try", async ({
+  page,
+  request,
+}) => {
   await openFromDrawer(page, "Fund Request");
   await card(page, 2).getByRole("button", { name: "Check Status" }).tap();
-  await failPath(request, { path: "/fund", method: "POST", status: 500, contentType: "text/html", body: "<html><body><h1>500</h1></body></html>" });
+  await failPath(request, {
+    path: "/fund",
+    method: "POST",
+    status: 500,
+    contentType: "text/html",
+    body: "<html><body><h1>500</h1></body></html>",
+  });
   await card(page, 2).getByRole("button", { name: "Send Payment Manually" }).tap();
   await page.getByRole("button", { name: "Ok" }).tap();
   await expect(toast(page, "Server error (500). Please try again later.")).toBeVisible();
@@ -40,7 +49,10 @@ test("a failed accept names the failure, never the error page's markup, and keep
   await expect(page.getByText("Are you sure you want to Accept Fund Request ?")).toBeVisible();
 });
 
-test("an acceptance whose answer comes too late is told as unknown, sent once, then the list shows it was carried out", async ({ page, request }) => {
+test("an acceptance whose answer comes too late is told as unknown, sent once, then the list shows it was carried out", async ({
+  page,
+  request,
+}) => {
   // the app's clock runs on, but its 15-second limit can be passed at once
   await page.clock.install();
   await page.reload();
@@ -99,7 +111,13 @@ test("withdraw requests: a copied detail, an accept, a refusal and a failure", a
   await expect(toast(page, "Withdraw request already settled")).toBeVisible();
   await expect(page.getByText("Are you sure you want to Reject Request ?")).toBeVisible();
 
-  await failPath(request, { path: "/withdraw", method: "POST", status: 503, contentType: "text/html", body: "<html>Service Unavailable</html>" });
+  await failPath(request, {
+    path: "/withdraw",
+    method: "POST",
+    status: 503,
+    contentType: "text/html",
+    body: "<html>Service Unavailable</html>",
+  });
   await page.getByRole("button", { name: "Ok" }).tap();
   await expect(toast(page, "Server error (503). Please try again later.")).toBeVisible();
   await expect(page.getByText("Are you sure you want to Reject Request ?")).toBeVisible();
@@ -146,7 +164,12 @@ test("a failed report load leaves the page shown", async ({ page, request }) => 
   const row = tableRows(page, "Game Played List").nth(1);
   const before = (await row.textContent()) ?? "";
   const pager = (await page.getByRole("navigation", { name: "Pages" }).textContent()) ?? "";
-  await failPath(request, { path: "/userpalyed", status: 500, contentType: "text/html", body: "<html>Internal Server Error</html>" });
+  await failPath(request, {
+    path: "/userpalyed",
+    status: 500,
+    contentType: "text/html",
+    body: "<html>Internal Server Error</html>",
+  });
   const failed = page.waitForResponse((r) => r.url().includes("/userpalyed?") && r.status() === 500);
   await page.getByRole("button", { name: "Next page" }).tap();
   await failed;
@@ -155,10 +178,19 @@ test("a failed report load leaves the page shown", async ({ page, request }) => 
   await expect(row).toHaveText(before);
 });
 
-test("a report page of another day that cannot be read shows that day empty, and says so", async ({ page, request }) => {
+test("a report page of another day that cannot be read shows that day empty, and says so", async ({
+  page,
+  request,
+}) => {
   await openFromDrawer(page, "Todays Withdraw Money", "Report");
   await expect(tableRows(page, "Todays Withdraw Money").nth(1)).toBeVisible();
-  await failPath(request, { path: "/report/withdraw", status: 200, contentType: "text/html", body: "<!doctype html><div id=root></div>", times: 1 });
+  await failPath(request, {
+    path: "/report/withdraw",
+    status: 200,
+    contentType: "text/html",
+    body: "<!doctype html><div id=root></div>",
+    times: 1,
+  });
   await page.getByRole("button", { name: "Open the calendar" }).tap();
   await page.getByTestId("platform-date-input").fill("2024-03-09");
   await expect(toast(page, "Could not read the answer")).toBeVisible();
@@ -166,7 +198,9 @@ test("a report page of another day that cannot be read shows that day empty, and
   await expect(page.getByText("No Data Available")).toBeVisible();
 });
 
-test("added-money pages of two types, one opened over the other, each ask with their own type and keep their own rows", async ({ page }) => {
+test("added-money pages of two types, one opened over the other, each ask with their own type and keep their own rows", async ({
+  page,
+}) => {
   const moneyAsks: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/report/money?")) moneyAsks.push(new URL(r.url()).searchParams.get("type") ?? "none");

@@ -1,4 +1,14 @@
-import { API_PREFIX, DEMO_MOBILE, DEMO_PASSWORD, apiLogin, expect, failPath, login, test, type Fault } from "./fixtures";
+import {
+  API_PREFIX,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  apiLogin,
+  expect,
+  failPath,
+  login,
+  test,
+  type Fault,
+} from "./fixtures";
 import type { APIRequestContext, Page } from "@playwright/test";
 
 interface Totals {
@@ -55,10 +65,24 @@ async function typeLogin(page: Page, password: string): Promise<void> {
   await page.getByPlaceholder("Enter Password").fill(password);
 }
 
-test("a failed login names the failure, never an error page's markup, and keeps the input", async ({ page, request }) => {
+test("a failed login names the failure, never an error page's markup, and keeps the input", async ({
+  page,
+  request,
+}) => {
   const cases: [Fault, string | null][] = [
-    [{ path: "/login", status: 500, contentType: "text/html", body: "<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>" }, "Server error (500). Please try again later."],
-    [{ path: "/login", status: 200, contentType: "text/html", body: "<html><body>maintenance</body></html>" }, "Could not read the answer"],
+    [
+      {
+        path: "/login",
+        status: 500,
+        contentType: "text/html",
+        body: "<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>",
+      },
+      "Server error (500). Please try again later.",
+    ],
+    [
+      { path: "/login", status: 200, contentType: "text/html", body: "<html><body>maintenance</body></html>" },
+      "Could not read the answer",
+    ],
     // a wrong password answered without a message: nothing to say, and never "Your login has expired"
     [{ path: "/login", status: 401, contentType: "text/html", body: "<html>401</html>" }, null],
   ];
@@ -97,9 +121,16 @@ test("taps on Login while one is on its way send one request", async ({ page, re
 test("a failing dashboard still shows the page, with dashes and the failure named", async ({ page, request }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await failPath(request, { path: "/dashboard", status: 500, contentType: "text/html", body: "<html>Internal Server Error</html>" });
+  await failPath(request, {
+    path: "/dashboard",
+    status: 500,
+    contentType: "text/html",
+    body: "<html>Internal Server Error</html>",
+  });
   await login(page);
-  await expect(page.getByRole("alert").filter({ hasText: "Server error (500). Please try again later." })).toBeVisible();
+  await expect(
+    page.getByRole("alert").filter({ hasText: "Server error (500). Please try again later." }),
+  ).toBeVisible();
   await expect(wallet(page)).toContainText("₹ -");
   await expect(playCard(page)).toContainText("Total");
   await expect(page.getByAltText("Logout")).toBeVisible();

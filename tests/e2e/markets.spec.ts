@@ -10,7 +10,10 @@ async function apiGet<T>(request: APIRequestContext, path: string, params: Recor
 }
 
 const marketRow = (page: Page, name: string) =>
-  page.getByRole("table", { name: "Game List" }).getByRole("row").filter({ has: page.getByText(name, { exact: true }) });
+  page
+    .getByRole("table", { name: "Game List" })
+    .getByRole("row")
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 async function pickTime(page: Page, title: string, hour: string, minute: string): Promise<void> {
   const picker = page.getByRole("group", { name: title });
@@ -21,7 +24,8 @@ async function pickTime(page: Page, title: string, hour: string, minute: string)
 async function marketDays(request: APIRequestContext, name: string): Promise<number[]> {
   type Row = { id: number; name: string };
   const rows: Row[] = [];
-  for (const page of ["1", "2"]) rows.push(...(await apiGet<{ lists: { data: Row[] } }>(request, "/stores-game-schedule", { page })).lists.data);
+  for (const page of ["1", "2"])
+    rows.push(...(await apiGet<{ lists: { data: Row[] } }>(request, "/stores-game-schedule", { page })).lists.data);
   const market = rows.find((r) => r.name === name);
   if (!market) return [];
   return (await apiGet<{ dayid: number[] }>(request, `/stores-game-schedule/${market.id}/edit`)).dayid;
@@ -77,8 +81,16 @@ test("a market is created with its weekdays, updated and deleted", async ({ page
 
 for (const [name, fault, text] of [
   ["with the backend's message", undefined, "The stores name has already been taken."],
-  ["without a message", { status: 422, body: "<html>Unprocessable</html>", contentType: "text/html" }, "The Store Name is Already Taken"],
-  ["by a server error", { status: 500, body: "<html>Server Error</html>", contentType: "text/html" }, "Server error (500). Please try again later."],
+  [
+    "without a message",
+    { status: 422, body: "<html>Unprocessable</html>", contentType: "text/html" },
+    "The Store Name is Already Taken",
+  ],
+  [
+    "by a server error",
+    { status: 500, body: "<html>Server Error</html>", contentType: "text/html" },
+    "Server error (500). Please try again later.",
+  ],
 ] as const) {
   test(`a create refused ${name} says so and keeps the form`, async ({ page, request }) => {
     if (fault) await failPath(request, { path: "/stores-game-schedule", method: "POST", ...fault });
@@ -95,10 +107,15 @@ for (const [name, fault, text] of [
   });
 }
 
-test("of two Edit taps with a slow first answer, the form and its Submit are the second market's", async ({ page, request }) => {
+test("of two Edit taps with a slow first answer, the form and its Submit are the second market's", async ({
+  page,
+  request,
+}) => {
   type Row = { id: number; name: string };
-  const [first, second] = (await apiGet<{ lists: { data: Row[] } }>(request, "/stores-game-schedule", { page: "1" })).lists.data;
-  const days = async (id: number) => (await apiGet<{ dayid: number[] }>(request, `/stores-game-schedule/${id}/edit`)).dayid;
+  const [first, second] = (await apiGet<{ lists: { data: Row[] } }>(request, "/stores-game-schedule", { page: "1" }))
+    .lists.data;
+  const days = async (id: number) =>
+    (await apiGet<{ dayid: number[] }>(request, `/stores-game-schedule/${id}/edit`)).dayid;
   const [firstDays, secondDays] = [await days(first.id), await days(second.id)];
   await failPath(request, { path: `/stores-game-schedule/${first.id}/edit`, method: "GET", delayMs: 1500, times: 1 });
 
@@ -131,7 +148,8 @@ test("an Edit answer that comes after the admin left the list opens no form", as
 
 test("a rate is changed, and the others are sent back as stored", async ({ page, request }) => {
   type Kinds = { game: { name: string; game_rate: { rate: number } }[] };
-  const rates = async () => (await apiGet<Kinds>(request, "/game-rate/create", { page: "1" })).game.map((g) => g.game_rate.rate);
+  const rates = async () =>
+    (await apiGet<Kinds>(request, "/game-rate/create", { page: "1" })).game.map((g) => g.game_rate.rate);
   const before = await rates();
 
   await openFromDrawer(page, "Rate Chart");
@@ -171,7 +189,9 @@ test("the winners are filtered by a picked day and paged with that day", async (
   const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
   await expect(rows.nth(1)).toBeVisible();
 
-  const dayAsked = page.waitForRequest((r) => r.url().includes("/user-winner?") && r.url().includes(`search_date=${day}`));
+  const dayAsked = page.waitForRequest(
+    (r) => r.url().includes("/user-winner?") && r.url().includes(`search_date=${day}`),
+  );
   await page.getByRole("button", { name: "Open the calendar" }).tap();
   await page.getByTestId("platform-date-input").fill(day);
   await dayAsked;

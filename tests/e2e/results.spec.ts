@@ -16,7 +16,9 @@ async function openResultList(page: Page): Promise<void> {
 
 /** Opens a market's result form and waits for its prefill. */
 async function openForm(page: Page, market: string, draw: "Open" | "Close", time: string): Promise<void> {
-  await row(page, market).getByRole("button", { name: `Add ${draw} Result` }).tap();
+  await row(page, market)
+    .getByRole("button", { name: `Add ${draw} Result` })
+    .tap();
   await expect(page.getByText("Create Game Winner")).toBeVisible();
   await expect(page.getByLabel("Game Name")).toHaveValue(market);
   await expect(page.getByLabel(`${draw} Time`)).toHaveValue(time);

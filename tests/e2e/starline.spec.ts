@@ -6,7 +6,10 @@ const weekday = () => new Date().getDay() || 7;
 
 /** Slot line `k` of today's weekday of a game that runs `perDay` slots a day. */
 const todaysLine = (page: Page, game: string, perDay: number, k: number): Locator =>
-  page.getByRole("rowgroup", { name: game }).getByRole("row").nth((weekday() - 1) * perDay + k);
+  page
+    .getByRole("rowgroup", { name: game })
+    .getByRole("row")
+    .nth((weekday() - 1) * perDay + k);
 
 /** Yesterday as the date field writes it. */
 function yesterday(): string {
@@ -59,7 +62,9 @@ test("an open result is declared on a slot, shown, and its summary and users ope
   await expect(rows.nth(1)).toContainText(/^1\D+\d{10}/);
 });
 
-test("the second game takes close results only; a badly written one is refused and the dialog stays", async ({ page }) => {
+test("the second game takes close results only; a badly written one is refused and the dialog stays", async ({
+  page,
+}) => {
   await openFromDrawer(page, "Your Game Result");
   await expect(page.getByRole("heading", { name: "Your Game Result" })).toBeVisible();
   const line = todaysLine(page, "MILAN SPECIAL", 3, 1);
@@ -79,7 +84,13 @@ test("the second game takes close results only; a badly written one is refused a
 test("a failing declaration says so and keeps the dialog open", async ({ page, request }) => {
   await openFromDrawer(page, "Your Game Result");
   await expect(page.getByRole("heading", { name: "Your Game Result" })).toBeVisible();
-  await failPath(request, { path: "/newgamwinner/*", method: "POST", status: 500, body: '{"message":"Server Error"}', times: 1 });
+  await failPath(request, {
+    path: "/newgamwinner/*",
+    method: "POST",
+    status: 500,
+    body: '{"message":"Server Error"}',
+    times: 1,
+  });
   const line = todaysLine(page, "KALYAN SPECIAL", 4, 3);
   await openDialog(line, "Add Open Result");
   await page.getByLabel("Result Number").fill("145-0");
@@ -92,7 +103,9 @@ test("a failing declaration says so and keeps the dialog open", async ({ page, r
 test("a slot's bets open from the played-game list and narrow to one customer", async ({ page }) => {
   await openFromDrawer(page, "Your Played Game");
   await expect(page.getByRole("heading", { name: "You Played Game" })).toBeVisible();
-  await expect(page.getByRole("rowgroup", { name: "MILAN SPECIAL" }).getByRole("button", { name: "View Close" })).toHaveCount(0);
+  await expect(
+    page.getByRole("rowgroup", { name: "MILAN SPECIAL" }).getByRole("button", { name: "View Close" }),
+  ).toHaveCount(0);
   await todaysLine(page, "KALYAN SPECIAL", 4, 0).getByRole("button", { name: "View Close" }).tap();
   const total = page.getByText(/^Total Bit Amount : ₹ \d+$/);
   await expect(total).toBeVisible();
@@ -127,7 +140,10 @@ function countRequests(page: Page, method: string, path: RegExp): () => number {
   return () => n;
 }
 
-test("the result dialog opens once for a burst of taps, and its field offers the keyboard with the minus key", async ({ page, request }) => {
+test("the result dialog opens once for a burst of taps, and its field offers the keyboard with the minus key", async ({
+  page,
+  request,
+}) => {
   await openFromDrawer(page, "Your Game Result");
   await expect(page.getByRole("heading", { name: "Your Game Result" })).toBeVisible();
   const line = todaysLine(page, "KALYAN SPECIAL", 4, 2);
@@ -153,12 +169,22 @@ test("the result dialog opens once for a burst of taps, and its field offers the
   expect(posts()).toBe(1);
 });
 
-test("a declaration answered with a page that is not JSON is told as an unknown outcome, then the table is checked again", async ({ page, request }) => {
+test("a declaration answered with a page that is not JSON is told as an unknown outcome, then the table is checked again", async ({
+  page,
+  request,
+}) => {
   await openFromDrawer(page, "Your Game Result");
   await expect(page.getByRole("heading", { name: "Your Game Result" })).toBeVisible();
   const line = todaysLine(page, "KALYAN SPECIAL", 4, 3);
   await openDialog(line, "Add Open Result");
-  await failPath(request, { path: "/newgamwinner/*", method: "POST", status: 200, body: "<html><body>Gateway</body></html>", contentType: "text/html", times: 1 });
+  await failPath(request, {
+    path: "/newgamwinner/*",
+    method: "POST",
+    status: 200,
+    body: "<html><body>Gateway</body></html>",
+    contentType: "text/html",
+    times: 1,
+  });
   const lists = countRequests(page, "GET", /\/new-game-winner$/);
   await page.getByLabel("Result Number").fill("145-0");
   await page.getByRole("button", { name: "Submit" }).tap();
@@ -168,13 +194,22 @@ test("a declaration answered with a page that is not JSON is told as an unknown 
   await expect.poll(lists).toBe(1);
 });
 
-test("a failed pick of a day in the winner report shows that day empty; picking it again retries", async ({ page, request }) => {
+test("a failed pick of a day in the winner report shows that day empty; picking it again retries", async ({
+  page,
+  request,
+}) => {
   await openFromDrawer(page, "Your Game Report");
   await expect(page.getByRole("heading", { name: "User Winner List" })).toBeVisible();
   const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
   await expect(rows.nth(1)).toContainText(/^1(KALYAN|MILAN) SPECIAL/);
   const day = yesterday();
-  await failPath(request, { path: "/your-user-winner", status: 500, body: "<html>Internal Server Error</html>", contentType: "text/html", times: 1 });
+  await failPath(request, {
+    path: "/your-user-winner",
+    status: 500,
+    body: "<html>Internal Server Error</html>",
+    contentType: "text/html",
+    times: 1,
+  });
   const pick = async () => {
     await page.getByRole("button", { name: "Open the calendar" }).tap();
     await page.getByTestId("platform-date-input").fill(day);

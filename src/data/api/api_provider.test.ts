@@ -91,7 +91,12 @@ describe("status mapping", () => {
   it.each([
     { status: 202, type: BadRequestException, body: "accepted later", message: "accepted later" },
     { status: 400, type: BadRequestException, body: '{"message":"bad"}', message: '{"message":"bad"}' },
-    { status: 401, type: BadRequestException, body: '{"success":false,"message":"Unauthenticated."}', message: '{"success":false,"message":"Unauthenticated."}' },
+    {
+      status: 401,
+      type: BadRequestException,
+      body: '{"success":false,"message":"Unauthenticated."}',
+      message: '{"success":false,"message":"Unauthenticated."}',
+    },
     { status: 403, type: UnauthorisedException, body: '{"message":"forbidden"}', message: '{"message":"forbidden"}' },
     { status: 404, type: InvalidInputException, body: "<h1>Not Found</h1>", message: "<h1>Not Found</h1>" },
     { status: 500, type: BadRequestException, body: "Server Error", message: "Server Error" },
@@ -104,14 +109,20 @@ describe("status mapping", () => {
     { status: 502, type: FetchDataException, body: "bad gateway", message: code(502) },
   ])("$status raises $type.name", async ({ status, type, body, message }) => {
     answer = reply(status, body);
-    const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
+    const error = await api()
+      .get({}, "/dashboard")
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(type);
     expect((error as Error).message).toBe(message);
   });
 
   it("returns the decoded object of a 200 answer", async () => {
     answer = reply(200, '{"success":true,"data":{"usercount":5},"message":"ok"}');
-    await expect(api().get({}, "/dashboard")).resolves.toEqual({ success: true, data: { usercount: 5 }, message: "ok" });
+    await expect(api().get({}, "/dashboard")).resolves.toEqual({
+      success: true,
+      data: { usercount: 5 },
+      message: "ok",
+    });
   });
 
   it("keeps the stored token after a 401", async () => {
@@ -131,7 +142,9 @@ describe("status mapping", () => {
 
   it("reports a 200 body that is not JSON as unreadable, never with the parser's text", async () => {
     answer = reply(200, "<html>oops</html>", "text/html");
-    const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
+    const error = await api()
+      .get({}, "/dashboard")
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnreadableAnswerError);
     expect(failureText(error)).toBe("Could not read the answer");
   });
@@ -238,14 +251,18 @@ describe("headers and bodies", () => {
     ["a named charset", 400, "text/plain; charset=utf-8", Buffer.from("₹", "utf8"), "₹"],
   ])("decodes %s", async (_name, status, type, bytes, text) => {
     answer = reply(status, bytes, type);
-    const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
+    const error = await api()
+      .get({}, "/dashboard")
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadRequestException);
     expect((error as Error).message).toBe(text);
   });
 
   it("fails on bytes that are not valid in the answer's charset, not as a lost connection", async () => {
     answer = reply(200, Buffer.from([0x7b, 0xff, 0x7d]), "application/json");
-    const error = await api().get({}, "/dashboard").catch((e: unknown) => e);
+    const error = await api()
+      .get({}, "/dashboard")
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(CustomException);
   });
@@ -266,7 +283,10 @@ describe("log records", () => {
 
   it("never writes the password or the login answer's token", async () => {
     const token = "a1b2c3d4e5f6secret";
-    answer = reply(200, JSON.stringify({ success: true, data: { token, name: "Demo", amount: 0, id: 1 }, message: "Login Successfully" }));
+    answer = reply(
+      200,
+      JSON.stringify({ success: true, data: { token, name: "Demo", amount: 0, id: 1 }, message: "Login Successfully" }),
+    );
     const model = await new Repository().loginRes({ mobile_number: "9876543210", password: "admin123" });
     expect(model.data?.token).toBe(token);
     await saveUserToken(token);
@@ -286,7 +306,9 @@ describe("log records", () => {
   it("writes a GET's record before raising for a 404", async () => {
     answer = reply(404, "missing");
     await expect(api().get({ id: "7" }, "/customer")).rejects.toBeInstanceOf(InvalidInputException);
-    expect(records).toEqual([`url: ${origin}/public/api/admin/customer?id=7,\ndata: {id: 7},\nstatus-code :404,\nresponse: missing`]);
+    expect(records).toEqual([
+      `url: ${origin}/public/api/admin/customer?id=7,\ndata: {id: 7},\nstatus-code :404,\nresponse: missing`,
+    ]);
   });
 
   it("writes no record for a multipart post answered 404", async () => {

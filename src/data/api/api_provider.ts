@@ -67,7 +67,12 @@ export class ApiProvider {
   }
 
   /** Multipart POST; no time limit, logged only when accepted. */
-  async postFormData(fields: Params, file: File | Blob | null, fileField: string | null, path: string): Promise<unknown> {
+  async postFormData(
+    fields: Params,
+    file: File | Blob | null,
+    fileField: string | null,
+    path: string,
+  ): Promise<unknown> {
     const token = await getUserToken();
     const url = this.address(path);
     logger.info(url);
@@ -136,7 +141,9 @@ export class ApiProvider {
       clearTimeout(timer);
     }
     const body = decodeBody(raw.contentType, raw.bytes);
-    logger.debug(() => `url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`);
+    logger.debug(
+      () => `url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`,
+    );
     return this.response(raw.status, body);
   }
 
@@ -173,7 +180,10 @@ export class ApiProvider {
       case 404:
         throw new InvalidInputException(body, status);
       default:
-        throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${status}`, status);
+        throw new FetchDataException(
+          `Error occured while Communication with Server with StatusCode : ${status}`,
+          status,
+        );
     }
   }
 }

@@ -75,11 +75,11 @@ export class Repository {
   // ---- App core ----
 
   async loginRes(map: Params): Promise<LoginModel> {
-    return read(LoginModel,await this.apiProvider.post(map, "/login"));
+    return read(LoginModel, await this.apiProvider.post(map, "/login"));
   }
 
   async dashBoardGet(map: Params): Promise<DashBoardModel> {
-    return read(DashBoardModel,await this.apiProvider.get(map, "/dashboard"));
+    return read(DashBoardModel, await this.apiProvider.get(map, "/dashboard"));
   }
 
   // ---- Markets and bets ----
@@ -87,220 +87,215 @@ export class Repository {
   // markets, winners, rates
 
   async getTableData(query: Params): Promise<GetTableDataModel> {
-    return read(GetTableDataModel,await this.apiProvider.get(query, "/stores-game-schedule"));
+    return read(GetTableDataModel, await this.apiProvider.get(query, "/stores-game-schedule"));
   }
 
   async deleteGame(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.get(query, pathWithId("/gamedelete/", id)));
+    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/gamedelete/", id)));
   }
 
   async createData(query: Params): Promise<GetCreateDataModel> {
-    return read(GetCreateDataModel,await this.apiProvider.get(query, "/stores-game-schedule/create"));
+    return read(GetCreateDataModel, await this.apiProvider.get(query, "/stores-game-schedule/create"));
   }
 
   async poststoregame(body: Params): Promise<StoreGameModel> {
-    return read(StoreGameModel,await this.apiProvider.post(body, "/stores-game-schedule"));
+    return read(StoreGameModel, await this.apiProvider.post(body, "/stores-game-schedule"));
   }
 
   async getEditData(id: string, query: Params): Promise<GetEditDataModel> {
-    return read(GetEditDataModel,
-      await this.apiProvider.get(query, pathWithId("/stores-game-schedule/", id, "/edit")),
-    );
+    return read(GetEditDataModel, await this.apiProvider.get(query, pathWithId("/stores-game-schedule/", id, "/edit")));
   }
 
   async puteditgame(id: string, body: Params): Promise<StoreGameModel> {
-    return read(StoreGameModel,await this.apiProvider.put(body, pathWithId("/stores-game-schedule/", id)));
+    return read(StoreGameModel, await this.apiProvider.put(body, pathWithId("/stores-game-schedule/", id)));
   }
 
   async viewStoreGame(query: Params, id: string): Promise<StoreBetsModel> {
-    return read(StoreBetsModel,await this.apiProvider.get(query, pathWithId("/storepalyed/", id)));
+    return read(StoreBetsModel, await this.apiProvider.get(query, pathWithId("/storepalyed/", id)));
   }
 
   async todayWinnerList(query: Params): Promise<TodayWinnerListModel> {
-    return read(TodayWinnerListModel,await this.apiProvider.get(query, "/user-winner"));
+    return read(TodayWinnerListModel, await this.apiProvider.get(query, "/user-winner"));
   }
 
   async gameRate(query: Params): Promise<GameRateModel> {
-    return read(GameRateModel,await this.apiProvider.get(query, "/game-rate/create"));
+    return read(GameRateModel, await this.apiProvider.get(query, "/game-rate/create"));
   }
 
   async postGameRate(body: Params): Promise<GameRatePostModel> {
-    return read(GameRatePostModel,await this.apiProvider.post(body, "/game-rate"));
+    return read(GameRatePostModel, await this.apiProvider.post(body, "/game-rate"));
   }
 
   // played games and bet sheets
 
   async viewplayedgame(map: Params): Promise<ViewPlayedGameModel> {
-    return read(ViewPlayedGameModel,await this.apiProvider.get(map, "/played-game"));
+    return read(ViewPlayedGameModel, await this.apiProvider.get(map, "/played-game"));
   }
 
   async viewopengame(map: Params, id: string): Promise<ViewOpenModel> {
-    return read(ViewOpenModel,await this.apiProvider.get(map, pathWithId("/storepalyedopen/", id)));
+    return read(ViewOpenModel, await this.apiProvider.get(map, pathWithId("/storepalyedopen/", id)));
   }
 
   async viewclosegame(map: Params, id: string): Promise<ViewOpenModel> {
-    return read(ViewOpenModel,await this.apiProvider.get(map, pathWithId("/storepalyedclose/", id)));
+    return read(ViewOpenModel, await this.apiProvider.get(map, pathWithId("/storepalyedclose/", id)));
   }
 
   async downlodShareopenRes(map: Params, id: string): Promise<DownloadLinkModel> {
-    return read(DownloadLinkModel,await this.apiProvider.get(map, pathWithId("/storepalyedopen/", id)));
+    return read(DownloadLinkModel, await this.apiProvider.get(map, pathWithId("/storepalyedopen/", id)));
   }
 
   async downlodSharecloseRes(map: Params, id: string): Promise<DownloadLinkModel> {
-    return read(DownloadLinkModel,await this.apiProvider.get(map, pathWithId("/storepalyedclose/", id)));
+    return read(DownloadLinkModel, await this.apiProvider.get(map, pathWithId("/storepalyedclose/", id)));
   }
 
   async deleteViewPlayed(map: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.get(map, "/delete-bet"));
+    return read(SuccessfulPostModel, await this.apiProvider.get(map, "/delete-bet"));
   }
 
   async editBet(map: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.get(map, "/edit-bet"));
+    return read(SuccessfulPostModel, await this.apiProvider.get(map, "/edit-bet"));
   }
 
   // ---- Result declaration ----
 
   async getResult(query: Params): Promise<GetResultModel> {
-    return read(GetResultModel,await this.apiProvider.get(query, "/game-winner"));
+    return read(GetResultModel, await this.apiProvider.get(query, "/game-winner"));
   }
 
   async addOpenResult(id: string, query: Params): Promise<AddOpenResultModel> {
-    return read(AddOpenResultModel,await this.apiProvider.get(query, pathWithId("/addopenresult/", id)));
+    return read(AddOpenResultModel, await this.apiProvider.get(query, pathWithId("/addopenresult/", id)));
   }
 
   async addOpenResultPost(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel,await this.apiProvider.post(body, pathWithId("/gamwinner/", id)));
+    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/gamwinner/", id)));
   }
 
   async addCloseResultPost(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel,await this.apiProvider.post(body, pathWithId("/gamwinnerclose/", id)));
+    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/gamwinnerclose/", id)));
   }
 
   async addOpenReverseResultPost(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel,await this.apiProvider.post(body, pathWithId("/gamwinnerrevers/", id)));
+    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/gamwinnerrevers/", id)));
   }
 
   async addCloseReverseResultPost(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel,await this.apiProvider.post(body, pathWithId("/gamwinnerreverseclose/", id)));
+    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/gamwinnerreverseclose/", id)));
   }
 
   async winnerOpenResult(id: string, query: Params): Promise<WinnerOpenReultModel> {
-    return read(WinnerOpenReultModel,await this.apiProvider.get(query, pathWithId("/gamewinnerresult/", id)));
+    return read(WinnerOpenReultModel, await this.apiProvider.get(query, pathWithId("/gamewinnerresult/", id)));
   }
 
   async winnerCloseResult(id: string, query: Params): Promise<WinnerCloseResultModel> {
-    return read(WinnerCloseResultModel,
-      await this.apiProvider.get(query, pathWithId("/gamewinnerresultclose/", id)),
-    );
+    return read(WinnerCloseResultModel, await this.apiProvider.get(query, pathWithId("/gamewinnerresultclose/", id)));
   }
 
   async gameWiseResultOpen(id: string, query: Params): Promise<GameWiseResultOpenModel> {
-    return read(GameWiseResultOpenModel,await this.apiProvider.get(query, pathWithId("/gameuserwinner/", id)));
+    return read(GameWiseResultOpenModel, await this.apiProvider.get(query, pathWithId("/gameuserwinner/", id)));
   }
 
   async gameWiseResultClose(id: string, query: Params): Promise<GameWiseResultCloseModel> {
-    return read(GameWiseResultCloseModel,
-      await this.apiProvider.get(query, pathWithId("/gameuserwinnerclose/", id)),
-    );
+    return read(GameWiseResultCloseModel, await this.apiProvider.get(query, pathWithId("/gameuserwinnerclose/", id)));
   }
-
 
   // ---- Starline and jackpot ----
 
   async getTableDataNew(query: Params): Promise<GetNewGameScheduleModel> {
-    return read(GetNewGameScheduleModel,await this.apiProvider.get(query, "/stores-newgame-schedule"));
+    return read(GetNewGameScheduleModel, await this.apiProvider.get(query, "/stores-newgame-schedule"));
   }
 
   async getResultnew(query: Params): Promise<GetNewGameScheduleModel> {
-    return read(GetNewGameScheduleModel,await this.apiProvider.get(query, "/new-game-winner"));
+    return read(GetNewGameScheduleModel, await this.apiProvider.get(query, "/new-game-winner"));
   }
 
   async playedGameNew(query: Params): Promise<GetNewGameScheduleModel> {
-    return read(GetNewGameScheduleModel,await this.apiProvider.get(query, "/your-played-game"));
+    return read(GetNewGameScheduleModel, await this.apiProvider.get(query, "/your-played-game"));
   }
 
   async addOpenResultPostNew(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel,await this.apiProvider.post(body, pathWithId("/newgamwinner/", id)));
+    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/newgamwinner/", id)));
   }
 
   async addCloseResultPostNew(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel,await this.apiProvider.post(body, pathWithId("/newgamwinnerclose/", id)));
+    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/newgamwinnerclose/", id)));
   }
 
   async newOpenGameWinnerResultRes(id: string, query: Params): Promise<WinnerResultModel> {
-    return read(WinnerResultModel,await this.apiProvider.get(query, pathWithId("/newgamewinnerresult/", id)));
+    return read(WinnerResultModel, await this.apiProvider.get(query, pathWithId("/newgamewinnerresult/", id)));
   }
 
   async newCloseGameWinnerResultRes(id: string, query: Params): Promise<WinnerResultModel> {
-    return read(WinnerResultModel,await this.apiProvider.get(query, pathWithId("/newgamewinnerresultclose/", id)));
+    return read(WinnerResultModel, await this.apiProvider.get(query, pathWithId("/newgamewinnerresultclose/", id)));
   }
 
   async gameWiseResultOpenNew(gameId: string, query: Params): Promise<GameWiseResultOpenModel> {
-    return read(GameWiseResultOpenModel,await this.apiProvider.get(query, pathWithId("/newgameuserwinner/", gameId)));
+    return read(GameWiseResultOpenModel, await this.apiProvider.get(query, pathWithId("/newgameuserwinner/", gameId)));
   }
 
   async gameWiseResultCloseNew(gameId: string, query: Params): Promise<GameWiseResultOpenModel> {
-    return read(GameWiseResultOpenModel,
+    return read(
+      GameWiseResultOpenModel,
       await this.apiProvider.get(query, pathWithId("/newgameuserwinnerclose/", gameId)),
     );
   }
 
   async viewopengameNew(query: Params, timeId: string): Promise<ViewOpenModel> {
-    return read(ViewOpenModel,await this.apiProvider.get(query, pathWithId("/your-store-palyed-open/", timeId)));
+    return read(ViewOpenModel, await this.apiProvider.get(query, pathWithId("/your-store-palyed-open/", timeId)));
   }
 
   async viewclosegameNew(query: Params, timeId: string): Promise<ViewOpenModel> {
-    return read(ViewOpenModel,await this.apiProvider.get(query, pathWithId("/your-store-palyed-close/", timeId)));
+    return read(ViewOpenModel, await this.apiProvider.get(query, pathWithId("/your-store-palyed-close/", timeId)));
   }
 
   async starlineWinnerList(query: Params): Promise<TodayWinnerListModel> {
-    return read(TodayWinnerListModel,await this.apiProvider.get(query, "/your-user-winner"));
+    return read(TodayWinnerListModel, await this.apiProvider.get(query, "/your-user-winner"));
   }
 
   // ---- Customers ----
 
   async customerDetailres(query: Params): Promise<CustomerDetailsModel> {
-    return read(CustomerDetailsModel,await this.apiProvider.get(query, "/customer"));
+    return read(CustomerDetailsModel, await this.apiProvider.get(query, "/customer"));
   }
 
   async singleCustomerRes(query: Params, id: string): Promise<SingleCustomerDetailsModel> {
-    return read(SingleCustomerDetailsModel,await this.apiProvider.get(query, pathWithId("/customer/", id)));
+    return read(SingleCustomerDetailsModel, await this.apiProvider.get(query, pathWithId("/customer/", id)));
   }
 
   async addcustomerRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.post(body, "/customer"));
+    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/customer"));
   }
 
   async editCustomerRes(body: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.put(body, pathWithId("/customer/", id)));
+    return read(SuccessfulPostModel, await this.apiProvider.put(body, pathWithId("/customer/", id)));
   }
 
   async deleteCustomer(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.get(query, pathWithId("/customer/delete/", id)));
+    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/customer/delete/", id)));
   }
 
   async getStatus(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.get(query, pathWithId("/customer/changestatus/", id)));
+    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/customer/changestatus/", id)));
   }
 
   async addPointRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.post(body, "/payment"));
+    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/payment"));
   }
 
   async removePointRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.post(body, "/removepoint"));
+    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/removepoint"));
   }
 
   async addBonusRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.post(body, "/addbonus"));
+    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/addbonus"));
   }
 
   async customerBetHistoryRes(query: Params, customerId: string): Promise<CustomerBetHistoryModel> {
-    return read(CustomerBetHistoryModel,await this.apiProvider.get(query, pathWithId("/userpalyed/", customerId)));
+    return read(CustomerBetHistoryModel, await this.apiProvider.get(query, pathWithId("/userpalyed/", customerId)));
   }
 
   async customerTransres(query: Params, customerId: string): Promise<CustomerTransitionHistoryModel> {
-    return read(CustomerTransitionHistoryModel,
+    return read(
+      CustomerTransitionHistoryModel,
       await this.apiProvider.get(query, pathWithId("/transcation/", customerId)),
     );
   }
@@ -308,80 +303,79 @@ export class Repository {
   // ---- Funds, withdrawals and reports ----
 
   async fundReqres(map: Params): Promise<AllFundGetRequestModel> {
-    return read(AllFundGetRequestModel,await this.apiProvider.get(map, "/fund"));
+    return read(AllFundGetRequestModel, await this.apiProvider.get(map, "/fund"));
   }
 
   async fundAccptRejectRes(map: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.post(map, "/fund"));
+    return read(SuccessfulPostModel, await this.apiProvider.post(map, "/fund"));
   }
 
   async checkFundStatusRes(map: Params): Promise<AllFundStatusModel> {
-    return read(AllFundStatusModel,await this.apiProvider.post(map, "/fund-status"));
+    return read(AllFundStatusModel, await this.apiProvider.post(map, "/fund-status"));
   }
 
   async withdrawRequest(map: Params): Promise<WithdrawRequest> {
-    return read(WithdrawRequest,await this.apiProvider.get(map, "/withdraw"));
+    return read(WithdrawRequest, await this.apiProvider.get(map, "/withdraw"));
   }
 
   async withDrawRequestId(map: Params): Promise<WithDrawReqest> {
-    return read(WithDrawReqest,await this.apiProvider.post(map, "/withdraw"));
+    return read(WithDrawReqest, await this.apiProvider.post(map, "/withdraw"));
   }
 
   async todayBonusMoney(map: Params): Promise<AddMoneyModel> {
-    return read(AddMoneyModel,await this.apiProvider.get(map, "/report/bonus"));
+    return read(AddMoneyModel, await this.apiProvider.get(map, "/report/bonus"));
   }
 
   async todayAddedMoney(map: Params): Promise<AddMoneyModel> {
-    return read(AddMoneyModel,await this.apiProvider.get(map, "/report/money"));
+    return read(AddMoneyModel, await this.apiProvider.get(map, "/report/money"));
   }
 
   async todayWithdrawMoney(map: Params): Promise<TodayWithdrawMoneyModel> {
-    return read(TodayWithdrawMoneyModel,await this.apiProvider.get(map, "/report/withdraw"));
+    return read(TodayWithdrawMoneyModel, await this.apiProvider.get(map, "/report/withdraw"));
   }
 
   async gamePlayedList(map: Params): Promise<GamePlayedListModel> {
-    return read(GamePlayedListModel,await this.apiProvider.get(map, "/userpalyed"));
+    return read(GamePlayedListModel, await this.apiProvider.get(map, "/userpalyed"));
   }
-
 
   // ---- App content and support ----
 
   // settings, banners, broadcasts
 
   async appdetail(query: Params): Promise<GetAppDetailModel> {
-    return read(GetAppDetailModel,await this.apiProvider.get(query, "/appdetail"));
+    return read(GetAppDetailModel, await this.apiProvider.get(query, "/appdetail"));
   }
 
   async statusappdetail(query: Params): Promise<StatusAppDetailModel> {
-    return read(StatusAppDetailModel,await this.apiProvider.get(query, "/appdetails/g-changestatus"));
+    return read(StatusAppDetailModel, await this.apiProvider.get(query, "/appdetails/g-changestatus"));
   }
 
   async getBannerRes(query: Params): Promise<AllBannerModel> {
-    return read(AllBannerModel,await this.apiProvider.get(query, "/banner"));
+    return read(AllBannerModel, await this.apiProvider.get(query, "/banner"));
   }
 
   async deleteBannerRes(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.get(query, pathWithId("/bannerdelete/", id)));
+    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/bannerdelete/", id)));
   }
 
   async getBroadcastRes(query: Params): Promise<AllBroadcastModel> {
-    return read(AllBroadcastModel,await this.apiProvider.get(query, "/broadcast"));
+    return read(AllBroadcastModel, await this.apiProvider.get(query, "/broadcast"));
   }
 
   async customerListGet(query: Params): Promise<CustomerListModel> {
-    return read(CustomerListModel,await this.apiProvider.get(query, "/customer-dropdown"));
+    return read(CustomerListModel, await this.apiProvider.get(query, "/customer-dropdown"));
   }
 
   async addBroadcastRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.post(body, "/broadcast"));
+    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/broadcast"));
   }
 
   async resendBroadcastRes(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.get(query, pathWithId("/broadcast/", id, "/edit")));
+    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/broadcast/", id, "/edit")));
   }
 
   async deleteBroadcastRes(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel,await this.apiProvider.get(query, pathWithId("/broadcastdelete/", id)));
+    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/broadcastdelete/", id)));
   }
 
   // multipart uploads (no time limit)
@@ -398,7 +392,10 @@ export class Repository {
   }
 
   async editBannerRes(fields: Params, logo: File, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.postFormData(fields, logo, "logo", pathWithId("/banner-edit/", id)));
+    return read(
+      SuccessfulPostModel,
+      await this.apiProvider.postFormData(fields, logo, "logo", pathWithId("/banner-edit/", id)),
+    );
   }
 
   async sendChatImageRes(image: File): Promise<SendChatImageModel> {

@@ -23,7 +23,10 @@ describe("reading answers of the wrong JSON types", () => {
     ["a whole answer that is a list", () => SuccessfulPostModel.fromJson([])],
     ["a whole answer that is null", () => SuccessfulPostModel.fromJson(null)],
     ["a wrong type deep inside", () => LoginPage.fromJson({ data: [{ token: "a" }, { id: "2" }] })],
-    ["an integer that overflowed to Infinity", () => DashBoardModel.fromJson(JSON.parse('{"data":{"walletamount":1e309}}'))],
+    [
+      "an integer that overflowed to Infinity",
+      () => DashBoardModel.fromJson(JSON.parse('{"data":{"walletamount":1e309}}')),
+    ],
   ])("fails for %s", (_name, read) => {
     expect(read).toThrow();
   });

@@ -8,7 +8,8 @@ function withWorker() {
   return showNotification;
 }
 
-const message = (m: Partial<MessagePayload>): MessagePayload => ({ from: "x", collapseKey: "", messageId: "1", ...m }) as MessagePayload;
+const message = (m: Partial<MessagePayload>): MessagePayload =>
+  ({ from: "x", collapseKey: "", messageId: "1", ...m }) as MessagePayload;
 
 describe("the foreground listener", () => {
   it("shows one notification per message, also for equal texts", async () => {
@@ -42,6 +43,8 @@ describe("the foreground listener", () => {
     const show = withWorker();
     show.mockRejectedValueOnce(new Error("no permission"));
     vi.spyOn(console, "error").mockImplementation(() => {});
-    await expect(NotificationService._firebaseMessagingOnMessage(message({ notification: { title: "a" } }))).resolves.toBeUndefined();
+    await expect(
+      NotificationService._firebaseMessagingOnMessage(message({ notification: { title: "a" } })),
+    ).resolves.toBeUndefined();
   });
 });

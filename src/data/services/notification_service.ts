@@ -77,7 +77,11 @@ export const NotificationService = {
 
 /** One notification per message: the tag never repeats, so equal texts do not merge. */
 export async function showLocalNotification(title: string, body: string, icon?: string): Promise<void> {
-  const options: NotificationOptions = { body, icon: icon || DEFAULT_ICON, tag: `m${Date.now()}-${++notificationCounter}` };
+  const options: NotificationOptions = {
+    body,
+    icon: icon || DEFAULT_ICON,
+    tag: `m${Date.now()}-${++notificationCounter}`,
+  };
   const reg = NotificationService.localNotificationsPlugin;
   if (reg) await reg.showNotification(title, options);
   else new Notification(title, options);

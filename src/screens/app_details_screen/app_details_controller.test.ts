@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BadRequestException, ConnectionFailure, FetchDataException, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
+import {
+  BadRequestException,
+  ConnectionFailure,
+  FetchDataException,
+  RequestTimeout,
+  UnreadableAnswerError,
+} from "../../data/api/custom_exception";
 import { Repository } from "../../data/api/repository";
 import type { PickedImage } from "../../platform/image_picker";
 import { toasts } from "../../platform/toast";
@@ -84,8 +90,16 @@ describe("appdetail", () => {
   });
 
   it.each([
-    ["fails", () => Promise.reject(new FetchDataException("No Internet connection")), "Error During Communication: No Internet connection"],
-    ["reads a text as a switch", () => loaded({ ...record, starline_status: "1", mobile: "111" }), "Could not read the answer"],
+    [
+      "fails",
+      () => Promise.reject(new FetchDataException("No Internet connection")),
+      "Error During Communication: No Internet connection",
+    ],
+    [
+      "reads a text as a switch",
+      () => loaded({ ...record, starline_status: "1", mobile: "111" }),
+      "Could not read the answer",
+    ],
   ])("a reload that %s keeps what the form holds and says so", async (_, answer, text) => {
     await controller.appdetail();
     controller.mobileController.setText("typed");
@@ -148,7 +162,12 @@ describe("postappdetails", () => {
       "jackpot_status",
       "upi_image",
     ]);
-    expect(upload.params).toMatchObject({ descripation: "matka@ybl", mobile: "98 000", notice: "", jackpot_status: "2" });
+    expect(upload.params).toMatchObject({
+      descripation: "matka@ybl",
+      mobile: "98 000",
+      notice: "",
+      jackpot_status: "2",
+    });
     expect(JSON.stringify(upload.params)).not.toContain("never-shown");
   });
 
@@ -262,9 +281,21 @@ describe("payment switches", () => {
   it.each([
     ["accepted", () => ({ success: true, data: true }), ["Success"]],
     ["refused", () => ({ success: false, message: "Not allowed" }), ["Not allowed"]],
-    ["refused with an error status", () => Promise.reject(new BadRequestException("<html>x</html>", 500)), ["Server error (500). Please try again later."]],
-    ["offline", () => Promise.reject(new ConnectionFailure("No Internet connection", true)), ["Error During Communication: No Internet connection"]],
-    ["timed out", () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())), [OUTCOME_UNKNOWN_TEXT]],
+    [
+      "refused with an error status",
+      () => Promise.reject(new BadRequestException("<html>x</html>", 500)),
+      ["Server error (500). Please try again later."],
+    ],
+    [
+      "offline",
+      () => Promise.reject(new ConnectionFailure("No Internet connection", true)),
+      ["Error During Communication: No Internet connection"],
+    ],
+    [
+      "timed out",
+      () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
+      [OUTCOME_UNKNOWN_TEXT],
+    ],
     ["answered unreadably", () => ({ success: "yes" }), [OUTCOME_UNKNOWN_TEXT]],
   ])("%s: the switches then show the reloaded record and typed edits stay", async (_, answer, shown) => {
     api.on("GET", "/appdetails/g-changestatus", answer);

@@ -43,7 +43,10 @@ beforeEach(() => {
 });
 
 const show = () => showScreen("AppDetailScreen", () => <AppDetailScreen />);
-const switches = () => [view.getByRole("switch", { name: "PhonePe" }), view.getByRole("switch", { name: "Google Pay" })].map((s) => s.getAttribute("aria-checked"));
+const switches = () =>
+  [view.getByRole("switch", { name: "PhonePe" }), view.getByRole("switch", { name: "Google Pay" })].map((s) =>
+    s.getAttribute("aria-checked"),
+  );
 
 describe("AppDetailScreen", () => {
   it("fills the form from the record and never shows its api token", async () => {
@@ -60,7 +63,10 @@ describe("AppDetailScreen", () => {
     const { user } = await show();
     expect(switches()).toEqual(["true", "true"]);
     await user.type(view.getByLabelText("Telegram Link"), "/new");
-    api.on("GET", "/appdetail", { success: true, data: { detail: { ...record, phone_pay_status: 0, g_pay_status: 1 } } });
+    api.on("GET", "/appdetail", {
+      success: true,
+      data: { detail: { ...record, phone_pay_status: 0, g_pay_status: 1 } },
+    });
     await user.click(view.getByRole("switch", { name: "PhonePe" }));
     await settle();
     expect(switches()).toEqual(["false", "true"]);

@@ -107,28 +107,54 @@ export const AppDetailScreen = observer(function AppDetailScreen() {
           <Form state={formKey}>
             <div style={{ display: "flex", alignItems: "center" }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <Field controller={controller.upiIdController} title="Phone Pe UPI ID" validator={ValidationService.validatePhonepay} />
+                <Field
+                  controller={controller.upiIdController}
+                  title="Phone Pe UPI ID"
+                  validator={ValidationService.validatePhonepay}
+                />
               </div>
               <SizedBoxWidth width={10} />
-              <PaymentSwitch label="PhonePe" on={controller.isPhonePeOn} disabled={controller.switchesDisabled} onToggle={_onPhonePeToggle} />
+              <PaymentSwitch
+                label="PhonePe"
+                on={controller.isPhonePeOn}
+                disabled={controller.switchesDisabled}
+                onToggle={_onPhonePeToggle}
+              />
             </div>
             <div style={{ display: "flex", alignItems: "center" }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <ImgComp />
               </div>
               <SizedBoxWidth width={10} />
-              <PaymentSwitch label="Google Pay" on={controller.isGooglePayOn} disabled={controller.switchesDisabled} onToggle={_onGooglePayToggle} />
+              <PaymentSwitch
+                label="Google Pay"
+                on={controller.isGooglePayOn}
+                disabled={controller.switchesDisabled}
+                onToggle={_onGooglePayToggle}
+              />
             </div>
             <SizedBoxHeight height={10} />
-            <Field controller={controller.mobileController} title="Mobile" validator={ValidationService.validateNumber} />
+            <Field
+              controller={controller.mobileController}
+              title="Mobile"
+              validator={ValidationService.validateNumber}
+            />
             <Field
               controller={controller.telegramController}
               title="Telegram Link"
               validator={(v) => (v ? undefined : "Enter Valid Telegram Link")}
             />
-            <Field controller={controller.youtubeController} title="Youtube Link" validator={ValidationService.validateRequired} />
+            <Field
+              controller={controller.youtubeController}
+              title="Youtube Link"
+              validator={ValidationService.validateRequired}
+            />
             <Field controller={controller.noticeController} title="Notice" maxLines={5} />
-            <Field controller={controller.apkLinkController} title="APK Link" validator={ValidationService.validateRequired} />
+            <Field
+              controller={controller.apkLinkController}
+              title="APK Link"
+              validator={ValidationService.validateRequired}
+            />
             <Field
               controller={controller.appVersionController}
               title="App Version"
@@ -157,9 +183,21 @@ export const AppDetailScreen = observer(function AppDetailScreen() {
               title="Withdraw Time Start"
               validator={ValidationService.validateRequired}
             />
-            <Field controller={controller.withdrawTimeEndController} title="Withdraw Time End" validator={ValidationService.validateRequired} />
-            <GameStatusBox label="Starline Status" value={controller.starlineStatus} onChange={controller.setStarlineStatus} />
-            <GameStatusBox label="Jackpot Status" value={controller.jackpotStatus} onChange={controller.setJackpotStatus} />
+            <Field
+              controller={controller.withdrawTimeEndController}
+              title="Withdraw Time End"
+              validator={ValidationService.validateRequired}
+            />
+            <GameStatusBox
+              label="Starline Status"
+              value={controller.starlineStatus}
+              onChange={controller.setStarlineStatus}
+            />
+            <GameStatusBox
+              label="Jackpot Status"
+              value={controller.jackpotStatus}
+              onChange={controller.setJackpotStatus}
+            />
             <SizedBoxHeight height={20} />
             <div style={{ display: "flex", justifyContent: "center" }}>
               <CustomizedButton

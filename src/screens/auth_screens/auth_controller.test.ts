@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuthController } from "./auth_controller";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException, ConnectionFailure, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
+import {
+  BadRequestException,
+  ConnectionFailure,
+  RequestTimeout,
+  UnreadableAnswerError,
+} from "../../data/api/custom_exception";
 import { getUserToken } from "../../data/local_database/user_token";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
@@ -24,7 +29,11 @@ const shown = () => toasts.map((t) => t.text);
 describe("AuthController.login", () => {
   it("sends the fields as typed, stores the token and opens the dashboard", async () => {
     navigation.push({ name: "/LoginScreen", build: () => null });
-    const { c, loginRes } = controllerWith(async () => ({ success: true, data: { token: "t0k" }, message: "Login Successfully" }));
+    const { c, loginRes } = controllerWith(async () => ({
+      success: true,
+      data: { token: "t0k" },
+      message: "Login Successfully",
+    }));
     await c.login();
     expect(loginRes).toHaveBeenCalledWith({ mobile_number: "98765 4321", password: "  " });
     expect(shown()).toEqual(["Login Successfully"]);
@@ -54,7 +63,10 @@ describe("AuthController.login", () => {
     [
       "a server error page",
       async () => {
-        throw new BadRequestException("<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>", 500);
+        throw new BadRequestException(
+          "<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>",
+          500,
+        );
       },
       "Server error (500). Please try again later.",
     ],

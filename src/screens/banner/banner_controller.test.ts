@@ -47,18 +47,29 @@ describe("fetchBanner", () => {
   });
 
   it.each([
-    ["fails", () => Promise.reject(new FetchDataException("No Internet connection")), "Error During Communication: No Internet connection"],
-    ["has a number as status", () => ({ success: true, data: { lists: [{ id: 1, name: "X", status: 1 }] } }), "Could not read the answer"],
-  ])("a reload that %s keeps the list shown and says so; a new search that does shows none", async (_, answer, text) => {
-    await controller.fetchBanner();
-    api.on("GET", "/banner", answer);
-    await controller.fetchBanner();
-    expect(shownNames(controller)).toEqual(["Diwali", "Holi"]);
-    expect(controller.isLoading).toBe(false);
-    await controller.fetchBanner({ searchname: "Ho" });
-    expect(shownNames(controller)).toEqual([]);
-    expect(toastTexts()).toEqual([text, text]);
-  });
+    [
+      "fails",
+      () => Promise.reject(new FetchDataException("No Internet connection")),
+      "Error During Communication: No Internet connection",
+    ],
+    [
+      "has a number as status",
+      () => ({ success: true, data: { lists: [{ id: 1, name: "X", status: 1 }] } }),
+      "Could not read the answer",
+    ],
+  ])(
+    "a reload that %s keeps the list shown and says so; a new search that does shows none",
+    async (_, answer, text) => {
+      await controller.fetchBanner();
+      api.on("GET", "/banner", answer);
+      await controller.fetchBanner();
+      expect(shownNames(controller)).toEqual(["Diwali", "Holi"]);
+      expect(controller.isLoading).toBe(false);
+      await controller.fetchBanner({ searchname: "Ho" });
+      expect(shownNames(controller)).toEqual([]);
+      expect(toastTexts()).toEqual([text, text]);
+    },
+  );
 
   it("shows the answer of the latest search when an earlier one comes back last", async () => {
     const slow = deferred();
@@ -80,7 +91,12 @@ describe("addBanner and editBanner", () => {
     controller.nameController.setText(name);
     if (withPicture) await controller.pickImage();
     await controller.editBanner("4");
-    expect(navigation.snackbar).toMatchObject({ title: "Validation Error", message, position: "top", durationMs: 3000 });
+    expect(navigation.snackbar).toMatchObject({
+      title: "Validation Error",
+      message,
+      position: "top",
+      durationMs: 3000,
+    });
     expect(uploader.uploads).toHaveLength(0);
   });
 
@@ -92,7 +108,9 @@ describe("addBanner and editBanner", () => {
     controller.nameController.setText("  Diwali Offer ");
     await controller.pickImage();
     await run();
-    expect(uploader.uploads).toEqual([{ method: "UPLOAD", path, params: { name: "Diwali Offer" }, file: picked().file, fileField: "logo" }]);
+    expect(uploader.uploads).toEqual([
+      { method: "UPLOAD", path, params: { name: "Diwali Offer" }, file: picked().file, fileField: "logo" },
+    ]);
     expect(toastTexts()).toEqual(["Banner Added Successfully"]);
     expect(close).toHaveBeenCalledTimes(1);
     expect(api.to("/banner")).toEqual([{ method: "GET", path: "/banner", params: {} }]);

@@ -14,7 +14,6 @@ import { TextController } from "../../utilities/text_controller";
 export const SAVE_KEY = "banner-save";
 export const deleteKey = (id: string) => `banner-delete:${id}`;
 
-
 /** The banner list, the add/edit form's name and picture, and their requests. */
 export class BannerController {
   bannerModel: AllBannerModel = {};

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from "react";
 import { Icon } from "../../components/icons";
 
 function PictureIcon() {
-  return (<Icon name="picture" size={36} color="#9E9E9E" />);
+  return <Icon name="picture" size={36} color="#9E9E9E" />;
 }
 
 /** A picture scaled to cover its box; a grey block with a picture icon when it cannot be loaded. */
@@ -11,7 +11,11 @@ export function BannerPicture({ src, alt, height }: { src: string; alt: string; 
   const box: CSSProperties = { width: "100%", height, display: "block" };
   if (failedSrc === src) {
     return (
-      <div role="img" aria-label={alt} style={{ ...box, background: "#E0E0E0", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        role="img"
+        aria-label={alt}
+        style={{ ...box, background: "#E0E0E0", display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
         <PictureIcon />
       </div>
     );

@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BadRequestException, FetchDataException, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
+import {
+  BadRequestException,
+  FetchDataException,
+  RequestTimeout,
+  UnreadableAnswerError,
+} from "../../data/api/custom_exception";
 import { Repository } from "../../data/api/repository";
 import { navigation, screen } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
@@ -146,10 +151,13 @@ describe("addBroadcast", () => {
         await controller.customerGet();
       },
     ],
-    ["a customer list that failed", async () => {
-      api.on("GET", "/customer-dropdown", () => Promise.reject(new UnreadableAnswerError()));
-      await controller.customerGet();
-    }],
+    [
+      "a customer list that failed",
+      async () => {
+        api.on("GET", "/customer-dropdown", () => Promise.reject(new UnreadableAnswerError()));
+        await controller.customerGet();
+      },
+    ],
   ])("a personal broadcast with %s sends nothing and asks for a pick", async (_, arrange) => {
     await arrange();
     controller.titleController.setText("Private note");
@@ -261,10 +269,17 @@ describe("resendBroadcast and deleteBroadcast", () => {
   });
 
   it("an add whose outcome is unknown reloads the list and keeps the dialog's text", async () => {
-    api.on("POST", "/broadcast", () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())));
+    api.on("POST", "/broadcast", () =>
+      Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
+    );
     controller.titleController.setText("Hi");
     await controller.addBroadcast(false);
-    expect(api.to("/broadcast").filter((r) => r.method === "GET").map((r) => r.params)).toEqual([{ page: "1" }]);
+    expect(
+      api
+        .to("/broadcast")
+        .filter((r) => r.method === "GET")
+        .map((r) => r.params),
+    ).toEqual([{ page: "1" }]);
     expect(controller.titleController.text).toBe("Hi");
   });
 });

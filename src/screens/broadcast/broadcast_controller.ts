@@ -53,7 +53,13 @@ export class BroadcastController {
   constructor(readonly repository: Repository = new Repository()) {
     makeAutoObservable<BroadcastController, "list" | "customers">(
       this,
-      { repository: false, list: false, customers: false, allBroadcastModel: observableRef, customerListModel: observableRef },
+      {
+        repository: false,
+        list: false,
+        customers: false,
+        allBroadcastModel: observableRef,
+        customerListModel: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -140,7 +146,10 @@ export class BroadcastController {
     return writeWithLoader({
       key: `broadcast-resend:${id}`,
       request: async () => {
-        const answer = await sayingOnSuccess(this.repository.resendBroadcastRes({}, id), "Broadcast resent successfully");
+        const answer = await sayingOnSuccess(
+          this.repository.resendBroadcastRes({}, id),
+          "Broadcast resent successfully",
+        );
         return { ...answer, message: answer.message ?? "Failed to resend broadcast" };
       },
       refusedText: "Please try again",

@@ -23,7 +23,12 @@ const page = (n: number) => ({
 });
 const customers = {
   success: true,
-  data: { lists: [{ id: 101, name: "Ravi Kumar", mobile_number: "9876500101" }, { id: 102, name: "Sunita Patil", mobile_number: "9876500102" }] },
+  data: {
+    lists: [
+      { id: 101, name: "Ravi Kumar", mobile_number: "9876500101" },
+      { id: 102, name: "Sunita Patil", mobile_number: "9876500102" },
+    ],
+  },
 };
 
 provideFakeRoutes();
@@ -41,14 +46,19 @@ beforeEach(() => {
 
 const show = (isPersonal: boolean) => showScreen("BroadcastScreen", () => <BroadcastScreen isPersonal={isPersonal} />);
 const posts = () => api.sent.filter((r) => r.method === "POST");
-const pageNames = () => navigation.routes.filter((r) => r.kind === "page").map((r) => (r.kind === "page" ? r.name : ""));
+const pageNames = () =>
+  navigation.routes.filter((r) => r.kind === "page").map((r) => (r.kind === "page" ? r.name : ""));
 
 describe("BroadcastScreen", () => {
   it("loads page 1 and the customers; the pager asks the next page", async () => {
     const { user } = await show(false);
     expect(view.getByRole("article", { name: "Offer 1" })).toHaveTextContent("Bonus for page 1");
     expect(api.to("/customer-dropdown")).toHaveLength(1);
-    await user.click(within(view.getByRole("navigation", { name: "Pages" })).getAllByRole("button").at(-1)!);
+    await user.click(
+      within(view.getByRole("navigation", { name: "Pages" }))
+        .getAllByRole("button")
+        .at(-1)!,
+    );
     await settle();
     expect(view.getByRole("article", { name: "Offer 2" })).toBeInTheDocument();
   });
@@ -111,7 +121,9 @@ describe("BroadcastScreen", () => {
   });
 
   it("with the customer list failing, the personal dialog says so and sends nothing", async () => {
-    api.on("GET", "/customer-dropdown", () => Promise.reject(new BadRequestException("<html>Server Error</html>", 500)));
+    api.on("GET", "/customer-dropdown", () =>
+      Promise.reject(new BadRequestException("<html>Server Error</html>", 500)),
+    );
     const { user } = await show(true);
     await user.click(view.getByRole("button", { name: "Create Broadcast" }));
     expect(view.getByText("The customer list could not be loaded.")).toBeInTheDocument();

@@ -47,7 +47,11 @@ function BroadcastCard({ row, controller }: { row: AllBroadcastModelDataListsDat
   const id = row.id == null ? "" : String(row.id);
   const title = row.title ?? "";
   return (
-    <article className="bn-card" aria-label={title} style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
+    <article
+      className="bn-card"
+      aria-label={title}
+      style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}
+    >
       <div style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
         <div style={{ ...KText.r18blackbold }}>{title}</div>
         <div style={{ ...KText.r13, whiteSpace: "pre-wrap" }}>{row.description ?? ""}</div>

@@ -108,7 +108,13 @@ const ChatTile = observer(function ChatTile(props: { doc: ChatDoc; controller: C
   );
 });
 
-const ChatList = observer(function ChatList({ store, controller }: { store: ChatStore; controller: ChatlistController }) {
+const ChatList = observer(function ChatList({
+  store,
+  controller,
+}: {
+  store: ChatStore;
+  controller: ChatlistController;
+}) {
   const [isLoading, setLoading] = useState(true);
   const [chatDocs, setChatDocs] = useState<ChatDoc[]>([]);
 
@@ -134,7 +140,10 @@ const ChatList = observer(function ChatList({ store, controller }: { store: Chat
   }
   if (chatDocs.length === 0) return <Centered>No chats yet</Centered>;
   return (
-    <ul aria-label="Customer Chats" style={{ listStyle: "none", margin: 0, padding: 0, overflowY: "auto", height: "100%" }}>
+    <ul
+      aria-label="Customer Chats"
+      style={{ listStyle: "none", margin: 0, padding: 0, overflowY: "auto", height: "100%" }}
+    >
       {chatDocs.map((doc) => (
         <ChatTile key={doc.id} doc={doc} controller={controller} store={store} />
       ))}
@@ -150,5 +159,10 @@ export const AdminChatListScreen = observer(function AdminChatListScreen({ store
   if (opened.kind === "ready") body = <ChatList store={opened.store} controller={controller} />;
   else if (opened.kind === "unavailable") body = <Centered>{CHAT_UNAVAILABLE}</Centered>;
   else body = <Loading style={fill} />;
-  return <Scaffold appBar={<PlainAppBar title="Customer Chats" />} body={<div style={{ height: "100%", background: "#FFFFFF" }}>{body}</div>} />;
+  return (
+    <Scaffold
+      appBar={<PlainAppBar title="Customer Chats" />}
+      body={<div style={{ height: "100%", background: "#FFFFFF" }}>{body}</div>}
+    />
+  );
 });

@@ -18,12 +18,17 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   store = new MemoryChatStore();
   store.setUser(USER, { lastMessageId: 0 });
-  upload = vi.fn<ApiProvider["postFormData"]>(async () => ({ success: true, data: "uploads/chat/p1.jpg", message: "Uploaded" }));
+  upload = vi.fn<ApiProvider["postFormData"]>(async () => ({
+    success: true,
+    data: "uploads/chat/p1.jpg",
+    message: "Uploaded",
+  }));
   vi.spyOn(ApiProvider.prototype, "postFormData").mockImplementation(upload);
   vi.mocked(pickImage).mockReset();
 });
 
-const show = () => showScreen("AdminChatScreen", () => <AdminChatScreen userId={USER} name="Ravi Kumar" store={store} />);
+const show = () =>
+  showScreen("AdminChatScreen", () => <AdminChatScreen userId={USER} name="Ravi Kumar" store={store} />);
 const bubbles = () => view.queryAllByTestId("chat-message");
 
 describe("AdminChatScreen", () => {
@@ -110,7 +115,9 @@ describe("AdminChatScreen", () => {
     await settle();
     expect(upload).toHaveBeenCalledWith({}, file, "image", "/chatImage");
     expect(view.queryByAltText("Picked picture")).toBeNull();
-    expect(within(bubbles()[0]).getByAltText("Chat picture").getAttribute("src")).toBe(`${imgPath()}uploads/chat/p1.jpg`);
+    expect(within(bubbles()[0]).getByAltText("Chat picture").getAttribute("src")).toBe(
+      `${imgPath()}uploads/chat/p1.jpg`,
+    );
     expect(view.getByPlaceholderText("Type a message...")).toHaveValue("caption");
   });
 

@@ -25,7 +25,12 @@ function ChatPicture({ src }: { src: string }) {
     );
   }
   return (
-    <button type="button" aria-label="Open picture" onClick={() => openPictureView(src)} style={{ padding: 0, border: "none", background: "none", display: "block" }}>
+    <button
+      type="button"
+      aria-label="Open picture"
+      onClick={() => openPictureView(src)}
+      style={{ padding: 0, border: "none", background: "none", display: "block" }}
+    >
       {status === "loading" && (
         <div className="centered" style={{ height: 150, width: w(100) }}>
           <div className="spinner" role="progressbar" aria-label="Loading" />
@@ -36,7 +41,13 @@ function ChatPicture({ src }: { src: string }) {
         alt="Chat picture"
         onLoad={() => setStatus("shown")}
         onError={() => setStatus("failed")}
-        style={{ width: w(100), height: h(100), objectFit: "cover", borderRadius: 12, display: status === "shown" ? "block" : "none" }}
+        style={{
+          width: w(100),
+          height: h(100),
+          objectFit: "cover",
+          borderRadius: 12,
+          display: status === "shown" ? "block" : "none",
+        }}
       />
     </button>
   );
@@ -48,7 +59,11 @@ function Bubble({ doc }: { doc: ChatDoc }) {
   const text = textField(doc, "text") ?? "";
   const corners = isAdmin ? "16px 16px 0 16px" : "16px 16px 16px 0";
   return (
-    <div data-testid="chat-message" data-side={isAdmin ? "admin" : "customer"} style={{ display: "flex", justifyContent: isAdmin ? "flex-end" : "flex-start", padding: "4px 8px" }}>
+    <div
+      data-testid="chat-message"
+      data-side={isAdmin ? "admin" : "customer"}
+      style={{ display: "flex", justifyContent: isAdmin ? "flex-end" : "flex-start", padding: "4px 8px" }}
+    >
       <div style={{ maxWidth: screenWidth() * 0.75 }}>
         {isImage ? (
           <ChatPicture src={chatPictureAddress(text)} />
@@ -89,7 +104,12 @@ const MessageList = observer(function MessageList({ state }: { state: AdminChatS
   if (!messages) {
     return (
       <div style={{ flex: 1, display: "flex", justifyContent: "center", paddingTop: 8 }}>
-        <div className="spinner" role="progressbar" aria-label="Loading" style={{ width: 50, height: 50, boxSizing: "border-box" }} />
+        <div
+          className="spinner"
+          role="progressbar"
+          aria-label="Loading"
+          style={{ width: 50, height: 50, boxSizing: "border-box" }}
+        />
       </div>
     );
   }
@@ -114,7 +134,13 @@ const InputBar = observer(function InputBar({ state }: { state: AdminChatScreenS
         flexShrink: 0,
       }}
     >
-      <button type="button" className="icon-button" aria-label="Pick a picture" onClick={() => void state.pickImage()} style={{ color: "#616161" }}>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label="Pick a picture"
+        onClick={() => void state.pickImage()}
+        style={{ color: "#616161" }}
+      >
         <Icon name="image" />
       </button>
       <input
@@ -167,7 +193,11 @@ const InputBar = observer(function InputBar({ state }: { state: AdminChatScreenS
 });
 
 /** One conversation with a customer. */
-export const AdminChatScreen = observer(function AdminChatScreen(props: { userId: string; name: string; store: ChatStore }) {
+export const AdminChatScreen = observer(function AdminChatScreen(props: {
+  userId: string;
+  name: string;
+  store: ChatStore;
+}) {
   useScreenScale();
   const [state] = useState(() => new AdminChatScreenState(props.userId, props.store));
 

@@ -154,8 +154,18 @@ describe("pictures", () => {
     state.setPicked(picture());
     state.onSendPressed();
     await flush();
-    expect(uploader.uploads).toEqual([{ method: "UPLOAD", path: "/chatImage", params: {}, file: state.pickedImage?.file ?? expect.any(File), fileField: "image" }]);
-    expect(written()).toEqual([{ id: 1, text: "uploads/chat/a.jpg", senderRole: "admin", type: "image", createdAt: SERVER_TIME }]);
+    expect(uploader.uploads).toEqual([
+      {
+        method: "UPLOAD",
+        path: "/chatImage",
+        params: {},
+        file: state.pickedImage?.file ?? expect.any(File),
+        fileField: "image",
+      },
+    ]);
+    expect(written()).toEqual([
+      { id: 1, text: "uploads/chat/a.jpg", senderRole: "admin", type: "image", createdAt: SERVER_TIME },
+    ]);
     expect(Object.keys(written()[0])).toEqual(["id", "text", "senderRole", "type", "createdAt"]);
     expect(state.pickedImage).toBeUndefined();
     expect(state.messageController.text).toBe("caption");

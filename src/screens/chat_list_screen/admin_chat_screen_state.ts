@@ -5,7 +5,15 @@ import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger } from "../../platform/logger";
 import { singleFlight, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
-import { highestMessageId, messagesOf, SERVER_TIME, type ChatDoc, type ChatFieldValue, type ChatStore, type Unsubscribe } from "./chat_store";
+import {
+  highestMessageId,
+  messagesOf,
+  SERVER_TIME,
+  type ChatDoc,
+  type ChatFieldValue,
+  type ChatStore,
+  type Unsubscribe,
+} from "./chat_store";
 import { Repository } from "../../data/api/repository";
 
 function trace(e: unknown): string {
@@ -38,7 +46,16 @@ export class AdminChatScreenState {
     this.uploads = new Repository(uploader);
     makeAutoObservable<AdminChatScreenState, "store" | "uploads" | "picker" | "turn" | "unsubscribe">(
       this,
-      { userId: false, store: false, uploads: false, picker: false, turn: false, unsubscribe: false, pickedImage: observableRef, messages: observableRef },
+      {
+        userId: false,
+        store: false,
+        uploads: false,
+        picker: false,
+        turn: false,
+        unsubscribe: false,
+        pickedImage: observableRef,
+        messages: observableRef,
+      },
       { autoBind: true },
     );
   }

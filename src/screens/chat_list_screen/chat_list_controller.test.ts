@@ -50,7 +50,12 @@ describe("ChatlistController.getCustomerName", () => {
   });
 
   it.each([
-    ["a refusal", () => { throw new BadRequestException("{}", 500); }],
+    [
+      "a refusal",
+      () => {
+        throw new BadRequestException("{}", 500);
+      },
+    ],
     ["an answer that does not parse", () => ({ success: "yes" })],
   ])("after %s nothing is cached, so the next lookup asks again", async (_, answer) => {
     api.on("GET", "/customer/9", answer);

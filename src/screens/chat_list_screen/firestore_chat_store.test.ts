@@ -45,9 +45,16 @@ describe("the Firestore chat store", () => {
   it("reads the highest message with its order and limit, timestamps as milliseconds", async () => {
     sdk.getDocs.mockResolvedValue(sdk.snapshot([{ id: "m1", data: { id: 4, createdAt: new sdk.Timestamp(5000) } }]));
     const store = await open();
-    const docs = await store.read({ collection: messagesOf("42"), orderBy: { field: "id", direction: "desc" }, limit: 1 });
+    const docs = await store.read({
+      collection: messagesOf("42"),
+      orderBy: { field: "id", direction: "desc" },
+      limit: 1,
+    });
     expect(sdk.getFirestore).toHaveBeenCalledWith({ name: "[DEFAULT]" });
-    expect(sdk.getDocs).toHaveBeenCalledWith({ ref: { path: ["users", "42", "messages"] }, parts: [{ orderBy: ["id", "desc"] }, { limit: 1 }] });
+    expect(sdk.getDocs).toHaveBeenCalledWith({
+      ref: { path: ["users", "42", "messages"] },
+      parts: [{ orderBy: ["id", "desc"] }, { limit: 1 }],
+    });
     expect(docs).toEqual([{ id: "m1", data: { id: 4, createdAt: 5000, _options: { serverTimestamps: "estimate" } } }]);
   });
 
@@ -85,7 +92,10 @@ describe("the Firestore chat store", () => {
   it("writes the server time where asked, and updates one field of a users document", async () => {
     const store = await open();
     await store.add(messagesOf("42"), { id: 1, text: "hi", senderRole: "admin", createdAt: SERVER_TIME });
-    expect(sdk.addDoc).toHaveBeenCalledWith({ path: ["users", "42", "messages"] }, { id: 1, text: "hi", senderRole: "admin", createdAt: "SERVER" });
+    expect(sdk.addDoc).toHaveBeenCalledWith(
+      { path: ["users", "42", "messages"] },
+      { id: 1, text: "hi", senderRole: "admin", createdAt: "SERVER" },
+    );
     await store.updateUser("42", "lastReadByAdminMessageId", 9);
     expect(sdk.updateDoc).toHaveBeenCalledWith({ doc: ["users", "42"] }, { lastReadByAdminMessageId: 9 });
   });

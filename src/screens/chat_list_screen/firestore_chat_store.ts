@@ -2,7 +2,14 @@
 // loaded on first use, so it ships only with the chat.
 import type { FirebaseApp } from "firebase/app";
 import type { DocumentData, Firestore, Query, QuerySnapshot } from "firebase/firestore";
-import { SERVER_TIME, type ChatCollection, type ChatDoc, type ChatFieldValue, type ChatQuery, type ChatStore } from "./chat_store";
+import {
+  SERVER_TIME,
+  type ChatCollection,
+  type ChatDoc,
+  type ChatFieldValue,
+  type ChatQuery,
+  type ChatStore,
+} from "./chat_store";
 
 type Sdk = typeof import("firebase/firestore");
 

@@ -29,7 +29,10 @@ function ZoomablePicture({ src }: { src: string }) {
     if (!last) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pointers.current.size === 2 && pinch.current && pinch.current.distance > 0) {
-      const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, (pinch.current.scale * distance()) / pinch.current.distance));
+      const scale = Math.min(
+        MAX_SCALE,
+        Math.max(MIN_SCALE, (pinch.current.scale * distance()) / pinch.current.distance),
+      );
       setView((v) => ({ ...v, scale }));
     } else if (pointers.current.size === 1) {
       const dx = e.clientX - last.x;
@@ -51,7 +54,9 @@ function ZoomablePicture({ src }: { src: string }) {
       onPointerUp={up}
       onPointerCancel={up}
     >
-      {status === "loading" && <div className="spinner" role="progressbar" aria-label="Loading" style={{ position: "absolute" }} />}
+      {status === "loading" && (
+        <div className="spinner" role="progressbar" aria-label="Loading" style={{ position: "absolute" }} />
+      )}
       {status === "failed" ? (
         <span role="img" aria-label="Picture not available" style={{ display: "inline-flex" }}>
           <Icon name="broken_image" size={50} color="#9E9E9E" />

@@ -9,7 +9,9 @@ import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 
 export function openCustomerForm(isEditable: boolean, customerId: string, mode: "Add" | "Edit" | "View"): void {
   navigation.push(
-    screen("EditCustomerScreen", () => <EditCustomerScreen isEditable={isEditable} customerId={customerId} mode={mode} />),
+    screen("EditCustomerScreen", () => (
+      <EditCustomerScreen isEditable={isEditable} customerId={customerId} mode={mode} />
+    )),
   );
 }
 

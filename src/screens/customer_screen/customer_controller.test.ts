@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException, ConnectionFailure, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
+import {
+  BadRequestException,
+  ConnectionFailure,
+  RequestTimeout,
+  UnreadableAnswerError,
+} from "../../data/api/custom_exception";
 import type { Params } from "../../data/api/api_provider";
 import { toasts } from "../../platform/toast";
 import { isWriting, OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
@@ -9,7 +14,9 @@ import { CustomerController, pointsKey, type FetchCustomerOptions } from "./cust
 
 const listPage = (names: string[], current = 1) => ({
   success: true,
-  data: { lists: { current_page: current, per_page: 10, last_page: 3, data: names.map((name, i) => ({ id: i + 1, name })) } },
+  data: {
+    lists: { current_page: current, per_page: 10, last_page: 3, data: names.map((name, i) => ({ id: i + 1, name })) },
+  },
 });
 
 const single = (name: string, mobile = "9876500101") => ({
@@ -30,17 +37,49 @@ beforeEach(() => {
   controller = new CustomerController(new Repository(api));
 });
 
-const formFields = (c: CustomerController) => [c.nameController.text, c.mobileController.text, c.gpayController.text, c.ppayController.text];
+const formFields = (c: CustomerController) => [
+  c.nameController.text,
+  c.mobileController.text,
+  c.gpayController.text,
+  c.ppayController.text,
+];
 const listNames = () => controller.customerDetails.data?.lists?.data?.map((r) => r.name);
-const listQueries = () => api.to("/customer").filter((r) => r.method === "GET").map((r) => r.params);
+const listQueries = () =>
+  api
+    .to("/customer")
+    .filter((r) => r.method === "GET")
+    .map((r) => r.params);
 
 describe("fetchCustomer", () => {
   it.each<[string, FetchCustomerOptions | undefined, [string, string][]]>([
     ["no arguments", undefined, [["page", "1"]]],
-    ["the status filter", { status: "0" }, [["page", "1"], ["status", "0"]]],
-    ["a name with a status", { searchname: "ravi", status: "0" }, [["page", "1"], ["search_name", "ravi"], ["status", "0"]]],
+    [
+      "the status filter",
+      { status: "0" },
+      [
+        ["page", "1"],
+        ["status", "0"],
+      ],
+    ],
+    [
+      "a name with a status",
+      { searchname: "ravi", status: "0" },
+      [
+        ["page", "1"],
+        ["search_name", "ravi"],
+        ["status", "0"],
+      ],
+    ],
     ["an empty name", { searchname: "", page: "2" }, [["page", "2"]]],
-    ["a mobile number", { searchmobile: "98", status: "0" }, [["page", "1"], ["status", "0"], ["search_mobile", "98"]]],
+    [
+      "a mobile number",
+      { searchmobile: "98", status: "0" },
+      [
+        ["page", "1"],
+        ["status", "0"],
+        ["search_mobile", "98"],
+      ],
+    ],
   ])("sends %s as the query, keys in order", async (_name, options, entries) => {
     api.on("GET", "/customer", listPage(["A"]));
     await controller.fetchCustomer(options);
@@ -181,7 +220,12 @@ describe("the customer form", () => {
 });
 
 // Each write: what it sends, its decision key, and where it closes or reloads.
-type Write = [name: string, method: "GET" | "POST" | "PUT", path: string, run: (c: CustomerController, close: () => void) => Promise<unknown>];
+type Write = [
+  name: string,
+  method: "GET" | "POST" | "PUT",
+  path: string,
+  run: (c: CustomerController, close: () => void) => Promise<unknown>,
+];
 const writes: Write[] = [
   ["add", "POST", "/customer", (c, close) => c.addCustomer(close)],
   ["edit", "PUT", "/customer/7", (c, close) => c.editCustomer("7", close)],
@@ -204,34 +248,42 @@ describe("writes", () => {
     controller.confirmPasswordController.setText("pw1");
   });
 
-  it.each(writes)("%s goes once while it is in flight, then shows its outcome in the list under its filters", async (_n, method, path, run) => {
-    const answer = deferred();
-    api.on(method, path, () => answer.promise);
-    const close = vi.fn();
-    const first = run(controller, close);
-    expect(await run(controller, close)).toBeUndefined();
-    answer.resolve({ success: true, data: true, message: "Done" });
-    await first;
-    await flush();
-    expect(api.to(path).filter((r) => r.method === method)).toHaveLength(1);
-    expect(toastTexts()).toEqual(["Done"]);
-    expect(listQueries()).toEqual([{ page: "1", search_name: "ra", status: "0" }]);
-  });
+  it.each(writes)(
+    "%s goes once while it is in flight, then shows its outcome in the list under its filters",
+    async (_n, method, path, run) => {
+      const answer = deferred();
+      api.on(method, path, () => answer.promise);
+      const close = vi.fn();
+      const first = run(controller, close);
+      expect(await run(controller, close)).toBeUndefined();
+      answer.resolve({ success: true, data: true, message: "Done" });
+      await first;
+      await flush();
+      expect(api.to(path).filter((r) => r.method === method)).toHaveLength(1);
+      expect(toastTexts()).toEqual(["Done"]);
+      expect(listQueries()).toEqual([{ page: "1", search_name: "ra", status: "0" }]);
+    },
+  );
 
-  it.each(writes)("%s that times out: the unknown outcome is told, the key held until the request ends, then the list reloaded", async (_n, method, path, run) => {
-    const ended = deferred<void>();
-    api.on(method, path, () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", ended.promise)));
-    const close = vi.fn();
-    const write = run(controller, close);
-    await flush();
-    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    expect(await run(controller, close)).toBeUndefined();
-    expect(listQueries()).toEqual([]);
-    ended.resolve();
-    await write;
-    expect(api.to(path).filter((r) => r.method === method)).toHaveLength(1);
-    expect(listQueries()).toEqual([{ page: "1", search_name: "ra", status: "0" }]);
-  });
+  it.each(writes)(
+    "%s that times out: the unknown outcome is told, the key held until the request ends, then the list reloaded",
+    async (_n, method, path, run) => {
+      const ended = deferred<void>();
+      api.on(method, path, () =>
+        Promise.reject(new RequestTimeout("Taking too much time to complete the request", ended.promise)),
+      );
+      const close = vi.fn();
+      const write = run(controller, close);
+      await flush();
+      expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+      expect(await run(controller, close)).toBeUndefined();
+      expect(listQueries()).toEqual([]);
+      ended.resolve();
+      await write;
+      expect(api.to(path).filter((r) => r.method === method)).toHaveLength(1);
+      expect(listQueries()).toEqual([{ page: "1", search_name: "ra", status: "0" }]);
+    },
+  );
 
   it("add and edit send all six fields; success closes the form and empties only the passwords", async () => {
     controller.mobileController.setText("9000000050");
@@ -288,16 +340,19 @@ describe("points and bonus", () => {
     expect(close).toHaveBeenCalledOnce();
   });
 
-  it.each(ops)("%s refused without the backend's message shows its own text and keeps the dialog and amount", async (op, path, text) => {
-    api.on("POST", path, () => Promise.reject(new BadRequestException("<html>", 400)));
-    controller.amountController.setText("500");
-    const close = vi.fn();
-    await controller[op]("7", close);
-    expect(toastTexts()).toEqual([text]);
-    expect(close).not.toHaveBeenCalled();
-    expect(controller.amountController.text).toBe("500");
-    expect(isWriting(pointsKey("7"))).toBe(false);
-  });
+  it.each(ops)(
+    "%s refused without the backend's message shows its own text and keeps the dialog and amount",
+    async (op, path, text) => {
+      api.on("POST", path, () => Promise.reject(new BadRequestException("<html>", 400)));
+      controller.amountController.setText("500");
+      const close = vi.fn();
+      await controller[op]("7", close);
+      expect(toastTexts()).toEqual([text]);
+      expect(close).not.toHaveBeenCalled();
+      expect(controller.amountController.text).toBe("500");
+      expect(isWriting(pointsKey("7"))).toBe(false);
+    },
+  );
 
   it.each<[string, string, string[]]>([
     ["an amount that is no whole number", "12 34", []],
@@ -313,7 +368,9 @@ describe("points and bonus", () => {
   it("a timed-out credit closes the dialog only once the reloaded balance is in", async () => {
     const ended = deferred<void>();
     const reload = deferred();
-    api.on("POST", "/payment", () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", ended.promise)));
+    api.on("POST", "/payment", () =>
+      Promise.reject(new RequestTimeout("Taking too much time to complete the request", ended.promise)),
+    );
     api.on("GET", "/customer", () => reload.promise);
     controller.amountController.setText("500");
     const close = vi.fn();
@@ -351,7 +408,10 @@ describe("delete and status switch", () => {
     await controller.getStatus("8");
     answer.resolve({ success: true, message: "ok" });
     await first;
-    expect(api.sent.filter((r) => r.path !== "/customer").map((r) => r.path)).toEqual(["/customer/changestatus/7", "/customer/changestatus/8"]);
+    expect(api.sent.filter((r) => r.path !== "/customer").map((r) => r.path)).toEqual([
+      "/customer/changestatus/7",
+      "/customer/changestatus/8",
+    ]);
   });
 });
 

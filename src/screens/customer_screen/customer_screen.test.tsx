@@ -15,7 +15,13 @@ vi.mock("../../platform/launcher", () => ({ launchTel: vi.fn(() => true) }));
 
 type Row = Record<string, unknown>;
 
-const ravi: Row = { id: 101, name: "Ravi Kumar", mobile_number: "9876500101", status: true, payment_history: { remain_amount: 450 } };
+const ravi: Row = {
+  id: 101,
+  name: "Ravi Kumar",
+  mobile_number: "9876500101",
+  status: true,
+  payment_history: { remain_amount: 450 },
+};
 const page = (block: Row, rows: Row[] = [ravi]) => ({ success: true, data: { lists: { ...block, data: rows } } });
 
 let api: FakeApi;
@@ -28,8 +34,14 @@ beforeEach(() => {
 
 const show = (status?: string) => showScreen("CustomerScreen", () => <CustomerScreen status={status} />);
 const listQueries = () => api.to("/customer").map((r) => r.params);
-const dataRows = () => within(view.getByRole("table", { name: "Customer List" })).getAllByRole("row").slice(1);
-const cells = (row: HTMLElement) => within(row).getAllByRole("cell").map((c) => c.textContent);
+const dataRows = () =>
+  within(view.getByRole("table", { name: "Customer List" }))
+    .getAllByRole("row")
+    .slice(1);
+const cells = (row: HTMLElement) =>
+  within(row)
+    .getAllByRole("cell")
+    .map((c) => c.textContent);
 const toastTexts = () => toasts.map((t) => t.text);
 const pull = async () => {
   pullToRefresh(view.getByRole("table", { name: "Customer List" }));
@@ -81,7 +93,11 @@ describe("CustomerScreen list", () => {
   });
 
   it("numbers rows across pages and shows empty cells for missing values", async () => {
-    api.on("GET", "/customer", page({ current_page: 3, per_page: 10, last_page: 3 }, [ravi, { id: 7, name: "No Wallet" }]));
+    api.on(
+      "GET",
+      "/customer",
+      page({ current_page: 3, per_page: 10, last_page: 3 }, [ravi, { id: 7, name: "No Wallet" }]),
+    );
     await show();
     expect(cells(dataRows()[0]).slice(0, 4)).toEqual(["21", "Ravi Kumar", "9876500101", "450"]);
     expect(cells(dataRows()[1]).slice(0, 4)).toEqual(["22", "No Wallet", "", ""]);
@@ -163,11 +179,16 @@ describe("options and point dialogs", () => {
     return view.getByRole("dialog", { name: "Customer Options" });
   };
 
-  it("lists the eight tiles; \"Delete Customer\" asks first", async () => {
+  it('lists the eight tiles; "Delete Customer" asks first', async () => {
     api.on("GET", "/customer/delete/101", { success: false });
     const { user } = await show("0");
     const dialog = await openOptions(user);
-    expect(within(dialog).getAllByRole("button").slice(1).map((b) => b.textContent)).toEqual([
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .slice(1)
+        .map((b) => b.textContent),
+    ).toEqual([
       "Edit Customer",
       "Add Point",
       "Remove Point",

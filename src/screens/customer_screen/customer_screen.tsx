@@ -53,7 +53,14 @@ export function listOptions(text: string, status: string | undefined, page = "1"
 
 function openOptions(controller: CustomerController, id: string, name: string): void {
   const dialog = navigation.openDialog(
-    () => <CustomerOptionsDialogComponent customerId={id} customerName={name} controller={controller} onClose={() => dialog.close()} />,
+    () => (
+      <CustomerOptionsDialogComponent
+        customerId={id}
+        customerName={name}
+        controller={controller}
+        onClose={() => dialog.close()}
+      />
+    ),
     { dismissible: true },
   );
 }
@@ -72,7 +79,16 @@ function openRowMenu(controller: CustomerController, id: string, name: string): 
   ];
   const menu = navigation.openDialog(
     () => (
-      <div role="menu" style={{ background: Colors.white, borderRadius: 6, boxShadow: KBoxShadow.darkGrey, padding: "6px 0", minWidth: 220 }}>
+      <div
+        role="menu"
+        style={{
+          background: Colors.white,
+          borderRadius: 6,
+          boxShadow: KBoxShadow.darkGrey,
+          padding: "6px 0",
+          minWidth: 220,
+        }}
+      >
         {entries.map(([text, action]) => (
           <button
             key={text}
@@ -111,7 +127,12 @@ function NameCell({ name, onTap, onDoubleTap }: { name: string; onTap: () => voi
   };
   return (
     <Cell centred dense width={COLUMNS[1][1]}>
-      <button type="button" className="clamp-3" onClick={click} style={{ background: "none", border: "none", padding: 0, font: "inherit", cursor: "pointer" }}>
+      <button
+        type="button"
+        className="clamp-3"
+        onClick={click}
+        style={{ background: "none", border: "none", padding: 0, font: "inherit", cursor: "pointer" }}
+      >
         {name}
       </button>
     </Cell>
@@ -160,20 +181,34 @@ const CustomerRow = observer(function CustomerRow({
   return (
     <>
       <div role="row" style={{ display: "flex", alignItems: "center", ...KText.r13 }}>
-        <Cell centred dense width={COLUMNS[0][1]}>{number}</Cell>
+        <Cell centred dense width={COLUMNS[0][1]}>
+          {number}
+        </Cell>
         <NameCell name={name} onTap={() => openOptions(controller, id, name)} onDoubleTap={() => void copyName()} />
         <Cell centred dense width={COLUMNS[2][1]}>
           <button
             type="button"
             aria-label={mobile === "" ? "No mobile number" : `Call ${mobile}`}
             onClick={() => void dial()}
-            style={{ background: "none", border: "none", padding: 0, font: "inherit", cursor: "pointer", display: "inline-flex", alignItems: "center", gap: 4, color: Colors.blue }}
+            style={{
+              background: "none",
+              border: "none",
+              padding: 0,
+              font: "inherit",
+              cursor: "pointer",
+              display: "inline-flex",
+              alignItems: "center",
+              gap: 4,
+              color: Colors.blue,
+            }}
           >
             <Icon name="phone" size={16} color={Colors.blue} />
             <span style={{ textDecoration: "underline" }}>{mobile}</span>
           </button>
         </Cell>
-        <Cell centred dense width={COLUMNS[3][1]}>{row.payment_history?.remain_amount == null ? "" : String(row.payment_history.remain_amount)}</Cell>
+        <Cell centred dense width={COLUMNS[3][1]}>
+          {row.payment_history?.remain_amount == null ? "" : String(row.payment_history.remain_amount)}
+        </Cell>
         <Cell centred dense width={COLUMNS[4][1]}>
           <StatusSwitch on={row.status === true} busy={isWriting(statusKey(id))} onToggle={toggle} />
         </Cell>
@@ -183,7 +218,14 @@ const CustomerRow = observer(function CustomerRow({
             type="button"
             aria-label="Actions"
             onClick={() => openRowMenu(controller, id, name)}
-            style={{ background: "none", border: "none", padding: 4, cursor: "pointer", display: "flex", margin: "0 auto" }}
+            style={{
+              background: "none",
+              border: "none",
+              padding: 4,
+              cursor: "pointer",
+              display: "flex",
+              margin: "0 auto",
+            }}
           >
             <Icon name="more" />
           </button>
@@ -204,7 +246,11 @@ const CustomerTable = observer(function CustomerTable({
   const lists = controller.customerDetails.data?.lists;
   return (
     <div style={{ overflowX: "auto" }}>
-      <div role="table" aria-label="Customer List" style={{ width: TABLE_WIDTH, background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.darkGrey }}>
+      <div
+        role="table"
+        aria-label="Customer List"
+        style={{ width: TABLE_WIDTH, background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.darkGrey }}
+      >
         <HeaderRow>
           {COLUMNS.map(([title, width]) => (
             <Cell centred dense key={title} width={width}>
@@ -212,7 +258,9 @@ const CustomerTable = observer(function CustomerTable({
             </Cell>
           ))}
           <div style={{ width: GAP, flexShrink: 0 }} />
-          <Cell centred dense width={ACTION_WIDTH}>Action</Cell>
+          <Cell centred dense width={ACTION_WIDTH}>
+            Action
+          </Cell>
         </HeaderRow>
         <ListBody
           loading={controller.isLoading}
@@ -225,7 +273,13 @@ const CustomerTable = observer(function CustomerTable({
           }
         >
           {(row, i) => (
-            <CustomerRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} controller={controller} onMobileCopied={onMobileCopied} />
+            <CustomerRow
+              key={`${row.id ?? "x"}-${i}`}
+              row={row}
+              number={rowNumber(lists, i)}
+              controller={controller}
+              onMobileCopied={onMobileCopied}
+            />
           )}
         </ListBody>
       </div>
@@ -257,17 +311,21 @@ export const CustomerScreen = observer(function CustomerScreen({ status }: Custo
           <button
             type="button"
             onClick={() => openCustomerForm(true, "", "Add")}
-            style={{ background: "#17A2B8", color: Colors.white, border: "none", borderRadius: 6, padding: "8px 14px", font: "inherit", cursor: "pointer" }}
+            style={{
+              background: "#17A2B8",
+              color: Colors.white,
+              border: "none",
+              borderRadius: 6,
+              padding: "8px 14px",
+              font: "inherit",
+              cursor: "pointer",
+            }}
           >
             Add New
           </button>
         </div>
         <SizedBoxHeight height={10} />
-        <CustomTextFeild
-          controller={search}
-          hintText="Search by Mobile Number/Name"
-          onChanged={() => void load()}
-        />
+        <CustomTextFeild controller={search} hintText="Search by Mobile Number/Name" onChanged={() => void load()} />
         <SizedBoxHeight height={10} />
         <CustomerTable controller={controller} onMobileCopied={() => showSnackbar("Mobile number copied", 4000)} />
       </div>

@@ -5,10 +5,21 @@ import { w } from "../../platform/scaling";
 
 const tappable = (action?: () => void) =>
   action
-    ? { role: "button" as const, tabIndex: 0, onClick: action, onKeyDown: (e: { key: string }) => e.key === "Enter" && action() }
+    ? {
+        role: "button" as const,
+        tabIndex: 0,
+        onClick: action,
+        onKeyDown: (e: { key: string }) => e.key === "Enter" && action(),
+      }
     : {};
 
-export function InfoCardComponent(props: { icon: IconName; title: string; value: string; color: string; onTap?: () => void }) {
+export function InfoCardComponent(props: {
+  icon: IconName;
+  title: string;
+  value: string;
+  color: string;
+  onTap?: () => void;
+}) {
   const { icon, title, value, color, onTap } = props;
   return (
     <div
@@ -41,7 +52,13 @@ export function WalletInfoCard(props: { value: string; title: string; icon: Icon
     <div
       className="wallet-info-card"
       {...tappable(props.onTap)}
-      style={{ flex: 1, background: "#FFFFFF", borderRadius: 12, padding: 10, cursor: props.onTap ? "pointer" : undefined }}
+      style={{
+        flex: 1,
+        background: "#FFFFFF",
+        borderRadius: 12,
+        padding: 10,
+        cursor: props.onTap ? "pointer" : undefined,
+      }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <Icon name={props.icon} size={22} color="#1E88E5" />
@@ -77,7 +94,13 @@ function CountRows(props: { rows: Row[]; total: string; onTotal?: () => void; te
       {props.rows.filter((r) => r.title !== "").map(row)}
       <div
         {...tappable(props.onTotal)}
-        style={{ display: "flex", justifyContent: "space-between", padding: "8px 2px", color: props.textColor, fontWeight: 700 }}
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          padding: "8px 2px",
+          color: props.textColor,
+          fontWeight: 700,
+        }}
       >
         <span>Total</span>
         <span>{props.total}</span>
@@ -86,7 +109,13 @@ function CountRows(props: { rows: Row[]; total: string; onTotal?: () => void; te
   );
 }
 
-function CardFrame(props: { background: string; header: string; headerColor: string; onTap?: () => void; children: React.ReactNode }) {
+function CardFrame(props: {
+  background: string;
+  header: string;
+  headerColor: string;
+  onTap?: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <section
       className="count-card"
@@ -102,7 +131,9 @@ function CardFrame(props: { background: string; header: string; headerColor: str
       }}
     >
       <div style={{ display: "flex", justifyContent: "center", marginBottom: 6 }}>
-        <span style={{ ...KText.r15w5white, background: props.headerColor, borderRadius: 20, padding: `4px ${w(18)}px` }}>
+        <span
+          style={{ ...KText.r15w5white, background: props.headerColor, borderRadius: 20, padding: `4px ${w(18)}px` }}
+        >
           {props.header}
         </span>
       </div>

@@ -175,4 +175,3 @@ export const DashboardScreen = observer(function DashboardScreen() {
     />
   );
 });
-

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException, ConnectionFailure, FetchDataException, RequestTimeout } from "../../data/api/custom_exception";
+import {
+  BadRequestException,
+  ConnectionFailure,
+  FetchDataException,
+  RequestTimeout,
+} from "../../data/api/custom_exception";
 import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
@@ -8,9 +13,19 @@ import { FundController } from "./fund_controller";
 
 const fundPage = (current: number, ids: number[], success = true) => ({
   success,
-  data: { lists: { current_page: current, last_page: 3, per_page: 10, data: ids.map((id) => ({ id, order_id: `ORD${id}`, amount: 500 })) } },
+  data: {
+    lists: {
+      current_page: current,
+      last_page: 3,
+      per_page: 10,
+      data: ids.map((id) => ({ id, order_id: `ORD${id}`, amount: 500 })),
+    },
+  },
 });
-const statusOf = (txn: string) => ({ success: true, data: { upi_txn_id: txn, status: "success", txnAt: "2024-03-09 10:00:00" } });
+const statusOf = (txn: string) => ({
+  success: true,
+  data: { upi_txn_id: txn, status: "success", txnAt: "2024-03-09 10:00:00" },
+});
 const toastTexts = () => toasts.map((t) => t.text);
 
 let api: FakeApi;
@@ -33,9 +48,25 @@ describe("fetchFundRequest", () => {
   });
 
   it.each([
-    ["no connection", () => { throw new FetchDataException("No Internet connection"); }, "Error During Communication: No Internet connection"],
-    ["a customer status that is not a boolean", () => ({ data: { lists: { data: [{ id: 1, username: { status: 1 } }] } } }), "Could not read the answer"],
-    ["a server error page", () => { throw new BadRequestException("<html><body>Oops</body></html>", 500); }, "Server error (500). Please try again later."],
+    [
+      "no connection",
+      () => {
+        throw new FetchDataException("No Internet connection");
+      },
+      "Error During Communication: No Internet connection",
+    ],
+    [
+      "a customer status that is not a boolean",
+      () => ({ data: { lists: { data: [{ id: 1, username: { status: 1 } }] } } }),
+      "Could not read the answer",
+    ],
+    [
+      "a server error page",
+      () => {
+        throw new BadRequestException("<html><body>Oops</body></html>", 500);
+      },
+      "Server error (500). Please try again later.",
+    ],
   ])("a failed page turn keeps the page shown and says why: %s", async (_, failure, toast) => {
     api.on("GET", "/fund", fundPage(1, [1]));
     await controller.fetchFundRequest();
@@ -72,7 +103,9 @@ describe("fetchorderStatus", () => {
   it("a failed request for another order shows no record, never the earlier order's, and says so", async () => {
     api.on("POST", "/fund-status", statusOf("UPI1"));
     await controller.fetchorderStatus("ORD1");
-    api.on("POST", "/fund-status", () => { throw new BadRequestException("{}", 500); });
+    api.on("POST", "/fund-status", () => {
+      throw new BadRequestException("{}", 500);
+    });
     expect(await controller.fetchorderStatus("ORD2")).toBeUndefined();
     expect(controller.isStatusOf("ORD1")).toBe(false);
     expect(controller.isStatusOf("ORD2")).toBe(false);
@@ -94,7 +127,11 @@ describe("fetchorderStatus", () => {
 
 describe("fundAccptReject", () => {
   const posts = () => api.to("/fund").filter((r) => r.method === "POST");
-  const reloads = () => api.to("/fund").filter((r) => r.method === "GET").map((r) => r.params.page);
+  const reloads = () =>
+    api
+      .to("/fund")
+      .filter((r) => r.method === "GET")
+      .map((r) => r.params.page);
 
   it.each([
     ["accepted", { success: true, data: true, message: "Fund Accepted" }, "Fund Accepted", true],
@@ -114,12 +151,26 @@ describe("fundAccptReject", () => {
   });
 
   it.each([
-    ["offline", new ConnectionFailure("No Internet connection", true), "Error During Communication: No Internet connection"],
-    ["a server error page", new BadRequestException("<!doctype html><html><body>500</body></html>", 500), "Server error (500). Please try again later."],
+    [
+      "offline",
+      new ConnectionFailure("No Internet connection", true),
+      "Error During Communication: No Internet connection",
+    ],
+    [
+      "a server error page",
+      new BadRequestException("<!doctype html><html><body>500</body></html>", 500),
+      "Server error (500). Please try again later.",
+    ],
     ["a refusal without a message", new BadRequestException("<html>no</html>", 400), "Please try again "],
-    ["a refusal with a message", new BadRequestException('{"message":"Fund request not found"}', 404), "Fund request not found"],
+    [
+      "a refusal with a message",
+      new BadRequestException('{"message":"Fund request not found"}', 404),
+      "Fund request not found",
+    ],
   ])("a request that fails (%s) says why, keeps the dialog and reloads nothing", async (_, error, toast) => {
-    api.on("POST", "/fund", () => { throw error; });
+    api.on("POST", "/fund", () => {
+      throw error;
+    });
     const closeDialog = vi.fn();
     expect(await controller.fundAccptReject("9", closeDialog)).toBeUndefined();
     expect(toastTexts()).toEqual([toast]);
@@ -130,7 +181,12 @@ describe("fundAccptReject", () => {
   it.each([
     ["answered with an object as data", () => ({ success: true, data: { id: 1 } })],
     ["answered with a number as data", () => ({ success: true, data: 1 })],
-    ["lost after sending", () => { throw new ConnectionFailure("No Internet connection", false); }],
+    [
+      "lost after sending",
+      () => {
+        throw new ConnectionFailure("No Internet connection", false);
+      },
+    ],
   ])("an outcome left unknown (%s) is told, then the page it stood on is reloaded", async (_, answer) => {
     api.on("GET", "/fund", (q) => fundPage(Number(q.page), [Number(q.page)]));
     await controller.fetchFundRequest({ page: "2" });
@@ -146,7 +202,9 @@ describe("fundAccptReject", () => {
     api.on("GET", "/fund", fundPage(1, [9]));
     await controller.fetchFundRequest();
     const ended = deferred<void>();
-    api.on("POST", "/fund", () => { throw new RequestTimeout("Taking too much time to complete the request", ended.promise); });
+    api.on("POST", "/fund", () => {
+      throw new RequestTimeout("Taking too much time to complete the request", ended.promise);
+    });
     const closeDialog = vi.fn();
     const first = controller.fundAccptReject("9", closeDialog);
     await vi.waitFor(() => expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]));

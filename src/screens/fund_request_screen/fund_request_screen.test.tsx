@@ -12,12 +12,23 @@ const fundPage = (q: Params) =>
   pagedAnswer(
     q,
     2,
-    (page) => [1, 2].map((n) => ({ id: page * 10 + n, order_id: `ORD${page}${n}`, amount: 500 * n, username: { name: `Customer ${page}${n}`, mobile_number: `98${n}` } })),
+    (page) =>
+      [1, 2].map((n) => ({
+        id: page * 10 + n,
+        order_id: `ORD${page}${n}`,
+        amount: 500 * n,
+        username: { name: `Customer ${page}${n}`, mobile_number: `98${n}` },
+      })),
     { next_page_url: null },
   );
 const statusOf = (order: string) => ({
   success: true,
-  data: { upi_txn_id: `UPI-${order}`, status: "success", txnAt: "2024-03-09 10:15:00", createdAt: "2024-03-09T10:10:00" },
+  data: {
+    upi_txn_id: `UPI-${order}`,
+    status: "success",
+    txnAt: "2024-03-09 10:15:00",
+    createdAt: "2024-03-09T10:10:00",
+  },
 });
 
 let api: FakeApi;
@@ -51,7 +62,9 @@ describe("FundRequestScreen", () => {
     await show();
     await tap(within(card(2)).getByRole("button", { name: "Check Status" }));
     expect(api.to("/fund-status").map((r) => r.params)).toEqual([{ order_id: "ORD12" }]);
-    const lines = within(panel()!).getAllByText(/: /).map((l) => l.textContent);
+    const lines = within(panel()!)
+      .getAllByText(/: /)
+      .map((l) => l.textContent);
     expect(lines).toEqual([
       "Transaction ID: UPI-ORD12",
       "UTR: UPI-ORD12",
@@ -90,7 +103,12 @@ describe("FundRequestScreen", () => {
     fireEvent.click(view.getByRole("button", { name: "Ok" }));
     await settle();
     await settle();
-    expect(api.to("/fund").filter((r) => r.method === "POST").map((r) => r.params)).toEqual([{ fund_id: "21", type: "accept" }]);
+    expect(
+      api
+        .to("/fund")
+        .filter((r) => r.method === "POST")
+        .map((r) => r.params),
+    ).toEqual([{ fund_id: "21", type: "accept" }]);
     expect(view.queryByText("Are you sure you want to Accept Fund Request ?")).toBeNull();
     expect(toasts.map((t) => t.text)).toEqual(["Fund Accepted"]);
     expect(api.to("/fund").at(-1)?.params).toEqual({ page: "1" });
@@ -123,7 +141,11 @@ describe("FundRequestScreen", () => {
 
   it.each([
     ["a page that is not JSON", new UnreadableAnswerError(), "Could not read the answer"],
-    ["a server error page", new BadRequestException("<html><body>Internal Server Error</body></html>", 500), "Server error (500). Please try again later."],
+    [
+      "a server error page",
+      new BadRequestException("<html><body>Internal Server Error</body></html>", 500),
+      "Server error (500). Please try again later.",
+    ],
   ])("a first load answered with %s shows the empty notice and says why", async (_, error, toast) => {
     api.on("GET", "/fund", () => {
       throw error;

@@ -8,7 +8,10 @@ import { DrawerScaffold, ScreenTitle } from "../../components/page_parts";
 import { EmptyList, Loading } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { formatDate } from "../../utilities/date_format";
-import type { AllFundGetRequestModelDataLists, AllFundGetRequestModelDataListsData } from "../../data/model/fund_models/all_fund_get_request_model/all_fund_get_request_model";
+import type {
+  AllFundGetRequestModelDataLists,
+  AllFundGetRequestModelDataListsData,
+} from "../../data/model/fund_models/all_fund_get_request_model/all_fund_get_request_model";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { CustomCardItem } from "./components/fund_card";
 import { FundController } from "./fund_controller";
@@ -19,21 +22,43 @@ const DISABLED = "rgba(158, 158, 158, 0.6)";
  * The fund list's pager: the page reads 1 until an answer says otherwise, and "next" asks
  * for the following page whenever the last page is not shown.
  */
-function FundPager({ block, onPage }: { block: AllFundGetRequestModelDataLists | undefined; onPage: (page: string) => void }) {
+function FundPager({
+  block,
+  onPage,
+}: {
+  block: AllFundGetRequestModelDataLists | undefined;
+  onPage: (page: string) => void;
+}) {
   const current = block?.current_page;
   const last = block?.last_page;
   const prevEnabled = block?.prev_page_url != null;
   const nextEnabled = current !== last;
   const page = current ?? 1;
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }} role="navigation" aria-label="Pages">
-      <button type="button" className="fund-pager-button" aria-label="Previous page" disabled={!prevEnabled} onClick={() => onPage(String(page - 1))}>
+    <div
+      style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+      role="navigation"
+      aria-label="Pages"
+    >
+      <button
+        type="button"
+        className="fund-pager-button"
+        aria-label="Previous page"
+        disabled={!prevEnabled}
+        onClick={() => onPage(String(page - 1))}
+      >
         <span style={{ transform: "rotate(90deg)", display: "flex" }}>
           <Icon name="expand_more" size={24} color={prevEnabled ? Colors.pager : DISABLED} />
         </span>
       </button>
       <span style={KText.r14Bold}>{`${page}/${last ?? ""}`}</span>
-      <button type="button" className="fund-pager-button" aria-label="Next page" disabled={!nextEnabled} onClick={() => onPage(String(page + 1))}>
+      <button
+        type="button"
+        className="fund-pager-button"
+        aria-label="Next page"
+        disabled={!nextEnabled}
+        onClick={() => onPage(String(page + 1))}
+      >
         <span style={{ transform: "rotate(-90deg)", display: "flex" }}>
           <Icon name="expand_more" size={24} color={nextEnabled ? Colors.pager : DISABLED} />
         </span>

@@ -9,7 +9,16 @@ import { routeRequestsTo, settle, showScreen } from "../../test_support/show_scr
 import { AddGameScreen } from "./add_game_screen";
 import { GameListController } from "./game_list_controller";
 
-const WEEKDAYS = { success: true, data: { day: [{ id: 7, name: "Sunday" }, { id: 1, name: "Monday" }, { id: 2, name: "Tuesday" }] } };
+const WEEKDAYS = {
+  success: true,
+  data: {
+    day: [
+      { id: 7, name: "Sunday" },
+      { id: 1, name: "Monday" },
+      { id: 2, name: "Tuesday" },
+    ],
+  },
+};
 
 let api: FakeApi;
 

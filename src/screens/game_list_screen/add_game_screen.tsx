@@ -18,7 +18,11 @@ import { selectedDaysFromLabels, type SelectedDay } from "./weekdays";
 import { SubmitButton } from "../../components/submit_button";
 
 /** A time picker inside a form field: the form's check shows its message under it. */
-function TimeFormField(props: { title: string; validate: () => string | undefined; onTimeChanged: (t: TimeOfDay) => void }) {
+function TimeFormField(props: {
+  title: string;
+  validate: () => string | undefined;
+  onTimeChanged: (t: TimeOfDay) => void;
+}) {
   const message = useFieldValidation(props.validate, () => undefined);
   return (
     <div>
@@ -51,8 +55,7 @@ export const AddGameScreen = observer(function AddGameScreen() {
 
   const days = controller.createDataModel.data?.day;
   const labels = (days ?? []).map((d) => d.name ?? "");
-  const validateTime = () =>
-    _validateTime(controller.createOpenController.text, controller.createCloseController.text);
+  const validateTime = () => _validateTime(controller.createOpenController.text, controller.createCloseController.text);
 
   const onDays = (ticked: string[]) => {
     const selected = selectedDaysFromLabels(days, ticked);

@@ -14,7 +14,9 @@ import { deferred, FakeApi } from "../../test_support/fake_api";
 
 const page = (current: number, names: string[]) => ({
   success: true,
-  data: { lists: { current_page: current, per_page: 10, last_page: 2, data: names.map((name, i) => ({ id: i + 1, name })) } },
+  data: {
+    lists: { current_page: current, per_page: 10, last_page: 2, data: names.map((name, i) => ({ id: i + 1, name })) },
+  },
 });
 
 const editAnswer = (id: number, name: string) => ({
@@ -41,11 +43,31 @@ const throwing = (e: unknown) => (): never => {
  * (the outcome is unknown).
  */
 const failureRows = (refusedText: string): [string, string, () => never, boolean][] => [
-  ["refused (4xx) with the backend's message", "taken", throwing(new BadRequestException('{"message":"taken"}', 400)), false],
+  [
+    "refused (4xx) with the backend's message",
+    "taken",
+    throwing(new BadRequestException('{"message":"taken"}', 400)),
+    false,
+  ],
   ["refused (4xx) without a message", refusedText, throwing(new BadRequestException("<html>Bad</html>", 400)), false],
-  ["a server error", "Server error (500). Please try again later.", throwing(new BadRequestException("<html>x</html>", 500)), false],
-  ["no connection", "Error During Communication: No Internet connection", throwing(new ConnectionFailure("No Internet connection", true)), false],
-  ["the time limit", OUTCOME_UNKNOWN_TEXT, throwing(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())), true],
+  [
+    "a server error",
+    "Server error (500). Please try again later.",
+    throwing(new BadRequestException("<html>x</html>", 500)),
+    false,
+  ],
+  [
+    "no connection",
+    "Error During Communication: No Internet connection",
+    throwing(new ConnectionFailure("No Internet connection", true)),
+    false,
+  ],
+  [
+    "the time limit",
+    OUTCOME_UNKNOWN_TEXT,
+    throwing(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
+    true,
+  ],
   ["an unreadable answer", OUTCOME_UNKNOWN_TEXT, throwing(new UnreadableAnswerError()), true],
 ];
 
@@ -93,14 +115,25 @@ describe("deleteGame", () => {
   it.each([
     ["accepted", () => ({ success: true, data: true, message: "Deleted" }), "Deleted"],
     ["refused", () => ({ success: false, message: "Game has bets" }), "Game has bets"],
-    ["refused by a server error", throwing(new BadRequestException("<html>x</html>", 500)), "Server error (500). Please try again later."],
-    ["not sent: no connection", throwing(new ConnectionFailure("No Internet connection", true)), "Error During Communication: No Internet connection"],
+    [
+      "refused by a server error",
+      throwing(new BadRequestException("<html>x</html>", 500)),
+      "Server error (500). Please try again later.",
+    ],
+    [
+      "not sent: no connection",
+      throwing(new ConnectionFailure("No Internet connection", true)),
+      "Error During Communication: No Internet connection",
+    ],
     ["of unknown outcome", throwing(new UnreadableAnswerError()), OUTCOME_UNKNOWN_TEXT],
   ])("%s: tells it in a toast, then shows page 1 once", async (_, answer, toast) => {
     api.on("GET", "/gamedelete/12", answer);
     await controller.deleteGame("12");
     await Promise.resolve();
-    expect(api.sent.map((r) => `${r.path} ${JSON.stringify(r.params)}`)).toEqual(["/gamedelete/12 {}", '/stores-game-schedule {"page":"1"}']);
+    expect(api.sent.map((r) => `${r.path} ${JSON.stringify(r.params)}`)).toEqual([
+      "/gamedelete/12 {}",
+      '/stores-game-schedule {"page":"1"}',
+    ]);
     expect(toastTexts()).toEqual([toast]);
     expect(controller.isStoreLoading).toBe(false);
   });
@@ -233,7 +266,10 @@ describe("getEditData", () => {
     api.on("GET", "/stores-game-schedule/8/edit", () => answers[1].promise);
     const first = controller.getEditData("7");
     const second = controller.getEditData("8");
-    const bodies = [editAnswer(7, "KALYAN"), { ...editAnswer(8, "MILAN DAY"), data: { ...editAnswer(8, "MILAN DAY").data, dayid: [1] } }];
+    const bodies = [
+      editAnswer(7, "KALYAN"),
+      { ...editAnswer(8, "MILAN DAY"), data: { ...editAnswer(8, "MILAN DAY").data, dayid: [1] } },
+    ];
     for (const i of order) {
       answers[i].resolve(bodies[i]);
       await Promise.resolve();
@@ -321,7 +357,10 @@ describe("puteditgame", () => {
 });
 
 describe("viewStoreGame", () => {
-  const bets = (name: string, total: number) => ({ success: true, data: { totalamount: total, storess: { name }, lists: { data: [{ amount: total }] } } });
+  const bets = (name: string, total: number) => ({
+    success: true,
+    data: { totalamount: total, storess: { name }, lists: { data: [{ amount: total }] } },
+  });
   const shown = () => [controller.storeBetsModel.data?.storess?.name, controller.storeBetsModel.data?.totalamount];
 
   it("asks the market's path with an empty query", async () => {

@@ -130,7 +130,12 @@ export class GameListController {
       ...dayEntries(days),
     };
     logger.debug(() => JSON.stringify(body));
-    return this.sendForm("market-create", () => this.repository.poststoregame(body), closeForm, "The Store Name is Already Taken");
+    return this.sendForm(
+      "market-create",
+      () => this.repository.poststoregame(body),
+      closeForm,
+      "The Store Name is Already Taken",
+    );
   }
 
   /**
@@ -164,7 +169,12 @@ export class GameListController {
       Object.assign(body, dayEntries(kept));
       logger.debug(() => JSON.stringify(body));
     }
-    return this.sendForm(`market-update:${id}`, () => this.repository.puteditgame(id, body), closeForm, "Select Atleast One Day");
+    return this.sendForm(
+      `market-update:${id}`,
+      () => this.repository.puteditgame(id, body),
+      closeForm,
+      "Select Atleast One Day",
+    );
   }
 
   /** Loads market `id`'s bets; another market's name, total and bets are never shown under it. */

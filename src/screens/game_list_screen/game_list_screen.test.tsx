@@ -36,7 +36,10 @@ beforeEach(() => {
 const show = () => showScreen("GameListScreen", () => <GameListScreen />);
 const table = () => view.getByRole("table", { name: "Game List" });
 const dataRows = () => within(table()).getAllByRole("row").slice(1);
-const cells = (row: HTMLElement) => within(row).getAllByRole("cell").map((c) => c.textContent);
+const cells = (row: HTMLElement) =>
+  within(row)
+    .getAllByRole("cell")
+    .map((c) => c.textContent);
 const listRequests = () => api.to("/stores-game-schedule").map((r) => r.params.page);
 
 describe("GameListScreen rows", () => {
@@ -115,7 +118,11 @@ describe("GameListScreen pager", () => {
 
 describe("GameListScreen actions", () => {
   it("deletes after the confirmation, with the dialog closed first, then shows page 1", async () => {
-    api.on("GET", "/stores-game-schedule", listAnswer({ current_page: 3, per_page: 10 }, [{ id: 23, name: "MAIN BAZAR" }]));
+    api.on(
+      "GET",
+      "/stores-game-schedule",
+      listAnswer({ current_page: 3, per_page: 10 }, [{ id: 23, name: "MAIN BAZAR" }]),
+    );
     let dialogOpenAtDelete: boolean | undefined;
     api.on("GET", "/gamedelete/23", () => {
       dialogOpenAtDelete = navigation.routes.some((r) => r.kind === "dialog");
@@ -144,7 +151,11 @@ describe("GameListScreen actions", () => {
       ["Error During Communication: No Internet connection"],
     ],
   ])("tells a %s delete in a toast, and still shows page 1", async (_, answer, shown) => {
-    api.on("GET", "/stores-game-schedule", listAnswer({ current_page: 2, per_page: 10 }, [{ id: 23, name: "MAIN BAZAR" }]));
+    api.on(
+      "GET",
+      "/stores-game-schedule",
+      listAnswer({ current_page: 2, per_page: 10 }, [{ id: 23, name: "MAIN BAZAR" }]),
+    );
     api.on("GET", "/gamedelete/23", answer);
     const { user } = await show();
     await user.click(view.getByRole("button", { name: "Delete" }));
@@ -194,10 +205,21 @@ describe("GameListScreen actions", () => {
   });
 
   it.each([
-    ["the admin has gone on to another page", () => navigation.push(screen("DashboardScreen", () => <p>Dashboard</p>)), "/DashboardScreen"],
+    [
+      "the admin has gone on to another page",
+      () => navigation.push(screen("DashboardScreen", () => <p>Dashboard</p>)),
+      "/DashboardScreen",
+    ],
     ["a later Edit tap's form is open", null, "/GameUpdateScreen"],
   ])("a late answer to an Edit tap opens no form when %s", async (_, leave, top) => {
-    api.on("GET", "/stores-game-schedule", listAnswer({ current_page: 1 }, [{ id: 7, name: "KALYAN" }, { id: 8, name: "MILAN DAY" }]));
+    api.on(
+      "GET",
+      "/stores-game-schedule",
+      listAnswer({ current_page: 1 }, [
+        { id: 7, name: "KALYAN" },
+        { id: 8, name: "MILAN DAY" },
+      ]),
+    );
     const late = deferred();
     api.on("GET", "/stores-game-schedule/7/edit", () => late.promise);
     api.on("GET", "/stores-game-schedule/8/edit", editAnswer(8, "MILAN DAY"));

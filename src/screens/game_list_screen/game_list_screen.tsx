@@ -29,7 +29,13 @@ const COLUMNS: [string, number][] = [
 
 function ActionButton(props: { icon: IconName; label: string; color: string; onTap: () => void }) {
   return (
-    <button type="button" className="gl-action" aria-label={props.label} style={{ background: props.color }} onClick={props.onTap}>
+    <button
+      type="button"
+      className="gl-action"
+      aria-label={props.label}
+      style={{ background: props.color }}
+      onClick={props.onTap}
+    >
       <Icon name={props.icon} size={18} />
     </button>
   );
@@ -68,7 +74,15 @@ function openBets(id: string): void {
   );
 }
 
-function MarketRow({ row, number, controller }: { row: GetTableDataModelDataListsData; number: number; controller: GameListController }) {
+function MarketRow({
+  row,
+  number,
+  controller,
+}: {
+  row: GetTableDataModelDataListsData;
+  number: number;
+  controller: GameListController;
+}) {
   const listPage = usePage();
   const id = row.id == null ? "" : String(row.id);
   const cells: ReactNode[] = [
@@ -87,7 +101,12 @@ function MarketRow({ row, number, controller }: { row: GetTableDataModelDataList
           </Cell>
         ))}
         <Cell width={COLUMNS[5][1]} centred style={{ display: "flex", gap: 6, justifyContent: "center" }}>
-          <ActionButton icon="edit" label="Edit" color={Colors.green} onTap={() => void openUpdate(controller, id, listPage)} />
+          <ActionButton
+            icon="edit"
+            label="Edit"
+            color={Colors.green}
+            onTap={() => void openUpdate(controller, id, listPage)}
+          />
           <ActionButton icon="delete" label="Delete" color={Colors.red} onTap={() => confirmDelete(controller, id)} />
           <ActionButton icon="visibility" label="View" color="#4FC3F7" onTap={() => openBets(id)} />
         </Cell>
@@ -117,7 +136,9 @@ const MarketTable = observer(function MarketTable({ controller }: { controller: 
           spinner={<Loading style={{ padding: 24 }} />}
           empty={<EmptyList height={h(150)} />}
         >
-          {(row, i) => <MarketRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} controller={controller} />}
+          {(row, i) => (
+            <MarketRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} controller={controller} />
+          )}
         </ListBody>
       </div>
     </div>

@@ -23,7 +23,12 @@ beforeEach(async () => {
     data: {
       day: DAYS,
       dayid: [7, 2],
-      detail: { id: 7, name: "KALYAN", sort_order: "7", stores_day: { opent_time: "16:10:00", close_time: "18:10:00" } },
+      detail: {
+        id: 7,
+        name: "KALYAN",
+        sort_order: "7",
+        stores_day: { opent_time: "16:10:00", close_time: "18:10:00" },
+      },
     },
   });
   api.on("GET", "/stores-game-schedule", { success: true, data: { lists: { current_page: 1, data: [] } } });

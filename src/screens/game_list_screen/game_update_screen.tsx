@@ -26,7 +26,13 @@ function ClockButton({ label, field }: { label: string; field: TextController })
     if (picked) field.setText(editTimeText(picked.hour, picked.minute));
   };
   return (
-    <button type="button" aria-label={label} onClick={() => void pick()} className="icon-button" style={{ color: Colors.black }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void pick()}
+      className="icon-button"
+      style={{ color: Colors.black }}
+    >
       <Icon name="schedule" size={22} />
     </button>
   );

@@ -23,7 +23,11 @@ describe("ViewGameScreen", () => {
         totalamount: 150,
         lists: {
           data: [
-            { amount: 100, username: { name: "Ravi Kumar", mobile_number: "9876500101" }, game: { name: "Jodi Digit" } },
+            {
+              amount: 100,
+              username: { name: "Ravi Kumar", mobile_number: "9876500101" },
+              game: { name: "Jodi Digit" },
+            },
             { amount: 50 },
           ],
         },
@@ -42,7 +46,8 @@ describe("ViewGameScreen", () => {
     const data = Array.from({ length: 500 }, (_, i) => ({ amount: i, username: { name: `Customer ${i}` } }));
     api.on("GET", "/storepalyed/4", { success: true, data: { totalamount: 1, lists: { data } } });
     await show("4");
-    const amounts = () => view.getAllByTestId("bet-card").map((c) => Number(within(c).getByText("Amount:").nextSibling?.textContent));
+    const amounts = () =>
+      view.getAllByTestId("bet-card").map((c) => Number(within(c).getByText("Amount:").nextSibling?.textContent));
     expect(amounts()[0]).toBe(0);
     expect(amounts().length).toBeLessThan(30);
     scrollListsTo(400 * 124);

@@ -52,7 +52,12 @@ const Bets = observer(function Bets({ controller }: { controller: GameListContro
   const rows = controller.storeBetsModel.data?.lists?.data ?? [];
   if (controller.isBetsLoading) return <Loading style={{ padding: 0, width: 350, height: 500 }} />;
   if (rows.length === 0) return <EmptyList width="100%" height={500} />;
-  const card: CSSProperties = { background: Colors.white, borderRadius: 5, boxShadow: KBoxShadow.darkGrey, padding: w(10) };
+  const card: CSSProperties = {
+    background: Colors.white,
+    borderRadius: 5,
+    boxShadow: KBoxShadow.darkGrey,
+    padding: w(10),
+  };
   return (
     <VirtualRows rows={rows} estimate={CARD_ESTIMATE}>
       {(bet, i) => <BetCard key={`${bet.id ?? "x"}-${i}`} bet={bet} card={card} />}

@@ -66,7 +66,14 @@ describe("shownRate and validateRate", () => {
 
 describe("gameRate", () => {
   it("asks page 1 and fills one name and one shown rate per kind", async () => {
-    api.on("GET", "/game-rate/create", { data: { game: [{ id: 4, game_rate: { rate: 95 } }, { id: 5, name: "Jodi" }] } });
+    api.on("GET", "/game-rate/create", {
+      data: {
+        game: [
+          { id: 4, game_rate: { rate: 95 } },
+          { id: 5, name: "Jodi" },
+        ],
+      },
+    });
     await controller.gameRate();
     expect(api.sent).toEqual([{ method: "GET", path: "/game-rate/create", params: { page: "1" } }]);
     expect(controller.nameControllers.map((c) => c.text)).toEqual(["", "Jodi"]);
@@ -129,7 +136,11 @@ describe("submitRates", () => {
     expect(stored).toEqual([95, 950, 0]);
   });
 
-  it.each([["", 0], ["9.5", 1], ["ten", 2]])("sends nothing while a rate reads %j", async (text, index) => {
+  it.each([
+    ["", 0],
+    ["9.5", 1],
+    ["ten", 2],
+  ])("sends nothing while a rate reads %j", async (text, index) => {
     api.on("POST", "/game-rate", accepted);
     controller.rateControllers[index].setText(text);
     const closePage = vi.fn();
@@ -143,10 +154,30 @@ describe("submitRates", () => {
     ["all accepted", [accepted, accepted, accepted], 1, "Rate Updated"],
     ["one refused", [accepted, { success: false, message: "Locked" }, accepted], 0, "Locked"],
     ["one refused without a message", [accepted, { success: false }, accepted], 0, "An error occurred."],
-    ["one not sent (offline)", [accepted, new ConnectionFailure("No Internet connection", true), accepted], 0, "Error During Communication: No Internet connection"],
-    ["all refused by a server error page", [0, 1, 2].map(() => new BadRequestException(html, 500)), 0, "Server error (500). Please try again later."],
-    ["one refused with the backend's message", [new BadRequestException('{"message":"Rate too high"}', 422), accepted, accepted], 0, "Rate too high"],
-    ["one unreadable, one refused", [new UnreadableAnswerError(), new BadRequestException(html, 500), accepted], 0, OUTCOME_UNKNOWN_TEXT],
+    [
+      "one not sent (offline)",
+      [accepted, new ConnectionFailure("No Internet connection", true), accepted],
+      0,
+      "Error During Communication: No Internet connection",
+    ],
+    [
+      "all refused by a server error page",
+      [0, 1, 2].map(() => new BadRequestException(html, 500)),
+      0,
+      "Server error (500). Please try again later.",
+    ],
+    [
+      "one refused with the backend's message",
+      [new BadRequestException('{"message":"Rate too high"}', 422), accepted, accepted],
+      0,
+      "Rate too high",
+    ],
+    [
+      "one unreadable, one refused",
+      [new UnreadableAnswerError(), new BadRequestException(html, 500), accepted],
+      0,
+      OUTCOME_UNKNOWN_TEXT,
+    ],
   ])("%s: one toast for the Submit, %i closings of the page", async (_, answers, closes, toast) => {
     api.on("POST", "/game-rate", (body) => {
       const id = Number(/game_id\[(\d+)\]/.exec(Object.keys(body)[0])![1]);

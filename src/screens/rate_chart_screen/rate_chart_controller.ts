@@ -39,7 +39,11 @@ function batchOutcome(settled: PromiseSettledResult<GameRatePostModel>[]): GameR
   if (failures.length > 0) {
     const timeouts = failures.filter((e): e is RequestTimeout => e instanceof RequestTimeout);
     // the outcome is checked once every timed-out post itself has ended
-    if (timeouts.length > 1) throw new RequestTimeout(timeouts[0].message, Promise.all(timeouts.map((t) => t.settled)).then(() => {}));
+    if (timeouts.length > 1)
+      throw new RequestTimeout(
+        timeouts[0].message,
+        Promise.all(timeouts.map((t) => t.settled)).then(() => {}),
+      );
     throw failures.find(outcomeUnknown) ?? failures[0];
   }
   const answers = settled.flatMap((r) => (r.status === "fulfilled" ? [r.value] : []));
@@ -119,10 +123,15 @@ export class RateChartController {
     if (kinds.length === 0 || kinds.some((_, i) => validateRate(this.rateControllers[i]?.text) !== undefined)) {
       return Promise.resolve(undefined);
     }
-    const posts: RatePost[] = kinds.map((kind, i) => ({ id: String(kind.id ?? ""), name: kind.name, rate: this.rateToSend(i) }));
+    const posts: RatePost[] = kinds.map((kind, i) => ({
+      id: String(kind.id ?? ""),
+      name: kind.name,
+      rate: this.rateToSend(i),
+    }));
     return writeWithLoader({
       key: "game-rates",
-      request: async () => batchOutcome(await Promise.allSettled(posts.map((p) => this.postGameRate(p.id, p.name, p.rate)))),
+      request: async () =>
+        batchOutcome(await Promise.allSettled(posts.map((p) => this.postGameRate(p.id, p.name, p.rate)))),
       onSuccess: () => closePage(),
       reload: () => this.gameRate(true),
     });
@@ -160,5 +169,4 @@ export class RateChartController {
     this.watchers.forEach((stop) => stop());
     this.watchers = [];
   }
-
 }

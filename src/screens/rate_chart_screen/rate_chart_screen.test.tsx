@@ -35,7 +35,10 @@ describe("RateChartScreen", () => {
   it("shows each kind's rate per 1, and sends unedited rates as stored", async () => {
     api.on("POST", "/game-rate", { success: true, data: true, message: "Game Rate Updated Successfully" });
     const { user } = await show();
-    expect((view.getAllByLabelText("Game") as HTMLInputElement[]).map((f) => f.value)).toEqual(["Single Digit", "Jodi Digit"]);
+    expect((view.getAllByLabelText("Game") as HTMLInputElement[]).map((f) => f.value)).toEqual([
+      "Single Digit",
+      "Jodi Digit",
+    ]);
     expect(rateFields().map((f) => f.value)).toEqual(["10", "95"]);
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();

@@ -32,7 +32,13 @@ const RateLines = observer(function RateLines({ controller }: { controller: Rate
           {kinds.map((kind, i) => (
             <div key={`${kind.id ?? "x"}-${i}`} style={{ display: "flex", gap: w(8), paddingBottom: 8 }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <CustomTextFeild controller={controller.nameControllers[i]} title="Game" titleStyle={titleStyle()} isRequired readOnly />
+                <CustomTextFeild
+                  controller={controller.nameControllers[i]}
+                  title="Game"
+                  titleStyle={titleStyle()}
+                  isRequired
+                  readOnly
+                />
               </div>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <CustomTextFeild

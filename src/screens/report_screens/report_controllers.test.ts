@@ -19,11 +19,47 @@ interface Report {
 }
 
 const reports: [string, Report][] = [
-  ["bonus", { make: (r) => new BonusHistoryController(r), path: "/report/bonus", load: (c: BonusHistoryController, page) => c.todayAddedMoney({ page }) } as Report],
-  ["added money", { make: (r) => new TodayAddedMoneyController(undefined, r), path: "/report/money", load: (c: TodayAddedMoneyController, page) => c.todayAddedMoney({ page }) } as Report],
-  ["UPI money", { make: (r) => new TodayAddedMoneyController("upi", r), path: "/report/money", load: (c: TodayAddedMoneyController, page) => c.todayAddedMoney({ page, type: "upi" }), type: "upi" } as Report],
-  ["withdrawals", { make: (r) => new TodayWithdrawMoneyController(r), path: "/report/withdraw", load: (c: TodayWithdrawMoneyController, page) => c.todayWithdrawMoney({ page }) } as Report],
-  ["bets", { make: (r) => new GamePlayedListController(r), path: "/userpalyed", load: (c: GamePlayedListController, page) => c.gamePlayedList({ page }) } as Report],
+  [
+    "bonus",
+    {
+      make: (r) => new BonusHistoryController(r),
+      path: "/report/bonus",
+      load: (c: BonusHistoryController, page) => c.todayAddedMoney({ page }),
+    } as Report,
+  ],
+  [
+    "added money",
+    {
+      make: (r) => new TodayAddedMoneyController(undefined, r),
+      path: "/report/money",
+      load: (c: TodayAddedMoneyController, page) => c.todayAddedMoney({ page }),
+    } as Report,
+  ],
+  [
+    "UPI money",
+    {
+      make: (r) => new TodayAddedMoneyController("upi", r),
+      path: "/report/money",
+      load: (c: TodayAddedMoneyController, page) => c.todayAddedMoney({ page, type: "upi" }),
+      type: "upi",
+    } as Report,
+  ],
+  [
+    "withdrawals",
+    {
+      make: (r) => new TodayWithdrawMoneyController(r),
+      path: "/report/withdraw",
+      load: (c: TodayWithdrawMoneyController, page) => c.todayWithdrawMoney({ page }),
+    } as Report,
+  ],
+  [
+    "bets",
+    {
+      make: (r) => new GamePlayedListController(r),
+      path: "/userpalyed",
+      load: (c: GamePlayedListController, page) => c.gamePlayedList({ page }),
+    } as Report,
+  ],
 ];
 
 const pageOf = (current: number) => ({ success: true, data: { lists: { current_page: current, data: [] } } });

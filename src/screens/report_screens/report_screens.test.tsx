@@ -18,7 +18,14 @@ function report(q: Params, amount: unknown = 150.75) {
     q,
     3,
     (page) => [
-      { id: 1, amount, type: "open", username: { name: `${q.date} p${page}`, mobile_number: "98765" }, store: { name: "KALYAN" }, game: { name: "Single Digit" } },
+      {
+        id: 1,
+        amount,
+        type: "open",
+        username: { name: `${q.date} p${page}`, mobile_number: "98765" },
+        store: { name: "KALYAN" },
+        game: { name: "Single Digit" },
+      },
       { id: 2, type: "close" },
     ],
     { per_page: 10 },
@@ -39,8 +46,14 @@ beforeEach(() => {
   routeRequestsTo(api);
 });
 
-const rows = (title: string) => within(view.getByRole("table", { name: title })).getAllByRole("row").slice(1);
-const cells = (row: HTMLElement) => within(row).getAllByRole("cell").map((c) => c.textContent);
+const rows = (title: string) =>
+  within(view.getByRole("table", { name: title }))
+    .getAllByRole("row")
+    .slice(1);
+const cells = (row: HTMLElement) =>
+  within(row)
+    .getAllByRole("cell")
+    .map((c) => c.textContent);
 const pager = () => view.getByRole("navigation", { name: "Pages" });
 
 async function pickDay(day: string) {
@@ -75,7 +88,11 @@ describe.each(screens)("%s", (name, path, title, build) => {
     expect(api.to(path).at(-1)?.params).toEqual({ page: "1", date: "2024-03-05" });
     expect(cells(rows(title)[0]).slice(0, 2)).toEqual(["1", "2024-03-05 p1"]);
     // a row without a customer or amount leaves those cells empty
-    expect(cells(rows(title)[1]).slice(1).every((c) => c === "" || c === "close")).toBe(true);
+    expect(
+      cells(rows(title)[1])
+        .slice(1)
+        .every((c) => c === "" || c === "close"),
+    ).toBe(true);
 
     pull(view.getByRole("table", { name: title }));
     await settle();
@@ -108,8 +125,22 @@ describe.each(screens)("%s", (name, path, title, build) => {
 
 describe("the money and bet cells", () => {
   it.each([
-    ["TodayAddedMoneyScreen", "/report/money", "Todays Added Money", () => <TodayAddedMoneyScreen />, 150.75, ["1", "98765", "150"]],
-    ["TodayWithdrawMoneyScreen", "/report/withdraw", "Todays Withdraw Money", () => <TodayWithdrawMoneyScreen />, "250.50", ["1", "98765", "250.50"]],
+    [
+      "TodayAddedMoneyScreen",
+      "/report/money",
+      "Todays Added Money",
+      () => <TodayAddedMoneyScreen />,
+      150.75,
+      ["1", "98765", "150"],
+    ],
+    [
+      "TodayWithdrawMoneyScreen",
+      "/report/withdraw",
+      "Todays Withdraw Money",
+      () => <TodayWithdrawMoneyScreen />,
+      "250.50",
+      ["1", "98765", "250.50"],
+    ],
   ])("%s shows the amount as its model reads it", async (name, path, title, build, amount, shown) => {
     api.on("GET", path, (q) => report(q, amount));
     await showScreen(name, build);
@@ -162,7 +193,9 @@ describe("TodayAddedMoneyScreen with a type", () => {
     expect(firstName()).toBe(`${above ?? "all"} ${today} p1`);
 
     await pickDay("2024-03-05");
-    expect(api.to("/report/money").at(-1)?.params).toEqual(above ? { page: "1", type: above, date: "2024-03-05" } : { page: "1", date: "2024-03-05" });
+    expect(api.to("/report/money").at(-1)?.params).toEqual(
+      above ? { page: "1", type: above, date: "2024-03-05" } : { page: "1", date: "2024-03-05" },
+    );
     expect(firstName()).toBe(`${above ?? "all"} 2024-03-05 p1`);
 
     navigation.back();

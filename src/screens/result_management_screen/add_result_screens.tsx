@@ -13,8 +13,13 @@ import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { ResultManagement } from "./result_management_controller";
 import type { Draw } from "../../utilities/result_text";
 
-
-const SingleDigitLine = observer(function SingleDigitLine({ draw, controller }: { draw: Draw; controller: ResultManagement }) {
+const SingleDigitLine = observer(function SingleDigitLine({
+  draw,
+  controller,
+}: {
+  draw: Draw;
+  controller: ResultManagement;
+}) {
   const digit = draw === "open" ? controller.singleDigitOpen : controller.singleDigitClose;
   return (
     <div style={{ display: "flex", whiteSpace: "pre" }}>
@@ -39,7 +44,9 @@ function ResultForm({ draw, gameId }: { draw: Draw; gameId: string }) {
   const submit = () => {
     if (!formState.validate()) return;
     const closeForm = () => closePage(page);
-    void (draw === "open" ? controller.addOpenResultPost(gameId, closeForm) : controller.addCloseResultPost(gameId, closeForm));
+    void (draw === "open"
+      ? controller.addOpenResultPost(gameId, closeForm)
+      : controller.addCloseResultPost(gameId, closeForm));
   };
 
   return (

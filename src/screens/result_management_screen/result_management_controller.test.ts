@@ -3,7 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
-import { BadRequestException, ConnectionFailure, FetchDataException, RequestTimeout } from "../../data/api/custom_exception";
+import {
+  BadRequestException,
+  ConnectionFailure,
+  FetchDataException,
+  RequestTimeout,
+} from "../../data/api/custom_exception";
 import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { navigation, NavigatorHost, screen as page } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
@@ -75,20 +80,40 @@ describe("the form's prefill", () => {
     controller.openTimeController.setText("09:00");
     api.on("GET", "/addopenresult/7", store(undefined));
     await controller.addOpenResult("7");
-    expect([controller.gameNameController.text, controller.openTimeController.text, controller.closeTimeController.text]).toEqual(["", "", ""]);
+    expect([
+      controller.gameNameController.text,
+      controller.openTimeController.text,
+      controller.closeTimeController.text,
+    ]).toEqual(["", "", ""]);
   });
 
   it.each([
-    ["an open time that does not read", () => store("MILAN", { opent_time: "10:15", close_time: "11:15:00" }), "Could not read the answer"],
-    ["a close time that does not read", () => store("MILAN", { opent_time: "10:15:00", close_time: "late" }), "Could not read the answer"],
-    ["a failed request", () => Promise.reject(new BadRequestException("<html>x</html>", 503)), "Server error (503). Please try again later."],
+    [
+      "an open time that does not read",
+      () => store("MILAN", { opent_time: "10:15", close_time: "11:15:00" }),
+      "Could not read the answer",
+    ],
+    [
+      "a close time that does not read",
+      () => store("MILAN", { opent_time: "10:15:00", close_time: "late" }),
+      "Could not read the answer",
+    ],
+    [
+      "a failed request",
+      () => Promise.reject(new BadRequestException("<html>x</html>", 503)),
+      "Server error (503). Please try again later.",
+    ],
   ])("shows no other market's name or time after %s, and says so", async (_name, answer, toast) => {
     api.on("GET", "/addopenresult/7", store("KALYAN", { opent_time: "10:00:00", close_time: "11:00:00" }));
     await controller.addOpenResult("7");
     api.on("GET", "/addopenresult/9", answer);
     expect(await controller.addOpenResult("9")).toBeUndefined();
     expect(controller.addOpenResultLoading).toBe(false);
-    expect([controller.gameNameController.text, controller.openTimeController.text, controller.closeTimeController.text]).toEqual(["", "", ""]);
+    expect([
+      controller.gameNameController.text,
+      controller.openTimeController.text,
+      controller.closeTimeController.text,
+    ]).toEqual(["", "", ""]);
     expect(toastTexts()).toEqual([toast]);
   });
 
@@ -129,10 +154,30 @@ const reverse = (draw: Draw, id: string, result: string) =>
 
 /** A write's failures: what the toast says, and whether the list is reloaded (an unknown outcome). */
 const failures: [string, () => unknown, string, boolean][] = [
-  ["no connection", () => Promise.reject(new ConnectionFailure("No Internet connection", true)), "Error During Communication: No Internet connection", false],
-  ["an error status with a message", () => Promise.reject(new BadRequestException('{"message":"Server Error"}', 500)), "Server Error", false],
-  ["an error page", () => Promise.reject(new BadRequestException("<html>oops</html>", 500)), "Server error (500). Please try again later.", false],
-  ["the time limit", () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())), OUTCOME_UNKNOWN_TEXT, true],
+  [
+    "no connection",
+    () => Promise.reject(new ConnectionFailure("No Internet connection", true)),
+    "Error During Communication: No Internet connection",
+    false,
+  ],
+  [
+    "an error status with a message",
+    () => Promise.reject(new BadRequestException('{"message":"Server Error"}', 500)),
+    "Server Error",
+    false,
+  ],
+  [
+    "an error page",
+    () => Promise.reject(new BadRequestException("<html>oops</html>", 500)),
+    "Server error (500). Please try again later.",
+    false,
+  ],
+  [
+    "the time limit",
+    () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
+    OUTCOME_UNKNOWN_TEXT,
+    true,
+  ],
   ["an unreadable answer", () => ({ success: true, data: 1, message: "Result Declared" }), OUTCOME_UNKNOWN_TEXT, true],
 ];
 
@@ -171,15 +216,18 @@ describe.each<Draw>(["open", "close"])("declaring the %s result", (draw) => {
     expect(controller.resultController.text).toBe("578");
   });
 
-  it.each(failures)("failed (%s): says so in a toast; the form stays open with its number", async (_name, answer, toast, reloads) => {
-    api.on("POST", path, answer);
-    const closeForm = vi.fn();
-    expect(await declare(draw, "4", closeForm)).toBeUndefined();
-    expect(toastTexts()).toEqual([toast]);
-    expect(closeForm).not.toHaveBeenCalled();
-    expect(api.to("/game-winner")).toHaveLength(reloads ? 1 : 0);
-    expect(controller.resultController.text).toBe("578");
-  });
+  it.each(failures)(
+    "failed (%s): says so in a toast; the form stays open with its number",
+    async (_name, answer, toast, reloads) => {
+      api.on("POST", path, answer);
+      const closeForm = vi.fn();
+      expect(await declare(draw, "4", closeForm)).toBeUndefined();
+      expect(toastTexts()).toEqual([toast]);
+      expect(closeForm).not.toHaveBeenCalled();
+      expect(api.to("/game-winner")).toHaveLength(reloads ? 1 : 0);
+      expect(controller.resultController.text).toBe("578");
+    },
+  );
 
   it("sends nothing for a row without an id, and says to try again", async () => {
     const closeForm = vi.fn();
@@ -274,7 +322,10 @@ describe("the reversal's confirmation", () => {
   });
 });
 
-const winners = (name: string) => ({ success: true, data: { storess: { id: 5, name }, game: [{ id: 1, name: "Single Digit" }] } });
+const winners = (name: string) => ({
+  success: true,
+  data: { storess: { id: 5, name }, game: [{ id: 1, name: "Single Digit" }] },
+});
 
 describe.each<[Draw, string]>([
   ["open", "/gamewinnerresult/"],
@@ -328,7 +379,12 @@ describe.each<[Draw, string]>([
 
   it.each([
     ["without a day: only the market", "5", undefined, { store: "5" }],
-    ["with a day: the market, then the day", "5", new Date(2024, 2, 9, 15, 30), { store: "5", search_date: "2024-03-09" }],
+    [
+      "with a day: the market, then the day",
+      "5",
+      new Date(2024, 2, 9, 15, 30),
+      { store: "5", search_date: "2024-03-09" },
+    ],
     ["with an empty market id: an empty store", "", undefined, { store: "" }],
   ])("are asked %s", async (_name, storeId, day, query) => {
     api.on("GET", `${prefix}2`, bids(["Ravi"]));
@@ -342,7 +398,11 @@ describe.each<[Draw, string]>([
     api.on("GET", `${prefix}2`, bids(["Ravi"]));
     await load("2", "5");
     expect(controller.biddersFor(draw, bidderListKey("2", "5"))).not.toEqual({});
-    for (const key of [bidderListKey("3", "5"), bidderListKey("2", "6"), bidderListKey("2", "5", new Date(2024, 2, 9))]) {
+    for (const key of [
+      bidderListKey("3", "5"),
+      bidderListKey("2", "6"),
+      bidderListKey("2", "5", new Date(2024, 2, 9)),
+    ]) {
       expect(controller.biddersFor(draw, key)).toEqual({});
     }
   });
@@ -365,7 +425,9 @@ describe.each<[Draw, string]>([
     await load("2", "5", new Date(2024, 2, 9));
     slow.resolve(bids(["Ravi"]));
     expect(await first).toBeUndefined();
-    expect(controller.biddersFor(draw, bidderListKey("2", "5", new Date(2024, 2, 9))).data?.lists?.data?.[0].username?.name).toBe("Meena");
+    expect(
+      controller.biddersFor(draw, bidderListKey("2", "5", new Date(2024, 2, 9))).data?.lists?.data?.[0].username?.name,
+    ).toBe("Meena");
   });
 
   it("sends nothing for an empty bet type id", async () => {
@@ -377,14 +439,37 @@ describe.each<[Draw, string]>([
 describe("the list after an accepted declaration or reversal whose reload fails", () => {
   const row = (winner?: Record<string, string>) => ({
     success: true,
-    data: { lists: { current_page: 1, data: [{ id: 4, name: "KALYAN", winner }, { id: 5, name: "MILAN", winner: { open_time: "111" } }] } },
+    data: {
+      lists: {
+        current_page: 1,
+        data: [
+          { id: 4, name: "KALYAN", winner },
+          { id: 5, name: "MILAN", winner: { open_time: "111" } },
+        ],
+      },
+    },
   });
 
   it.each<[string, () => Promise<unknown>, Record<string, string> | undefined, (string | undefined)[]]>([
     ["declaring the open result", () => controller.addOpenResultPost("4", vi.fn()), undefined, ["578", undefined]],
-    ["declaring the close result", () => controller.addCloseResultPost("4", vi.fn()), { open_time: "145" }, ["145", "578"]],
-    ["reversing the open result", () => controller.addOpenReverseResultPost("4", "145"), { open_time: "145", close_time: "280" }, [undefined, "280"]],
-    ["reversing the close result", () => controller.addCloseReverseResultPost("4", "280"), { open_time: "145", close_time: "280" }, ["145", undefined]],
+    [
+      "declaring the close result",
+      () => controller.addCloseResultPost("4", vi.fn()),
+      { open_time: "145" },
+      ["145", "578"],
+    ],
+    [
+      "reversing the open result",
+      () => controller.addOpenReverseResultPost("4", "145"),
+      { open_time: "145", close_time: "280" },
+      [undefined, "280"],
+    ],
+    [
+      "reversing the close result",
+      () => controller.addCloseReverseResultPost("4", "280"),
+      { open_time: "145", close_time: "280" },
+      ["145", undefined],
+    ],
   ])("%s shows the row as the accepted answer left it", async (_name, write, winner, expected) => {
     api.on("GET", "/game-winner", row(winner));
     await controller.getResult();

@@ -37,7 +37,9 @@ function withResult(model: GetResultModel, id: string, draw: Draw, result: strin
   const lists = model.data?.lists;
   if (!lists?.data) return model;
   const key = draw === "open" ? "open_time" : "close_time";
-  const data = lists.data.map((row) => (idText(row.id) === id ? { ...row, winner: { ...row.winner, [key]: result } } : row));
+  const data = lists.data.map((row) =>
+    idText(row.id) === id ? { ...row, winner: { ...row.winner, [key]: result } } : row,
+  );
   return { ...model, data: { ...model.data, lists: { ...lists, data } } };
 }
 
@@ -212,12 +214,16 @@ export class ResultManagement {
 
   /** Reverses the open result `result` declared for market `id`. */
   addOpenReverseResultPost(id: string, result: string): Promise<OpenResultModel | undefined> {
-    return this.post("open", id, result, this.repository.addOpenReverseResultPost, () => this.showResult(id, "open", undefined));
+    return this.post("open", id, result, this.repository.addOpenReverseResultPost, () =>
+      this.showResult(id, "open", undefined),
+    );
   }
 
   /** Reverses the close result `result` declared for market `id`. */
   addCloseReverseResultPost(id: string, result: string): Promise<OpenResultModel | undefined> {
-    return this.post("close", id, result, this.repository.addCloseReverseResultPost, () => this.showResult(id, "close", undefined));
+    return this.post("close", id, result, this.repository.addCloseReverseResultPost, () =>
+      this.showResult(id, "close", undefined),
+    );
   }
 
   /**
@@ -325,7 +331,12 @@ export class ResultManagement {
     return (draw === "open" ? this.gameWiseResultOpenFor : this.gameWiseResultCloseFor) === key;
   }
 
-  private loadBidders(draw: Draw, id: string, storeId: string, selectedDate: Date | undefined): Promise<GameWiseResultOpenModel | undefined> {
+  private loadBidders(
+    draw: Draw,
+    id: string,
+    storeId: string,
+    selectedDate: Date | undefined,
+  ): Promise<GameWiseResultOpenModel | undefined> {
     logger.debug(`This is Game id: ${id} and Store id: ${storeId}`);
     const query: Params = { store: storeId };
     if (selectedDate) {
@@ -334,7 +345,8 @@ export class ResultManagement {
       query.search_date = day;
     }
     const key = bidderListKey(id, storeId, selectedDate);
-    const request = () => (draw === "open" ? this.repository.gameWiseResultOpen(id, query) : this.repository.gameWiseResultClose(id, query));
+    const request = () =>
+      draw === "open" ? this.repository.gameWiseResultOpen(id, query) : this.repository.gameWiseResultClose(id, query);
     return this.bidders[draw].run(key, request, {
       show: (answer) => this.setBidders(draw, key, answer),
       clear: () => this.setBidders(draw, undefined, {}),

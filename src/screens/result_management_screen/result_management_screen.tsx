@@ -44,7 +44,15 @@ function openWinners(draw: Draw, gameId: string): void {
 }
 
 /** One draw's half of a row: the button that declares it, or the declared result with its actions. */
-function ResultHalf({ draw, row, controller }: { draw: Draw; row: GetResultModelDataListsData; controller: ResultManagement }) {
+function ResultHalf({
+  draw,
+  row,
+  controller,
+}: {
+  draw: Draw;
+  row: GetResultModelDataListsData;
+  controller: ResultManagement;
+}) {
   const id = idText(row.id);
   const result = declaredResult(row, draw);
   const label = draw === "open" ? "Add Open Result" : "Add Close Result";
@@ -64,7 +72,10 @@ function ResultHalf({ draw, row, controller }: { draw: Draw; row: GetResultModel
   }
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-      <div data-testid={`${draw}-result`} style={{ ...itemStyle, minWidth: w(50), padding: "0 8px", background: Colors.grey }}>
+      <div
+        data-testid={`${draw}-result`}
+        style={{ ...itemStyle, minWidth: w(50), padding: "0 8px", background: Colors.grey }}
+      >
         {result}
       </div>
       <button
@@ -86,7 +97,15 @@ function ResultHalf({ draw, row, controller }: { draw: Draw; row: GetResultModel
   );
 }
 
-function ResultRow({ row, number, controller }: { row: GetResultModelDataListsData; number: number; controller: ResultManagement }) {
+function ResultRow({
+  row,
+  number,
+  controller,
+}: {
+  row: GetResultModelDataListsData;
+  number: number;
+  controller: ResultManagement;
+}) {
   return (
     <>
       <div role="row" style={{ display: "flex", alignItems: "center", padding: "6px 0", ...KText.r13 }}>
@@ -94,7 +113,15 @@ function ResultRow({ row, number, controller }: { row: GetResultModelDataListsDa
         <Cell width={200}>{row.name ?? ""}</Cell>
         <Cell width={100}>{formatTime(row.stores_day?.opent_time)}</Cell>
         <Cell width={100}>{formatTime(row.stores_day?.close_time)}</Cell>
-        <div style={{ width: w(2 * HALF_WIDTH + HALVES_GAP), flexShrink: 0, display: "flex", justifyContent: "space-between", gap: w(10) }}>
+        <div
+          style={{
+            width: w(2 * HALF_WIDTH + HALVES_GAP),
+            flexShrink: 0,
+            display: "flex",
+            justifyContent: "space-between",
+            gap: w(10),
+          }}
+        >
           <ResultHalf draw="open" row={row} controller={controller} />
           <ResultHalf draw="close" row={row} controller={controller} />
         </div>
@@ -130,7 +157,9 @@ const ResultTable = observer(function ResultTable({ controller }: { controller: 
         spinner={<Loading style={{ width: w(350), height: h(500) }} />}
         empty={<EmptyList width={screenWidth()} height={h(500)} />}
       >
-        {(row, i) => <ResultRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} controller={controller} />}
+        {(row, i) => (
+          <ResultRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} controller={controller} />
+        )}
       </ListBody>
     </TableCard>
   );

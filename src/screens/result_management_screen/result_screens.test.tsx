@@ -59,7 +59,9 @@ describe("the result list", () => {
   ])("a row with %s", async (_name, winner, addButtons, results) => {
     await showList(listAnswer([market(4, "KALYAN", winner)]));
     const row = within(rowOf("KALYAN"));
-    expect(row.queryAllByRole("button", { name: /^Add (Open|Close) Result$/ }).map((b) => b.textContent)).toEqual(addButtons);
+    expect(row.queryAllByRole("button", { name: /^Add (Open|Close) Result$/ }).map((b) => b.textContent)).toEqual(
+      addButtons,
+    );
     expect(row.queryAllByRole("button", { name: "Reverse Result" })).toHaveLength(results.length);
     expect(row.queryAllByRole("button", { name: /winners$/ })).toHaveLength(results.length);
     expect(row.queryAllByTestId(/-result$/).map((b) => b.textContent)).toEqual(results);
@@ -84,7 +86,9 @@ describe("the result list", () => {
   });
 
   it("asks before a reversal, then posts the row's declared result and reloads", async () => {
-    const user = await showList(listAnswer([market(4, "KALYAN", { open_time: "145" }), market(5, "MILAN", { close_time: "280" })]));
+    const user = await showList(
+      listAnswer([market(4, "KALYAN", { open_time: "145" }), market(5, "MILAN", { close_time: "280" })]),
+    );
     api.on("POST", "/gamwinnerreverseclose/5", { success: true, message: "Result Reversed" });
     await user.click(within(rowOf("MILAN")).getByRole("button", { name: "Reverse Result" }));
     expect(view.getByText(REVERSE_QUESTION)).toBeInTheDocument();
@@ -97,7 +101,10 @@ describe("the result list", () => {
 });
 
 describe("the result forms", () => {
-  const prefill = { success: true, data: { store: { id: 4, name: "KALYAN", stores_day: { opent_time: "10:15:00", close_time: "11:15:00" } } } };
+  const prefill = {
+    success: true,
+    data: { store: { id: 4, name: "KALYAN", stores_day: { opent_time: "10:15:00", close_time: "11:15:00" } } },
+  };
 
   it("prefill, show the single digit as the number is typed, and check it on Submit", async () => {
     const user = await showList();
@@ -126,19 +133,22 @@ describe("the result forms", () => {
   it.each([
     ["open", "Add Open Result", "/gamwinner/4", "Close Time"],
     ["close", "Add Close Result", "/gamwinnerclose/4", "Open Time"],
-  ])("an accepted %s declaration closes the form, toasts and reloads the list", async (_draw, button, path, otherTime) => {
-    const user = await showList();
-    api.on("GET", "/addopenresult/4", prefill);
-    api.on("POST", path, { success: true });
-    await user.click(view.getByRole("button", { name: button }));
-    expect(view.queryByLabelText(otherTime)).toBeNull();
-    await user.type(view.getByLabelText("Result Number"), "578");
-    await user.click(view.getByRole("button", { name: "Submit" }));
-    await vi.waitFor(() => expect(navigation.topPage?.name).toBe("/ResultManagementScreen"));
-    expect(toastTexts()).toEqual(["Success"]);
-    expect(api.to(path).map((r) => r.params)).toEqual([{ result: "578" }]);
-    expect(api.to("/game-winner")).toHaveLength(2);
-  });
+  ])(
+    "an accepted %s declaration closes the form, toasts and reloads the list",
+    async (_draw, button, path, otherTime) => {
+      const user = await showList();
+      api.on("GET", "/addopenresult/4", prefill);
+      api.on("POST", path, { success: true });
+      await user.click(view.getByRole("button", { name: button }));
+      expect(view.queryByLabelText(otherTime)).toBeNull();
+      await user.type(view.getByLabelText("Result Number"), "578");
+      await user.click(view.getByRole("button", { name: "Submit" }));
+      await vi.waitFor(() => expect(navigation.topPage?.name).toBe("/ResultManagementScreen"));
+      expect(toastTexts()).toEqual(["Success"]);
+      expect(api.to(path).map((r) => r.params)).toEqual([{ result: "578" }]);
+      expect(api.to("/game-winner")).toHaveLength(2);
+    },
+  );
 
   it("a refused declaration keeps the form open with its number", async () => {
     const user = await showList();
@@ -159,10 +169,7 @@ const winnersAnswer = {
     storess: { id: 4, name: "KALYAN" },
     result: { open_time: "145", close_time: "280" },
     totalamount: 1500,
-    game: [
-      { id: 1, name: "Single Digit", rate: 95, amount: 1000, winneramount: 950 },
-      { name: "Jodi Digit" },
-    ],
+    game: [{ id: 1, name: "Single Digit", rate: 95, amount: 1000, winneramount: 950 }, { name: "Jodi Digit" }],
   },
 };
 
@@ -171,12 +178,24 @@ describe("the winners and their bidders", () => {
     const user = await showList(listAnswer([market(4, "KALYAN", { open_time: "145", close_time: "280" })]));
     api.on("GET", "/gamewinnerresultclose/4", winnersAnswer);
     await user.click(view.getByRole("button", { name: "View close result winners" }));
-    await vi.waitFor(() => expect(view.getByText("KALYAN(Close) : Total =  ₹ 1500", { normalizer: (s) => s })).toBeInTheDocument());
+    await vi.waitFor(() =>
+      expect(view.getByText("KALYAN(Close) : Total =  ₹ 1500", { normalizer: (s) => s })).toBeInTheDocument(),
+    );
     expect(view.getByText(`Date : ${isoDay(new Date())}`)).toBeInTheDocument();
     expect(view.getByText("Result : 280")).toBeInTheDocument();
     expect(api.to("/gamewinnerresultclose/4").map((r) => r.params)).toEqual([{}]);
-    expect(within(rowOf("Single Digit")).getAllByRole("cell").map((c) => c.textContent).slice(0, 4)).toEqual(["Single Digit", "95", "1000", "950"]);
-    expect(within(rowOf("Jodi Digit")).getAllByRole("cell").map((c) => c.textContent).slice(0, 4)).toEqual(["Jodi Digit", "", "", ""]);
+    expect(
+      within(rowOf("Single Digit"))
+        .getAllByRole("cell")
+        .map((c) => c.textContent)
+        .slice(0, 4),
+    ).toEqual(["Single Digit", "95", "1000", "950"]);
+    expect(
+      within(rowOf("Jodi Digit"))
+        .getAllByRole("cell")
+        .map((c) => c.textContent)
+        .slice(0, 4),
+    ).toEqual(["Jodi Digit", "", "", ""]);
   });
 
   it("show the empty heading and the notice before an answer for this market", async () => {
@@ -199,7 +218,15 @@ describe("the winners and their bidders", () => {
           current_page: 4,
           data: q.search_date
             ? [{ amount: 300, username: { name: "Meena Iyer", mobile_number: "9876500105" } }]
-            : [{ amount: 950, panna_name: "128", pamount: 10, username: { name: "Ravi Kumar", mobile_number: "9876500101" } }, { amount: 95 }],
+            : [
+                {
+                  amount: 950,
+                  panna_name: "128",
+                  pamount: 10,
+                  username: { name: "Ravi Kumar", mobile_number: "9876500101" },
+                },
+                { amount: 95 },
+              ],
         },
       },
     }));
@@ -208,7 +235,11 @@ describe("the winners and their bidders", () => {
     await user.click(view.getAllByRole("button", { name: "View users" })[0]);
     expect(navigation.topPage?.name).toBe("/ResultUserOpenDetailScreen");
     await vi.waitFor(() => expect(rowOf("Ravi Kumar")).toBeDefined());
-    expect(within(rowOf("Ravi Kumar")).getAllByRole("cell").map((c) => c.textContent)).toEqual(["1", "Ravi Kumar", "9876500101", "128", "10", "950"]);
+    expect(
+      within(rowOf("Ravi Kumar"))
+        .getAllByRole("cell")
+        .map((c) => c.textContent),
+    ).toEqual(["1", "Ravi Kumar", "9876500101", "128", "10", "950"]);
     expect(view.getAllByRole("row").at(-1)).toHaveTextContent(/^295$/);
     expect(view.getAllByRole("columnheader").map((c) => c.textContent)).toEqual([
       "Sr No",
@@ -237,7 +268,10 @@ describe("the winners and their bidders", () => {
     expect(view.getByDisplayValue("2024-03-09")).toBeInTheDocument();
     const again = await pick("2024-03-09");
     expect(again.getAttribute("value")).toBe("2024-03-09");
-    expect(api.to("/gameuserwinner/1").map((r) => r.params)).toEqual([{ store: "4" }, { store: "4", search_date: "2024-03-09" }]);
+    expect(api.to("/gameuserwinner/1").map((r) => r.params)).toEqual([
+      { store: "4" },
+      { store: "4", search_date: "2024-03-09" },
+    ]);
   });
 });
 
@@ -251,7 +285,12 @@ describe("the bidders after a failed pick of a day", () => {
         failNext = false;
         return Promise.reject(new BadRequestException("<html>down</html>", 500));
       }
-      return { success: true, data: { lists: { data: [{ amount: 1, username: { name: q.search_date ? `Day ${q.search_date}` : "Ravi Kumar" } }] } } };
+      return {
+        success: true,
+        data: {
+          lists: { data: [{ amount: 1, username: { name: q.search_date ? `Day ${q.search_date}` : "Ravi Kumar" } }] },
+        },
+      };
     });
     await user.click(view.getByRole("button", { name: "View open result winners" }));
     await vi.waitFor(() => expect(view.getAllByRole("button", { name: "View users" })).toHaveLength(2));
@@ -259,7 +298,9 @@ describe("the bidders after a failed pick of a day", () => {
     await vi.waitFor(() => expect(rowOf("Ravi Kumar")).toBeDefined());
     const pick = async (day: string) => {
       await user.click(view.getByRole("button", { name: "Pick a day" }));
-      fireEvent.change(document.querySelector<HTMLInputElement>('input[data-testid="platform-date-input"]')!, { target: { value: day } });
+      fireEvent.change(document.querySelector<HTMLInputElement>('input[data-testid="platform-date-input"]')!, {
+        target: { value: day },
+      });
       await act(async () => {});
     };
     failNext = true;
@@ -275,14 +316,20 @@ describe("the bidders after a failed pick of a day", () => {
 
 describe("userResultRow", () => {
   it("shows the number from 1, name, mobile, the number and amount bid and the amount paid; missing values as empty text", () => {
-    const data = { lists: { data: [{ amount: 5, panna_name: "370", pamount: 0, username: { name: "A", mobile_number: "1" } }, {}] } };
+    const data = {
+      lists: { data: [{ amount: 5, panna_name: "370", pamount: 0, username: { name: "A", mobile_number: "1" } }, {}] },
+    };
     render(
       <div>
         {userResultRow(data, 0)}
         {userResultRow(data, 1)}
       </div>,
     );
-    const rows = view.getAllByRole("row").map((r) => within(r).getAllByRole("cell").map((c) => c.textContent));
+    const rows = view.getAllByRole("row").map((r) =>
+      within(r)
+        .getAllByRole("cell")
+        .map((c) => c.textContent),
+    );
     expect(rows).toEqual([
       ["1", "A", "1", "370", "0", "5"],
       ["2", "", "", "", "", ""],

@@ -15,10 +15,23 @@ import { bidderListKey, ResultManagement } from "./result_management_controller"
 import type { Draw } from "../../utilities/result_text";
 import { USER_RESULT_COLUMNS, userResultRow } from "../../components/user_result_row";
 
-const BidTable = observer(function BidTable({ draw, listKey, controller }: { draw: Draw; listKey: string; controller: ResultManagement }) {
+const BidTable = observer(function BidTable({
+  draw,
+  listKey,
+  controller,
+}: {
+  draw: Draw;
+  listKey: string;
+  controller: ResultManagement;
+}) {
   const data = controller.biddersFor(draw, listKey).data;
   const bids = data?.lists?.data ?? [];
-  const rows: ReactNode = bids.length === 0 ? <EmptyList width={screenWidth()} height={500} /> : bids.map((_bid, i) => userResultRow(data, i));
+  const rows: ReactNode =
+    bids.length === 0 ? (
+      <EmptyList width={screenWidth()} height={500} />
+    ) : (
+      bids.map((_bid, i) => userResultRow(data, i))
+    );
   const header = USER_RESULT_COLUMNS.map(([title, width], k) => (
     <HeaderCell key={k} width={width}>
       {draw === "close" && k === 4 ? `\t${title}` : title}

@@ -30,7 +30,15 @@ function openUsers(draw: Draw, gameId: string, storeId: string): void {
   );
 }
 
-const WinnerContent = observer(function WinnerContent({ draw, gameId, controller }: { draw: Draw; gameId: string; controller: ResultManagement }) {
+const WinnerContent = observer(function WinnerContent({
+  draw,
+  gameId,
+  controller,
+}: {
+  draw: Draw;
+  gameId: string;
+  controller: ResultManagement;
+}) {
   const data = controller.winnersFor(draw, gameId).data;
   const games = data?.game ?? [];
   const storeId = idText(data?.storess?.id);
@@ -43,7 +51,10 @@ const WinnerContent = observer(function WinnerContent({ draw, gameId, controller
       const cells = [g.name, g.rate, g.amount, g.winneramount].map((x) => (x === undefined ? "" : String(x)));
       return (
         <div key={`${g.id ?? "x"}-${i}`}>
-          <div role="row" style={{ display: "flex", alignItems: "center", justifyContent: "center", padding: "6px 0", ...KText.r13 }}>
+          <div
+            role="row"
+            style={{ display: "flex", alignItems: "center", justifyContent: "center", padding: "6px 0", ...KText.r13 }}
+          >
             {cells.map((text, k) => (
               <Cell key={k} width={COLUMNS[k][1]}>
                 {text}
@@ -102,7 +113,9 @@ const WinnerContent = observer(function WinnerContent({ draw, gameId, controller
 function WinnerView({ draw, gameId }: { draw: Draw; gameId: string }) {
   useScreenScale();
   const controller = useController(ResultManagement, () => new ResultManagement());
-  useOnPageStart(() => void (draw === "open" ? controller.winnerOpenResult(gameId) : controller.winnerCloseResult(gameId)));
+  useOnPageStart(
+    () => void (draw === "open" ? controller.winnerOpenResult(gameId) : controller.winnerCloseResult(gameId)),
+  );
   return (
     <ResultPage>
       <WinnerContent draw={draw} gameId={gameId} controller={controller} />

@@ -21,8 +21,14 @@ beforeEach(() => {
   routeRequestsTo(api);
 });
 
-const cells = (row: HTMLElement) => within(row).getAllByRole("cell").map((c) => c.textContent);
-const bodyRows = (table: string) => within(view.getByRole("table", { name: table })).getAllByRole("row").slice(1);
+const cells = (row: HTMLElement) =>
+  within(row)
+    .getAllByRole("cell")
+    .map((c) => c.textContent);
+const bodyRows = (table: string) =>
+  within(view.getByRole("table", { name: table }))
+    .getAllByRole("row")
+    .slice(1);
 
 async function pickDay(user: UserEvent, day: string) {
   await user.click(view.getByRole("button", { name: "Open the calendar" }));
@@ -51,24 +57,29 @@ describe("WinnerResultScreen", () => {
   it.each([
     ["Open", "/newgamewinnerresult/12", "128-1", "/newgameuserwinner/1", { store: "12", page: "1" }],
     ["Close", "/newgamewinnerresultclose/12", "5-128", "/newgameuserwinnerclose/1", { page: "1", store: "12" }],
-  ])("shows the %s draw's summary and opens a bet type's users of the slot", async (type, path, result, usersPath, query) => {
-    api.on("GET", path, summary);
-    api.on("GET", usersPath, { success: true });
-    const { user } = await showScreen("WinnerResultScreen", () => <WinnerResultScreen type={type} id="12" />);
-    expect(view.getByText(`Morning  (${type})`, { normalizer: (s) => s })).toBeInTheDocument();
-    expect(view.getByText(`Date  : ${format(new Date(), "dd MMMM yyyy")}`, { normalizer: (s) => s })).toBeInTheDocument();
-    expect(view.getByText(`Result  : ${result}`, { normalizer: (s) => s })).toBeInTheDocument();
-    expect(view.getByText("Total Amount : 1500")).toBeInTheDocument();
-    expect(bodyRows("Slot Result").map((r) => cells(r).slice(0, 5))).toEqual([
-      ["1", "Single Digit", "9", "1000", "90"],
-      ["2", "Jodi Digit", "", "", ""],
-    ]);
-    await user.click(view.getByRole("button", { name: "Users of Single Digit" }));
-    await settle();
-    expect(navigation.topPage?.name).toBe("/UserResultDetailScreen");
-    expect(view.getByRole("heading", { name: `Result User Details ${type}` })).toBeInTheDocument();
-    expect(api.to(usersPath).map((r) => Object.entries(r.params))).toEqual([Object.entries(query)]);
-  });
+  ])(
+    "shows the %s draw's summary and opens a bet type's users of the slot",
+    async (type, path, result, usersPath, query) => {
+      api.on("GET", path, summary);
+      api.on("GET", usersPath, { success: true });
+      const { user } = await showScreen("WinnerResultScreen", () => <WinnerResultScreen type={type} id="12" />);
+      expect(view.getByText(`Morning  (${type})`, { normalizer: (s) => s })).toBeInTheDocument();
+      expect(
+        view.getByText(`Date  : ${format(new Date(), "dd MMMM yyyy")}`, { normalizer: (s) => s }),
+      ).toBeInTheDocument();
+      expect(view.getByText(`Result  : ${result}`, { normalizer: (s) => s })).toBeInTheDocument();
+      expect(view.getByText("Total Amount : 1500")).toBeInTheDocument();
+      expect(bodyRows("Slot Result").map((r) => cells(r).slice(0, 5))).toEqual([
+        ["1", "Single Digit", "9", "1000", "90"],
+        ["2", "Jodi Digit", "", "", ""],
+      ]);
+      await user.click(view.getByRole("button", { name: "Users of Single Digit" }));
+      await settle();
+      expect(navigation.topPage?.name).toBe("/UserResultDetailScreen");
+      expect(view.getByRole("heading", { name: `Result User Details ${type}` })).toBeInTheDocument();
+      expect(api.to(usersPath).map((r) => Object.entries(r.params))).toEqual([Object.entries(query)]);
+    },
+  );
 
   it.each([
     ["a failed load", () => Promise.reject(new Error("offline"))],
@@ -82,7 +93,12 @@ describe("WinnerResultScreen", () => {
 });
 
 describe("UserResultDetailScreen", () => {
-  const bid = (name: string) => ({ panna_name: "128", pamount: 10, amount: 90, username: { name, mobile_number: "9876500101" } });
+  const bid = (name: string) => ({
+    panna_name: "128",
+    pamount: 10,
+    amount: 90,
+    username: { name, mobile_number: "9876500101" },
+  });
   const show = () => {
     api.on("GET", "/newgameuserwinner/3", pages(bid));
     return showScreen("UserResultDetailScreen", () => <UserResultDetailScreen gameId="3" storeId="12" type="Open" />);
@@ -116,7 +132,10 @@ describe("UserResultDetailScreen", () => {
     expect(view.getByTestId("platform-date-input")).toHaveValue("2024-03-05");
     fireEvent.change(view.getByTestId("platform-date-input"), { target: { value: "2024-03-05" } });
     await settle();
-    expect(asked().slice(2)).toEqual([{ store: "12", page: "1" }, { store: "12", page: "1", search_date: "2024-03-05" }]);
+    expect(asked().slice(2)).toEqual([
+      { store: "12", page: "1" },
+      { store: "12", page: "1", search_date: "2024-03-05" },
+    ]);
   });
 
   it("shows the notice for a page without bids", async () => {
@@ -145,7 +164,11 @@ describe.each([
   it("a failed pick shows that day with no rows and no page to turn, and picking it again retries it", async () => {
     let down = true;
     const answer = pages(row);
-    api.on("GET", path, (q) => (down && q.search_date === "2024-03-05" ? Promise.reject(new BadRequestException("<html>Bad Gateway</html>", 502)) : answer(q)));
+    api.on("GET", path, (q) =>
+      down && q.search_date === "2024-03-05"
+        ? Promise.reject(new BadRequestException("<html>Bad Gateway</html>", 502))
+        : answer(q),
+    );
     const { user } = await showScreen(list, build);
     expect(within(bodyRows(table)[0]).getAllByRole("cell")[1]).toHaveTextContent("all p1");
     await pickDay(user, "2024-03-05");
@@ -172,10 +195,22 @@ describe("ViewStarlinJackpotGameScreen", () => {
   const sheet = (q: Params) => ({
     success: true,
     data: {
-      game: [{ id: 1, name: "Single Digit", amount: 30 }, { id: 2, name: "Single Panna", amount: 50 }, { id: 3, name: "Half Sangam", amount: 0 }],
+      game: [
+        { id: 1, name: "Single Digit", amount: 30 },
+        { id: 2, name: "Single Panna", amount: 50 },
+        { id: 3, name: "Half Sangam", amount: 0 },
+      ],
       result: [
         [{ bit_place: "5", total_val: 30, username: { name: "Ravi Kumar" } }],
-        [{ bit_place: "", bit_place_panna: "123", bit_place_single: "6", total_val: 50, username: { name: q.search_user ? "Meena Iyer" : "Sunita Patil" } }],
+        [
+          {
+            bit_place: "",
+            bit_place_panna: "123",
+            bit_place_single: "6",
+            total_val: 50,
+            username: { name: q.search_user ? "Meena Iyer" : "Sunita Patil" },
+          },
+        ],
       ],
       resulttotal: [[{ bit_place: "5", total_val: 30 }]],
       storess: { name: "Morning" },
@@ -187,10 +222,18 @@ describe("ViewStarlinJackpotGameScreen", () => {
 
   it("shows the categories side by side with their bets, and narrows to the chosen customer", async () => {
     api.on("GET", "/your-store-palyed-open/12", sheet);
-    const { user } = await showScreen("ViewStarlinJackpotGameScreen", () => <ViewStarlinJackpotGameScreen timeId="12" storeId="3" type="Open" />);
-    expect(view.getByText(`Morning (Open)  :- ${format(new Date(), "yyyy-MM-dd")}`, { normalizer: (s) => s })).toBeInTheDocument();
+    const { user } = await showScreen("ViewStarlinJackpotGameScreen", () => (
+      <ViewStarlinJackpotGameScreen timeId="12" storeId="3" type="Open" />
+    ));
+    expect(
+      view.getByText(`Morning (Open)  :- ${format(new Date(), "yyyy-MM-dd")}`, { normalizer: (s) => s }),
+    ).toBeInTheDocument();
     expect(view.getByText("Total Bit Amount : ₹ 80")).toBeInTheDocument();
-    expect(columns().map((c) => within(c).getAllByText(/Total Amount ₹/)[0].textContent)).toEqual([" Total Amount ₹ 30", " Total Amount ₹ 50", " Total Amount ₹ 0"]);
+    expect(columns().map((c) => within(c).getAllByText(/Total Amount ₹/)[0].textContent)).toEqual([
+      " Total Amount ₹ 30",
+      " Total Amount ₹ 50",
+      " Total Amount ₹ 0",
+    ]);
     expect(within(columns()[1]).getByTestId("bet-number")).toHaveTextContent("123 , 6");
     expect(within(columns()[1]).getByText("Sunita Patil")).toBeInTheDocument();
     expect(within(columns()[2]).queryAllByTestId("bet-line")).toEqual([]);
@@ -198,12 +241,17 @@ describe("ViewStarlinJackpotGameScreen", () => {
     await settle();
     expect(view.getByText("Total Bit Amount : ₹ 50")).toBeInTheDocument();
     expect(view.getByRole("combobox")).toHaveValue("105");
-    expect(api.to("/your-store-palyed-open/12").map((r) => r.params)).toEqual([{ store_id: "3" }, { store_id: "3", search_user: "105" }]);
+    expect(api.to("/your-store-palyed-open/12").map((r) => r.params)).toEqual([
+      { store_id: "3" },
+      { store_id: "3", search_user: "105" },
+    ]);
   });
 
   it("a pull shows every customer's bets again with no choice", async () => {
     api.on("GET", "/your-store-palyed-close/12", sheet);
-    const { user } = await showScreen("ViewStarlinJackpotGameScreen", () => <ViewStarlinJackpotGameScreen timeId="12" storeId="3" type="Close" />);
+    const { user } = await showScreen("ViewStarlinJackpotGameScreen", () => (
+      <ViewStarlinJackpotGameScreen timeId="12" storeId="3" type="Close" />
+    ));
     await user.selectOptions(view.getByRole("combobox"), "105");
     await settle();
     const target = view.getByText("Total Bit Amount : ₹ 50");
@@ -213,18 +261,31 @@ describe("ViewStarlinJackpotGameScreen", () => {
     await settle();
     expect(view.getByText("Total Bit Amount : ₹ 80")).toBeInTheDocument();
     expect(view.getByRole("combobox")).toHaveValue("");
-    expect(api.to("/your-store-palyed-close/12").map((r) => r.params)).toEqual([{ store_id: "3" }, { store_id: "3", search_user: "105" }, { store_id: "3" }]);
+    expect(api.to("/your-store-palyed-close/12").map((r) => r.params)).toEqual([
+      { store_id: "3" },
+      { store_id: "3", search_user: "105" },
+      { store_id: "3" },
+    ]);
   });
 
   it("draws only the bets on screen of a busy slot", async () => {
-    const busy = Array.from({ length: 2000 }, (_, i) => ({ bit_place: String(i % 10), total_val: i, username: { name: "Ravi Kumar" } }));
+    const busy = Array.from({ length: 2000 }, (_, i) => ({
+      bit_place: String(i % 10),
+      total_val: i,
+      username: { name: "Ravi Kumar" },
+    }));
     api.on("GET", "/your-store-palyed-open/12", (q) => {
       const answer = sheet(q);
       answer.data.result[0] = busy;
       return answer;
     });
-    await showScreen("ViewStarlinJackpotGameScreen", () => <ViewStarlinJackpotGameScreen timeId="12" storeId="3" type="Open" />);
-    const amounts = () => within(columns()[0]).queryAllByTestId("bet-line").map((l) => Number(l.textContent?.split("-")[1]));
+    await showScreen("ViewStarlinJackpotGameScreen", () => (
+      <ViewStarlinJackpotGameScreen timeId="12" storeId="3" type="Open" />
+    ));
+    const amounts = () =>
+      within(columns()[0])
+        .queryAllByTestId("bet-line")
+        .map((l) => Number(l.textContent?.split("-")[1]));
     expect(amounts()[0]).toBe(0);
     expect(amounts().length).toBeLessThan(50);
     scrollListsTo(1500 * 42.5);
@@ -234,14 +295,23 @@ describe("ViewStarlinJackpotGameScreen", () => {
 
   it("shows the empty sheet after a failed first load", async () => {
     api.on("GET", "/your-store-palyed-open/12", () => Promise.reject(new Error("offline")));
-    await showScreen("ViewStarlinJackpotGameScreen", () => <ViewStarlinJackpotGameScreen timeId="12" storeId="3" type="Open" />);
+    await showScreen("ViewStarlinJackpotGameScreen", () => (
+      <ViewStarlinJackpotGameScreen timeId="12" storeId="3" type="Open" />
+    ));
     expect(view.getByText("Total Bit Amount : ₹", { normalizer: (s) => s.trimEnd() })).toBeInTheDocument();
     expect(view.queryAllByTestId("bet-category")).toEqual([]);
   });
 });
 
 describe("StarlineWinneeListScreen", () => {
-  const winner = (name: string) => ({ type: "open", open_time: "128", close_time: "5", amount: 90, stores: { name }, username: { name: "Ravi Kumar" } });
+  const winner = (name: string) => ({
+    type: "open",
+    open_time: "128",
+    close_time: "5",
+    amount: 90,
+    stores: { name },
+    username: { name: "Ravi Kumar" },
+  });
   const asked = () => api.to("/your-user-winner").map((r) => r.params);
 
   it("pages the winners of the picked day, numbering each page from 1", async () => {

@@ -28,18 +28,41 @@ const answer = (...games: [number, string, Slot[] | undefined][]) => ({
   success: true,
   data: { lists: { current_page: 1, data: games.map(([id, name, stores_day]) => ({ id, name, stores_day })) } },
 });
-const two = answer([3, "Morning", [slot(12, 1), slot(13, 1), slot(14, 2)]], [4, "Night", [slot(20, 1, undefined, { close_time: "22:00:00" }), slot(21, 2)]]);
+const two = answer(
+  [3, "Morning", [slot(12, 1), slot(13, 1), slot(14, 2)]],
+  [4, "Night", [slot(20, 1, undefined, { close_time: "22:00:00" }), slot(21, 2)]],
+);
 
 const block = (name: string) => view.getByRole("rowgroup", { name });
-const lines = (name: string) => within(block(name)).getAllByRole("row").map((r) => within(r).getAllByRole("cell").map((c) => c.textContent));
+const lines = (name: string) =>
+  within(block(name))
+    .getAllByRole("row")
+    .map((r) =>
+      within(r)
+        .getAllByRole("cell")
+        .map((c) => c.textContent),
+    );
 const toastTexts = () => toasts.map((t) => t.text);
 
 describe("YourGameManagementScreen", () => {
   it("lists each game's slots, naming a weekday on its first slot only, per game", async () => {
-    api.on("GET", "/stores-newgame-schedule", answer([3, "Morning", [slot(12, 1), slot(13, 2), slot(14, 1), slot(15, 8)]], [4, "Night", [slot(20, 1, undefined, { opent_time: "10:30", close_time: undefined })]], [5, "Empty", undefined]));
+    api.on(
+      "GET",
+      "/stores-newgame-schedule",
+      answer(
+        [3, "Morning", [slot(12, 1), slot(13, 2), slot(14, 1), slot(15, 8)]],
+        [4, "Night", [slot(20, 1, undefined, { opent_time: "10:30", close_time: undefined })]],
+        [5, "Empty", undefined],
+      ),
+    );
     await showScreen("YourGameManagementScreen", () => <YourGameManagementScreen />);
     expect(view.getByRole("heading", { name: "Your Game Management" })).toBeInTheDocument();
-    expect(within(block("Morning")).getAllByRole("cell").slice(0, 2).map((c) => c.textContent)).toEqual(["1", "Morning"]);
+    expect(
+      within(block("Morning"))
+        .getAllByRole("cell")
+        .slice(0, 2)
+        .map((c) => c.textContent),
+    ).toEqual(["1", "Morning"]);
     expect(lines("Morning")).toEqual([
       ["Monday", "09:00 AM", "01:30 PM"],
       ["Tuesday", "09:00 AM", "01:30 PM"],
@@ -55,7 +78,11 @@ describe("YourGameManagementScreen", () => {
     api.on("GET", "/stores-newgame-schedule", () => Promise.reject(new Error("offline")));
     await showScreen("YourGameManagementScreen", () => <YourGameManagementScreen />);
     const table = view.getByRole("table", { name: "Your Game Management" });
-    expect(within(table).getAllByRole("columnheader").map((c) => c.textContent)).toEqual(["Sr No", "Game Name", "Day", "Open Time", "Close Time"]);
+    expect(
+      within(table)
+        .getAllByRole("columnheader")
+        .map((c) => c.textContent),
+    ).toEqual(["Sr No", "Game Name", "Day", "Open Time", "Close Time"]);
     expect(within(table).queryAllByRole("rowgroup")).toEqual([]);
   });
 });
@@ -97,9 +124,17 @@ describe("YourGameResultScreen", () => {
       ["Monday", "09:00 AM", "01:30 PM"],
       ["Tuesday", "09:00 AM", "01:30 PM"],
     ]);
-    expect(lineOf("Morning", 0).getAllByRole("button").map((b) => b.textContent)).toEqual(["Add Open Result", "Add Close Result"]);
+    expect(
+      lineOf("Morning", 0)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Add Open Result", "Add Close Result"]);
     expect(lines("Night")[0].slice(0, 3)).toEqual(["Monday", "09:00 AM", ""]);
-    expect(lineOf("Night", 0).getAllByRole("button").map((b) => b.textContent)).toEqual(["Add Close Result"]);
+    expect(
+      lineOf("Night", 0)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Add Close Result"]);
   });
 
   it.each([

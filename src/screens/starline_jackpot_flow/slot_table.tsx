@@ -4,7 +4,10 @@ import { useScreenScale, w } from "../../platform/scaling";
 import { ScreenTitle, ResultPage } from "../../components/page_parts";
 import { Loading, Cell, Divider, HeaderCell, TableCard } from "../../components/table_parts";
 import { SizedBoxHeight } from "../../utilities/styles";
-import type { GetNewGameScheduleModel, GetNewGameScheduleModelDataListsData } from "../../data/model/new_game_list_models/get_new_game_schedule_model";
+import type {
+  GetNewGameScheduleModel,
+  GetNewGameScheduleModelDataListsData,
+} from "../../data/model/new_game_list_models/get_new_game_schedule_model";
 import type { ScheduleController } from "./schedule_controller";
 
 /** A column heading and its width in scaled units. */
@@ -14,10 +17,22 @@ export const SR_NO_WIDTH = 50;
 export const GAME_NAME_WIDTH = 150;
 
 /** One special game's block: its number and name beside one line per time slot. */
-function GameBlock({ index, game, lines }: { index: number; game: GetNewGameScheduleModelDataListsData; lines: ReactNode[] }) {
+function GameBlock({
+  index,
+  game,
+  lines,
+}: {
+  index: number;
+  game: GetNewGameScheduleModelDataListsData;
+  lines: ReactNode[];
+}) {
   return (
     <>
-      <div role="rowgroup" aria-label={game.name ?? ""} style={{ display: "flex", alignItems: "flex-start", padding: "6px 0" }}>
+      <div
+        role="rowgroup"
+        aria-label={game.name ?? ""}
+        style={{ display: "flex", alignItems: "flex-start", padding: "6px 0" }}
+      >
         <Cell width={SR_NO_WIDTH} style={{ paddingTop: 6 }}>
           {index + 1}
         </Cell>

@@ -32,9 +32,18 @@ describe("getDayName", () => {
 
 describe("firstOfWeekdayCells", () => {
   it.each([
-    [[1, 1, 2], ["Monday", "", "Tuesday"]],
-    [[1, 2, 1], ["Monday", "Tuesday", ""]],
-    [[8, undefined, undefined, 3], ["-", "-", "", "Wednesday"]],
+    [
+      [1, 1, 2],
+      ["Monday", "", "Tuesday"],
+    ],
+    [
+      [1, 2, 1],
+      ["Monday", "Tuesday", ""],
+    ],
+    [
+      [8, undefined, undefined, 3],
+      ["-", "-", "", "Wednesday"],
+    ],
     [[], []],
   ])("names the weekdays %j as %j", (days, cells) => {
     expect(firstOfWeekdayCells(days)).toEqual(cells);

@@ -32,7 +32,10 @@ export const weekdayText = (day: number | undefined): string => (day === undefin
  * The "Day" cells of one game's slots, in the answer's order: a weekday is named on its
  * first slot only, and its later slots (even after another weekday) show an empty cell.
  */
-export function firstOfWeekdayCells(days: (number | undefined)[], dayName: (text: string) => string = getDayName): string[] {
+export function firstOfWeekdayCells(
+  days: (number | undefined)[],
+  dayName: (text: string) => string = getDayName,
+): string[] {
   const seen = new Set<string>();
   return days.map((day) => {
     const key = weekdayText(day);

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import { BadRequestException, ConnectionFailure, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
+import {
+  BadRequestException,
+  ConnectionFailure,
+  RequestTimeout,
+  UnreadableAnswerError,
+} from "../../data/api/custom_exception";
 import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { toasts } from "../../platform/toast";
@@ -23,25 +28,39 @@ beforeEach(() => {
 });
 
 const games = (name: string) => ({ success: true, data: { lists: { data: [{ id: 1, name }] } } });
-const firstName = (c: { scheduleModel: YourGameManagementController["scheduleModel"] }) => c.scheduleModel.data?.lists?.data?.[0]?.name;
+const firstName = (c: { scheduleModel: YourGameManagementController["scheduleModel"] }) =>
+  c.scheduleModel.data?.lists?.data?.[0]?.name;
 
 describe("the slot list controllers", () => {
   it.each([
-    ["YourGameManagementController", () => new YourGameManagementController(repo), "/stores-newgame-schedule", { page: "1" }],
+    [
+      "YourGameManagementController",
+      () => new YourGameManagementController(repo),
+      "/stores-newgame-schedule",
+      { page: "1" },
+    ],
     ["YourGameResultController", () => new YourGameResultController(repo), "/new-game-winner", { page: "1" }],
-    ["YourPlayGameStarlinJackpotController", () => new YourPlayGameStarlinJackpotController(repo), "/your-played-game", {}],
-  ])("%s asks its own path and keeps the answer, and the shown list after a failure", async (_name, make, path, query) => {
-    const c = make();
-    api.on("GET", path, games("First"));
-    expect(await c.getNewGame()).toBeDefined();
-    expect(firstName(c)).toBe("First");
-    api.on("GET", path, () => Promise.reject(new BadRequestException("down")));
-    expect(await c.getNewGame()).toBeUndefined();
-    api.on("GET", path, { data: { lists: { data: [{ status: 1 }] } } });
-    expect(await c.getNewGame()).toBeUndefined();
-    expect([firstName(c), c.isLoading]).toEqual(["First", false]);
-    expect(api.to(path).map((r) => r.params)).toEqual([query, query, query]);
-  });
+    [
+      "YourPlayGameStarlinJackpotController",
+      () => new YourPlayGameStarlinJackpotController(repo),
+      "/your-played-game",
+      {},
+    ],
+  ])(
+    "%s asks its own path and keeps the answer, and the shown list after a failure",
+    async (_name, make, path, query) => {
+      const c = make();
+      api.on("GET", path, games("First"));
+      expect(await c.getNewGame()).toBeDefined();
+      expect(firstName(c)).toBe("First");
+      api.on("GET", path, () => Promise.reject(new BadRequestException("down")));
+      expect(await c.getNewGame()).toBeUndefined();
+      api.on("GET", path, { data: { lists: { data: [{ status: 1 }] } } });
+      expect(await c.getNewGame()).toBeUndefined();
+      expect([firstName(c), c.isLoading]).toEqual(["First", false]);
+      expect(api.to(path).map((r) => r.params)).toEqual([query, query, query]);
+    },
+  );
 
   it("joins a second load while the first runs, and asks again once it has ended", async () => {
     const c = new YourGameManagementController(repo);
@@ -54,12 +73,20 @@ describe("the slot list controllers", () => {
     expect(await Promise.all([first, second])).toEqual([games("First"), games("First")]);
     api.on("GET", "/stores-newgame-schedule", games("Second"));
     await c.getNewGame();
-    expect([firstName(c), c.isLoading, api.to("/stores-newgame-schedule")]).toEqual(["Second", false, expect.any(Array)]);
+    expect([firstName(c), c.isLoading, api.to("/stores-newgame-schedule")]).toEqual([
+      "Second",
+      false,
+      expect.any(Array),
+    ]);
     expect(api.to("/stores-newgame-schedule")).toHaveLength(2);
   });
 
   it.each([
-    ["a server error page", new BadRequestException("<html><body>Bad Gateway</body></html>", 502), "Server error (502). Please try again later."],
+    [
+      "a server error page",
+      new BadRequestException("<html><body>Bad Gateway</body></html>", 502),
+      "Server error (502). Please try again later.",
+    ],
     ["the backend's message", new BadRequestException('{"message":"Try later"}', 500), "Try later"],
     ["an unreadable answer", new UnreadableAnswerError(), "Could not read the answer"],
   ])("tells a failed load with %s, never the page itself", async (_name, error, text) => {
@@ -88,7 +115,9 @@ describe("YourGameResultController's declarations", () => {
     ["close", "/newgamwinnerclose/4"],
   ])("posts the %s result with the slot's id, reloads and closes the dialog when accepted", async (draw, path) => {
     const { c, closeDialog } = setup({ success: true, data: true, message: "Result Declared" });
-    await (draw === "open" ? c.addOpenResultPost("4", "12", closeDialog) : c.addCloseResultPost("4", "12", closeDialog));
+    await (draw === "open"
+      ? c.addOpenResultPost("4", "12", closeDialog)
+      : c.addCloseResultPost("4", "12", closeDialog));
     expect(api.to(path).map((r) => r.params)).toEqual([{ result: "128-1", time_id: "12" }]);
     expect(closeDialog).toHaveBeenCalledTimes(1);
     expect(api.to("/new-game-winner")).toHaveLength(1);
@@ -98,7 +127,12 @@ describe("YourGameResultController's declarations", () => {
   it.each([
     ["a refusal with its message", { success: false, message: "Already declared" }, "Already declared", true],
     ["a refusal without a message", { success: false }, "An error occurred.", true],
-    ["a failed request with the backend's message", () => Promise.reject(new BadRequestException('{"message":"Server down"}', 500)), "Server down", false],
+    [
+      "a failed request with the backend's message",
+      () => Promise.reject(new BadRequestException('{"message":"Server down"}', 500)),
+      "Server down",
+      false,
+    ],
   ])("keeps the dialog open, reloads nothing and tells of %s", async (_name, answer, text, answered) => {
     const { c, closeDialog } = setup(answer);
     expect(await c.addOpenResultPost("4", "12", closeDialog)).toEqual(answered ? answer : undefined);
@@ -110,7 +144,10 @@ describe("YourGameResultController's declarations", () => {
 
   it.each([
     ["an unreadable answer", { success: 1 }],
-    ["a time-out", () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve()))],
+    [
+      "a time-out",
+      () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
+    ],
   ])("after %s says the outcome is unknown, keeps the dialog and reloads the table", async (_name, answer) => {
     const { c, closeDialog } = setup(answer);
     expect(await c.addOpenResultPost("4", "12", closeDialog)).toBeUndefined();
@@ -171,12 +208,31 @@ describe("UserResultDetailsController", () => {
     await c.gameWiseResultCloseNew("3", "12", "1", new Date(2024, 2, 5));
     const asked = api.sent.map((r) => [r.path, Object.entries(r.params)]);
     expect(asked).toEqual([
-      ["/newgameuserwinner/3", [["store", "12"], ["page", "1"]]],
-      ["/newgameuserwinner/3", [["store", "12"], ["page", "2"], ["search_date", "2024-03-05"]]],
-      ["/newgameuserwinnerclose/3", [["page", "1"], ["store", "12"], ["search_date", "2024-03-05"]]],
+      [
+        "/newgameuserwinner/3",
+        [
+          ["store", "12"],
+          ["page", "1"],
+        ],
+      ],
+      [
+        "/newgameuserwinner/3",
+        [
+          ["store", "12"],
+          ["page", "2"],
+          ["search_date", "2024-03-05"],
+        ],
+      ],
+      [
+        "/newgameuserwinnerclose/3",
+        [
+          ["page", "1"],
+          ["store", "12"],
+          ["search_date", "2024-03-05"],
+        ],
+      ],
     ]);
   });
-
 });
 
 describe("ViewStarlinJackpotGameController", () => {
@@ -197,21 +253,32 @@ describe("ViewStarlinJackpotGameController", () => {
 
   it("a failed load for another customer shows that customer's sheet empty, the picker still offering the slot's customers", async () => {
     const c = new ViewStarlinJackpotGameController(repo);
-    const full = (name: string) => ({ data: { storess: { name: "Morning" }, totalamount: 80, game: [{ id: 1, name }], customerss: [{ id: 105 }, { id: 106 }] } });
-    api.on("GET", "/your-store-palyed-open/12", (q) => (q.search_user === "106" ? Promise.reject(new ConnectionFailure("No Internet connection", true)) : full(q.search_user ?? "all")));
+    const full = (name: string) => ({
+      data: {
+        storess: { name: "Morning" },
+        totalamount: 80,
+        game: [{ id: 1, name }],
+        customerss: [{ id: 105 }, { id: 106 }],
+      },
+    });
+    api.on("GET", "/your-store-palyed-open/12", (q) =>
+      q.search_user === "106"
+        ? Promise.reject(new ConnectionFailure("No Internet connection", true))
+        : full(q.search_user ?? "all"),
+    );
     await c.chooseCustomer("Open", "12", "3", 105);
     const pending = c.chooseCustomer("Open", "12", "3", 106);
     expect([c.selectedUserId, c.isLoading]).toEqual([106, true]);
     await pending;
     const data = c.viewOpenModel.data;
-    expect([data?.game, data?.totalamount, data?.storess?.name, data?.customerss?.length, c.selectedUserId, c.isLoading]).toEqual([
-      undefined,
-      undefined,
-      "Morning",
-      2,
-      106,
-      false,
-    ]);
+    expect([
+      data?.game,
+      data?.totalamount,
+      data?.storess?.name,
+      data?.customerss?.length,
+      c.selectedUserId,
+      c.isLoading,
+    ]).toEqual([undefined, undefined, "Morning", 2, 106, false]);
     expect(toasts.map((t) => t.text)).toEqual(["Error During Communication: No Internet connection"]);
   });
 });
@@ -222,7 +289,10 @@ describe("StarlineWinnerController", () => {
     api.on("GET", "/your-user-winner", {});
     await c.todayWinnerList();
     await c.todayWinnerList("2", new Date(2024, 2, 5));
-    expect(api.to("/your-user-winner").map((r) => r.params)).toEqual([{ page: "1" }, { page: "2", search_date: "2024-03-05" }]);
+    expect(api.to("/your-user-winner").map((r) => r.params)).toEqual([
+      { page: "1" },
+      { page: "2", search_date: "2024-03-05" },
+    ]);
   });
 });
 

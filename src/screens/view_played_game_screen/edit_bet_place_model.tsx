@@ -74,7 +74,13 @@ export const EditBetPlaceModel = observer(function EditBetPlaceModel(props: Edit
   return (
     <section
       aria-label="Edit Bet"
-      style={{ background: Colors.white, borderRadius: 12, padding: w(16), boxSizing: "border-box", width: "min(92vw, 480px)" }}
+      style={{
+        background: Colors.white,
+        borderRadius: 12,
+        padding: w(16),
+        boxSizing: "border-box",
+        width: "min(92vw, 480px)",
+      }}
     >
       <Form state={form}>
         <div style={KText.r18blackbold}>Edit Bet</div>
@@ -90,7 +96,13 @@ export const EditBetPlaceModel = observer(function EditBetPlaceModel(props: Edit
         )}
         <SizedBoxHeight height={20} />
         <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <CustomizedButton onPressed={closeTopRoute} text="Back" width={100} color={Colors.black} fontStyle={buttonText} />
+          <CustomizedButton
+            onPressed={closeTopRoute}
+            text="Back"
+            width={100}
+            color={Colors.black}
+            fontStyle={buttonText}
+          />
           <CustomizedButton onPressed={submit} text="Submit" width={100} color={Colors.orange} fontStyle={buttonText} />
         </div>
       </Form>

@@ -50,7 +50,8 @@ function betsBackend(edit: Answer = EDITED, given: Line[] = FEW) {
       return [200, { success: true, data: true, message: "Bet Deleted Successfully" }];
     }
     if (path === "/edit-bet") return edit;
-    if (query.type) return [200, { success: true, data: query.type === "excel" ? "public/storage/exports/s.xls" : "a%20b" }];
+    if (query.type)
+      return [200, { success: true, data: query.type === "excel" ? "public/storage/exports/s.xls" : "a%20b" }];
     const shown = lines.filter((l) => !query.search_user || String(l.user) === query.search_user);
     const of = (g: number) => shown.filter((l) => l.game === g);
     return [
@@ -64,7 +65,9 @@ function betsBackend(edit: Answer = EDITED, given: Line[] = FEW) {
           result: games.map((g) =>
             of(g.id).map((l) => ({ ...l, bit_id: 5000 + l.id, username: CUSTOMERS.find((c) => c.id === l.user) })),
           ),
-          resulttotal: games.map((g) => of(g.id).map((l) => ({ bit_place: l.bit_place || "123-6", total_val: l.total_val }))),
+          resulttotal: games.map((g) =>
+            of(g.id).map((l) => ({ bit_place: l.bit_place || "123-6", total_val: l.total_val })),
+          ),
           customerss: CUSTOMERS,
         },
       },
@@ -106,12 +109,24 @@ describe("a bet sheet", () => {
     const { seen, user } = await show("close");
     await user.selectOptions(view.getByRole("combobox", { name: "Select User" }), "Sunita");
     await act(async () => {});
-    expect(seen.at(-1)).toEqual({ path: "/storepalyedclose/4", query: [["page", "1"], ["search_user", "8"]] });
+    expect(seen.at(-1)).toEqual({
+      path: "/storepalyedclose/4",
+      query: [
+        ["page", "1"],
+        ["search_user", "8"],
+      ],
+    });
     expect(betLines()).toEqual(["Sunita9-10", "Sunita123 , 6-"]);
     expect(view.getByRole("combobox", { name: "Select User" })).toHaveDisplayValue("Sunita");
 
     await user.click(view.getByRole("button", { name: "Download" }));
-    expect(seen.at(-1)).toEqual({ path: "/storepalyedclose/4", query: [["search_user", "8"], ["type", "excel"]] });
+    expect(seen.at(-1)).toEqual({
+      path: "/storepalyedclose/4",
+      query: [
+        ["search_user", "8"],
+        ["type", "excel"],
+      ],
+    });
     expect(downloadFile).toHaveBeenCalledExactlyOnceWith(`${imgPath()}public/storage/exports/s.xls`);
   });
 
@@ -122,7 +137,13 @@ describe("a bet sheet", () => {
     await user.click(view.getByRole("button", { name: "Ok" }));
     await act(async () => {});
     expect(seen.slice(1)).toEqual([
-      { path: "/delete-bet", query: [["id", "32"], ["game_id", "1"]] },
+      {
+        path: "/delete-bet",
+        query: [
+          ["id", "32"],
+          ["game_id", "1"],
+        ],
+      },
       { path: "/storepalyedopen/4", query: [["page", "1"]] },
     ]);
     expect(toasts.map((t) => t.text)).toEqual(["Bet Deleted Successfully"]);
@@ -150,7 +171,13 @@ describe("the bet edit dialog", () => {
     await act(async () => {});
     expect(seen.at(-1)).toEqual({
       path: "/edit-bet",
-      query: [["id", "31"], ["game_id", "1"], ["bit_id", "5031"], ["type", type], ["bit_place", "7"]],
+      query: [
+        ["id", "31"],
+        ["game_id", "1"],
+        ["bit_id", "5031"],
+        ["type", type],
+        ["bit_place", "7"],
+      ],
     });
     expect(toasts.map((t) => t.text)).toEqual(["Bet Updated Successfully"]);
     expect(navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"))).toEqual(["/ViewPlayedGameScreen"]);
@@ -183,7 +210,13 @@ describe("the bet edit dialog", () => {
 
 describe("a long sheet", () => {
   // a busy day: 2,000 single-digit bets of two customers, numbered 1000 up, each staking its row number
-  const busy: Line[] = Array.from({ length: 2000 }, (_, i) => ({ id: 1000 + i, game: 1, user: i % 2 ? 8 : 7, bit_place: String(i % 10), total_val: i }));
+  const busy: Line[] = Array.from({ length: 2000 }, (_, i) => ({
+    id: 1000 + i,
+    game: 1,
+    user: i % 2 ? 8 : 7,
+    bit_place: String(i % 10),
+    total_val: i,
+  }));
   const numbers = () => view.queryAllByTestId("bet-line").map((l) => Number(l.textContent?.split("-")[1]));
 
   it("draws only the bets on screen, below the columns' headings in the one sideways strip", async () => {
@@ -217,7 +250,13 @@ describe("a long sheet", () => {
     await user.click(within(line).getByRole("button", { name: "Delete bet" }));
     await user.click(view.getByRole("button", { name: "Ok" }));
     await act(async () => {});
-    expect(seen[1]).toEqual({ path: "/delete-bet", query: [["id", "2503"], ["game_id", "1"]] });
+    expect(seen[1]).toEqual({
+      path: "/delete-bet",
+      query: [
+        ["id", "2503"],
+        ["game_id", "1"],
+      ],
+    });
   });
 
   it("narrows to the chosen customer's bets", async () => {

@@ -22,7 +22,10 @@ import { BetLine } from "../../components/bet_line";
 import { DropdownTextFieldWithTitle } from "../../utilities/dropdowns";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { KBoxShadow, KText } from "../../utilities/styles";
-import type { ViewOpenModelDataResult, ViewOpenModelDataResulttotal } from "../../data/model/view_played_game/view_open_model";
+import type {
+  ViewOpenModelDataResult,
+  ViewOpenModelDataResulttotal,
+} from "../../data/model/view_played_game/view_open_model";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "../../components/sheet_data";
 import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_model";
@@ -59,10 +62,24 @@ const EDIT_ICON = <Icon name="edit" size={16} />;
 const BetActions = memo(function BetActions({ column, index }: { column: string; index: number }) {
   return (
     <>
-      <button type="button" className="vp-square vp-delete" aria-label="Delete bet" data-act="delete" data-column={column} data-bet={index}>
+      <button
+        type="button"
+        className="vp-square vp-delete"
+        aria-label="Delete bet"
+        data-act="delete"
+        data-column={column}
+        data-bet={index}
+      >
         {DELETE_ICON}
       </button>
-      <button type="button" className="vp-square vp-edit" aria-label="Edit bet" data-act="edit" data-column={column} data-bet={index}>
+      <button
+        type="button"
+        className="vp-square vp-edit"
+        aria-label="Edit bet"
+        data-act="edit"
+        data-column={column}
+        data-bet={index}
+      >
         {EDIT_ICON}
       </button>
     </>
@@ -92,7 +109,9 @@ const CategoryColumn = memo(function CategoryColumn({ column, entry }: { column:
       </VirtualRows>
       <div className="vp-totals-gap" />
       <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE}>
-        {(bet, i) => <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} actions={<BetActions column={column} index={i} />} />}
+        {(bet, i) => (
+          <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} actions={<BetActions column={column} index={i} />} />
+        )}
       </VirtualRows>
     </td>
   );

@@ -237,11 +237,30 @@ describe.each<Draw>(["open", "close"])("the %s sheet on show, whatever order its
 describe("loading a sheet", () => {
   it.each<[Draw, string | undefined, string, [string, string][]]>([
     ["open", undefined, "/storepalyedopen/4", [["page", "1"]]],
-    ["open", "7", "/storepalyedopen/4", [["page", "1"], ["search_user", "7"]]],
-    ["close", "7", "/storepalyedclose/4", [["page", "1"], ["search_user", "7"]]],
+    [
+      "open",
+      "7",
+      "/storepalyedopen/4",
+      [
+        ["page", "1"],
+        ["search_user", "7"],
+      ],
+    ],
+    [
+      "close",
+      "7",
+      "/storepalyedclose/4",
+      [
+        ["page", "1"],
+        ["search_user", "7"],
+      ],
+    ],
   ])("the %s sheet for customer %s", async (draw, user, path, query) => {
     const { controller, seen } = setup(() => [200, sheet("KALYAN")]);
-    const load = draw === "open" ? controller.viewopengame("4", { selectedUserId: user }) : controller.viewclosegame("4", { selectedUserId: user });
+    const load =
+      draw === "open"
+        ? controller.viewopengame("4", { selectedUserId: user })
+        : controller.viewclosegame("4", { selectedUserId: user });
     expect(controller.isSheetLoading(draw)).toBe(true);
     await load;
     expect(seen).toEqual([{ path, query }]);
@@ -267,7 +286,13 @@ describe("loading a sheet", () => {
     controller.refreshSheet("open", "4");
     expect(controller.selectedUserId).toBeNull();
     await vi.waitFor(() => expect(controller.isOpenLoading).toBe(false));
-    expect(seen.map((s) => s.query)).toEqual([[["page", "1"], ["search_user", "7"]], [["page", "1"]]]);
+    expect(seen.map((s) => s.query)).toEqual([
+      [
+        ["page", "1"],
+        ["search_user", "7"],
+      ],
+      [["page", "1"]],
+    ]);
     expect(controller.sheetCustomer("open")).toBeUndefined();
   });
 
@@ -285,12 +310,32 @@ describe("loading a sheet", () => {
 describe("export and share", () => {
   it.each<[Draw, string | null, string, string, [string, string][]]>([
     ["open", null, "excel", "/storepalyedopen/4", [["type", "excel"]]],
-    ["open", "7", "excel", "/storepalyedopen/4", [["search_user", "7"], ["type", "excel"]]],
+    [
+      "open",
+      "7",
+      "excel",
+      "/storepalyedopen/4",
+      [
+        ["search_user", "7"],
+        ["type", "excel"],
+      ],
+    ],
     ["close", null, "share", "/storepalyedclose/4", [["type", "share"]]],
-    ["close", "7", "excel", "/storepalyedclose/4", [["search_user", "7"], ["type", "excel"]]],
+    [
+      "close",
+      "7",
+      "excel",
+      "/storepalyedclose/4",
+      [
+        ["search_user", "7"],
+        ["type", "excel"],
+      ],
+    ],
   ])("the %s draw for customer %s as %s", async (draw, user, type, path, query) => {
     const { controller, seen } = setup(() => [200, { success: true, data: "x" }]);
-    const answer = await (draw === "open" ? controller.downlodShareopen("4", user, type) : controller.downlodShareclose("4", user, type));
+    const answer = await (draw === "open"
+      ? controller.downlodShareopen("4", user, type)
+      : controller.downlodShareclose("4", user, type));
     expect(seen).toEqual([{ path, query }]);
     expect(controller.downloadLinkModel).toBe(answer);
   });
@@ -307,7 +352,11 @@ describe("export and share", () => {
     const { controller } = await showing("open", () => next);
     await controller.download("open");
     expect(downloadFile).toHaveBeenCalledExactlyOnceWith(`${imgPath()}public/storage/exports/sheet.xls`);
-    for (const failure of [[200, { success: true }], [500, "Server Error"], [0, ""]] as Answer[]) {
+    for (const failure of [
+      [200, { success: true }],
+      [500, "Server Error"],
+      [0, ""],
+    ] as Answer[]) {
       next = failure;
       await controller.download("open");
     }
@@ -342,11 +391,25 @@ describe("export and share", () => {
 });
 
 describe("deleting a bet", () => {
-  const reloaded = [{ path: "/storepalyedclose/4", query: [["page", "1"], ["search_user", "7"]] }];
+  const reloaded = [
+    {
+      path: "/storepalyedclose/4",
+      query: [
+        ["page", "1"],
+        ["search_user", "7"],
+      ],
+    },
+  ];
   it.each<[string, Answer, string[], boolean | null, boolean]>([
     ["accepted", [200, { success: true, data: true, message: "Bet deleted" }], ["Bet deleted"], true, true],
     ["accepted without a message", [200, { success: true, data: true }], ["Success"], true, true],
-    ["refused", [200, { success: false, data: false, message: "Result already declared" }], ["Result already declared"], false, false],
+    [
+      "refused",
+      [200, { success: false, data: false, message: "Result already declared" }],
+      ["Result already declared"],
+      false,
+      false,
+    ],
     ["refused without a message", [200, { success: false }], ["An error occurred."], false, false],
     ["refused with a status and no message", [400, "Bad Request"], ["Please try again "], null, false],
     ["failed on the server", [500, "<html><body>Server Error</body></html>"], [SERVER_ERROR], null, false],
@@ -361,7 +424,13 @@ describe("deleting a bet", () => {
     const answer = await controller.deleteBet("close", "31", "1", closeDialog);
 
     expect(answer === null ? null : answer.success).toBe(returned);
-    expect(seen[1]).toEqual({ path: "/delete-bet", query: [["id", "31"], ["game_id", "1"]] });
+    expect(seen[1]).toEqual({
+      path: "/delete-bet",
+      query: [
+        ["id", "31"],
+        ["game_id", "1"],
+      ],
+    });
     expect(shownToasts()).toEqual(expectedToasts);
     expect(closeDialog).toHaveBeenCalledTimes(returned === true ? 1 : 0);
     // the sheet reloads as it was shown
@@ -372,8 +441,23 @@ describe("deleting a bet", () => {
 describe("editing a bet", () => {
   it.each<[string, [string, string, string], [string, string][]]>([
     ["a one-text bet", ["45", "", ""], [["bit_place", "45"]]],
-    ["a two-part bet", ["", "6", "123"], [["bit_place_single", "6"], ["bit_place_panna", "123"]]],
-    ["a one-text bet with its parts", ["45", "6", "123"], [["bit_place", "45"], ["bit_place_single", "6"], ["bit_place_panna", "123"]]],
+    [
+      "a two-part bet",
+      ["", "6", "123"],
+      [
+        ["bit_place_single", "6"],
+        ["bit_place_panna", "123"],
+      ],
+    ],
+    [
+      "a one-text bet with its parts",
+      ["45", "6", "123"],
+      [
+        ["bit_place", "45"],
+        ["bit_place_single", "6"],
+        ["bit_place_panna", "123"],
+      ],
+    ],
   ])("sends %s with only its non-empty texts", async (_name, [place, single, panna], texts) => {
     const { controller, seen } = setup(() => [200, { success: true, data: true }]);
     await controller.editBet("31", "1", "9", place, single, panna, "close");
@@ -386,7 +470,13 @@ describe("editing a bet", () => {
     ["accepted", [200, { success: true, data: true, message: "Bet updated" }], "Bet updated", true, false],
     ["refused", [200, { success: false, message: "Invalid number" }], "Invalid number", false, false],
     ["refused without a message", [200, { success: false }], "An error occurred.", false, false],
-    ["failed with the backend's message", [400, { message: "The bit place is invalid" }], "The bit place is invalid", false, false],
+    [
+      "failed with the backend's message",
+      [400, { message: "The bit place is invalid" }],
+      "The bit place is invalid",
+      false,
+      false,
+    ],
     ["failed with a message that is not a text", [400, { message: 5 }], "Something went wrong", false, false],
     ["failed with a server error page", [500, "<html><body>Server Error</body></html>"], SERVER_ERROR, false, false],
     // the edit may have been saved: the sheet it was opened from reloads
@@ -427,7 +517,10 @@ describe("a bet write tapped twice before the loader shows", () => {
   it("keeps two different bets apart", async () => {
     const api = new FakeApi().on("GET", "/delete-bet", { success: false });
     const controller = new ViewPlayedController(new Repository(api));
-    await Promise.all([controller.deleteBet("open", "31", "1", () => {}), controller.deleteBet("open", "32", "1", () => {})]);
+    await Promise.all([
+      controller.deleteBet("open", "31", "1", () => {}),
+      controller.deleteBet("open", "32", "1", () => {}),
+    ]);
     expect(api.to("/delete-bet").map((r) => r.params.id)).toEqual(["31", "32"]);
   });
 });

@@ -130,7 +130,9 @@ export class ViewPlayedController {
     if (userId) query.search_user = userId;
     const request = async () => {
       try {
-        return await (draw === "open" ? this.repository.viewopengame(query, marketId) : this.repository.viewclosegame(query, marketId));
+        return await (draw === "open"
+          ? this.repository.viewopengame(query, marketId)
+          : this.repository.viewclosegame(query, marketId));
       } catch (e) {
         if (draw === "open") logger.debug(() => `errrrrrr ${errorText(e)}`);
         throw e;
@@ -176,7 +178,12 @@ export class ViewPlayedController {
     return this.downlodShare("close", id, userId, type);
   }
 
-  private async downlodShare(draw: Draw, id: string, userId: string | null, type: string): Promise<DownloadLinkModel | null> {
+  private async downlodShare(
+    draw: Draw,
+    id: string,
+    userId: string | null,
+    type: string,
+  ): Promise<DownloadLinkModel | null> {
     const query: Params = {};
     if (userId !== null) query.search_user = userId;
     query.type = type;

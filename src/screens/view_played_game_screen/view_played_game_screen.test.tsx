@@ -8,11 +8,18 @@ import { ViewPlayedController } from "./view_played_controller";
 import { ViewPlayedGameScreen } from "./view_played_game_screen";
 import { fakeBackend, type Answer } from "../../test_support/test_backend";
 
-const market = (id: number, bid?: number, win?: number) => ({ id, name: `Market ${id}`, bid_amount: bid, win_amount: win });
+const market = (id: number, bid?: number, win?: number) => ({
+  id,
+  name: `Market ${id}`,
+  bid_amount: bid,
+  win_amount: win,
+});
 
 /** Shows the page over a backend whose "/played-game" answers come from `answers` by page. */
 async function show(answers: (page: string) => Answer) {
-  const backend = fakeBackend((path, query) => (path === "/played-game" ? answers(query.page) : [200, { success: true }]));
+  const backend = fakeBackend((path, query) =>
+    path === "/played-game" ? answers(query.page) : [200, { success: true }],
+  );
   registry.put(ViewPlayedController, () => new ViewPlayedController(backend.repository));
   navigation.push(screen("ViewPlayedGameScreen", () => <ViewPlayedGameScreen />));
   render(<NavigatorHost nav={navigation} />);
@@ -82,7 +89,9 @@ describe("ViewPlayedGameScreen", () => {
 
   it("keeps the rows of the page it showed when the next page fails, and says so", async () => {
     const { user } = await show((page) =>
-      page === "1" ? [200, { data: { lists: { current_page: 1, last_page: 2, next_page_url: "p2", data: [market(1)] } } }] : [500, "<html>down</html>"],
+      page === "1"
+        ? [200, { data: { lists: { current_page: 1, last_page: 2, next_page_url: "p2", data: [market(1)] } } }]
+        : [500, "<html>down</html>"],
     );
     await user.click(view.getByRole("button", { name: "Next page" }));
     expect(rows()).toHaveLength(1);

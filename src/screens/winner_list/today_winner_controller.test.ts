@@ -7,7 +7,9 @@ import { TodayWinnerController } from "./today_winner_controller";
 
 const answer = (current: number, store: string) => ({
   success: true,
-  data: { lists: { current_page: current, last_page: 3, data: [{ id: current, type: "open", stores: { name: store } }] } },
+  data: {
+    lists: { current_page: current, last_page: 3, data: [{ id: current, type: "open", stores: { name: store } }] },
+  },
 });
 
 let api: FakeApi;
@@ -24,7 +26,10 @@ describe("todayWinnerList", () => {
     [{}, { page: "1" }],
     [{ page: "2" }, { page: "2" }],
     [{ selectedDate: new Date(2024, 2, 5) }, { page: "1", search_date: "2024-03-05" }],
-    [{ page: "3", selectedDate: new Date(2024, 11, 31, 23, 59) }, { page: "3", search_date: "2024-12-31" }],
+    [
+      { page: "3", selectedDate: new Date(2024, 11, 31, 23, 59) },
+      { page: "3", search_date: "2024-12-31" },
+    ],
   ])("asks %j with the query %j", async (request, query) => {
     api.on("GET", "/user-winner", answer(1, "KALYAN"));
     await controller.todayWinnerList(request);

@@ -38,8 +38,14 @@ beforeEach(() => {
 
 const show = () => showScreen("WinneeListScreen", () => <WinneeListScreen />);
 const asked = () => api.to("/user-winner").map((r) => r.params);
-const rows = () => within(view.getByRole("table", { name: "User Winner List" })).getAllByRole("row").slice(1);
-const cells = (row: HTMLElement) => within(row).getAllByRole("cell").map((c) => c.textContent);
+const rows = () =>
+  within(view.getByRole("table", { name: "User Winner List" }))
+    .getAllByRole("row")
+    .slice(1);
+const cells = (row: HTMLElement) =>
+  within(row)
+    .getAllByRole("cell")
+    .map((c) => c.textContent);
 
 async function pickDay(user: UserEvent, day: string) {
   await user.click(view.getByRole("button", { name: "Open the calendar" }));
@@ -96,7 +102,8 @@ describe("WinneeListScreen", () => {
     const { user } = await show();
     await pickDay(user, "2024-03-05");
     api.on("GET", "/user-winner", (q: Params) => {
-      if (q.search_date === "2024-03-09" && api.to("/user-winner").length === 3) throw new BadRequestException("<html>down</html>", 500);
+      if (q.search_date === "2024-03-09" && api.to("/user-winner").length === 3)
+        throw new BadRequestException("<html>down</html>", 500);
       return winners(q);
     });
     await pickDay(user, "2024-03-09");

@@ -34,7 +34,9 @@ describe("withdrawRequest", () => {
     api.on("GET", "/withdraw", withdrawPage(1, [100]));
     await controller.withdrawRequest();
     const shown = controller.withdrawRequests;
-    api.on("GET", "/withdraw", () => { throw new FetchDataException("No Internet connection"); });
+    api.on("GET", "/withdraw", () => {
+      throw new FetchDataException("No Internet connection");
+    });
     await controller.withdrawRequest({ page: "2" });
     expect(controller.withdrawRequests).toBe(shown);
 
@@ -70,12 +72,47 @@ describe("withDrawRequestId", () => {
     ["taken without a message", { success: true, data: true }, "Success", "taken"],
     ["refused", { success: false, data: false, message: "Low balance" }, "Low balance", "kept"],
     ["refused without a message", {}, "An error occurred.", "kept"],
-    ["refused with an error status and its message", () => { throw new BadRequestException('{"message":"Withdraw request already settled"}', 400); }, "Withdraw request already settled", "kept"],
-    ["refused with an error status and a web page", () => { throw new BadRequestException("<html>Bad</html>", 400); }, "Please try again", "kept"],
-    ["failed with a server error page", () => { throw new BadRequestException("<html>Oops</html>", 503); }, "Server error (503). Please try again later.", "kept"],
-    ["failed offline", () => { throw new ConnectionFailure("No Internet connection", true); }, "Error During Communication: No Internet connection", "kept"],
+    [
+      "refused with an error status and its message",
+      () => {
+        throw new BadRequestException('{"message":"Withdraw request already settled"}', 400);
+      },
+      "Withdraw request already settled",
+      "kept",
+    ],
+    [
+      "refused with an error status and a web page",
+      () => {
+        throw new BadRequestException("<html>Bad</html>", 400);
+      },
+      "Please try again",
+      "kept",
+    ],
+    [
+      "failed with a server error page",
+      () => {
+        throw new BadRequestException("<html>Oops</html>", 503);
+      },
+      "Server error (503). Please try again later.",
+      "kept",
+    ],
+    [
+      "failed offline",
+      () => {
+        throw new ConnectionFailure("No Internet connection", true);
+      },
+      "Error During Communication: No Internet connection",
+      "kept",
+    ],
     ["answered with data that is not a boolean", { success: true, data: "yes" }, OUTCOME_UNKNOWN_TEXT, "unknown"],
-    ["lost after sending", () => { throw new ConnectionFailure("No Internet connection", false); }, OUTCOME_UNKNOWN_TEXT, "unknown"],
+    [
+      "lost after sending",
+      () => {
+        throw new ConnectionFailure("No Internet connection", false);
+      },
+      OUTCOME_UNKNOWN_TEXT,
+      "unknown",
+    ],
   ])("%s: toast %j", async (_, answer, toast, after) => {
     api.on("GET", "/withdraw", (q) => withdrawPage(Number(q.page), []));
     await controller.withdrawRequest({ page: "2" });
@@ -84,7 +121,11 @@ describe("withDrawRequestId", () => {
     await controller.withDrawRequestId("14", ACCEPT, closeDialog);
     expect(toastTexts()).toEqual([toast]);
     expect(closeDialog).toHaveBeenCalledTimes(after === "kept" ? 0 : 1);
-    const reloads = api.to("/withdraw").filter((r) => r.method === "GET").slice(1).map((r) => r.params.page);
+    const reloads = api
+      .to("/withdraw")
+      .filter((r) => r.method === "GET")
+      .slice(1)
+      .map((r) => r.params.page);
     expect(reloads).toEqual({ taken: ["1"], kept: [], unknown: ["2"] }[after]);
   });
 
@@ -96,7 +137,14 @@ describe("withDrawRequestId", () => {
     expect(await controller.withDrawRequestId("14", REJECT, vi.fn())).toBeUndefined();
     // another request is another decision
     const other = controller.withDrawRequestId("15", REJECT, vi.fn());
-    await vi.waitFor(() => expect(api.to("/withdraw").filter((r) => r.method === "POST").map((r) => r.params.withdraw_id)).toEqual(["14", "15"]));
+    await vi.waitFor(() =>
+      expect(
+        api
+          .to("/withdraw")
+          .filter((r) => r.method === "POST")
+          .map((r) => r.params.withdraw_id),
+      ).toEqual(["14", "15"]),
+    );
     answer.resolve({ success: true, data: true });
     await Promise.all([first, other]);
   });

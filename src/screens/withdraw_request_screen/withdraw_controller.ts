@@ -48,13 +48,21 @@ export class WithdrawController {
    * confirmation once the backend has taken it, or once the list is reloaded after an
    * answer that never came. Accept and reject of one request are one decision.
    */
-  withDrawRequestId(id: string, status: number, closeDialog: () => void = closeTopRoute): Promise<WithDrawReqest | undefined> {
+  withDrawRequestId(
+    id: string,
+    status: number,
+    closeDialog: () => void = closeTopRoute,
+  ): Promise<WithDrawReqest | undefined> {
     logger.debug(`The ID passed to the method is: ${id}`);
     const shownPage = String(this.withdrawRequests.data?.lists?.current_page ?? 1);
     return writeWithLoader({
       key: `withdraw:${id}`,
       request: () => {
-        const body: Params = { withdraw_statis: String(status), remark: this.remarkController.text, withdraw_id: requireId(id, "withdraw_id") };
+        const body: Params = {
+          withdraw_statis: String(status),
+          remark: this.remarkController.text,
+          withdraw_id: requireId(id, "withdraw_id"),
+        };
         logger.debug(() => JSON.stringify(body));
         return this.repository.withDrawRequestId(body);
       },

@@ -42,8 +42,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const show = () => showScreen("WithdrawRequestMainScreen", () => <WithdrawRequestMainScreen />);
-const rows = () => within(view.getByRole("table", { name: "Withdraw Request" })).getAllByRole("row").slice(1);
-const cells = (row: HTMLElement) => within(row).getAllByRole("cell").map((c) => c.textContent);
+const rows = () =>
+  within(view.getByRole("table", { name: "Withdraw Request" }))
+    .getAllByRole("row")
+    .slice(1);
+const cells = (row: HTMLElement) =>
+  within(row)
+    .getAllByRole("cell")
+    .map((c) => c.textContent);
 
 describe("createdAtParts", () => {
   it.each([
@@ -61,7 +67,18 @@ describe("WithdrawRequestMainScreen", () => {
     await show();
     expect(api.to("/withdraw")[0].params).toEqual({ page: "1" });
     expect(cells(rows()[0])).toEqual([
-      "1", "Ravi p1", "9876500101", "501000101", "SBIN0001234", "9811100101", "", "500", "2024-03-09", "14:35", "Urgent", "AcceptReject",
+      "1",
+      "Ravi p1",
+      "9876500101",
+      "501000101",
+      "SBIN0001234",
+      "9811100101",
+      "",
+      "500",
+      "2024-03-09",
+      "14:35",
+      "Urgent",
+      "AcceptReject",
     ]);
     await tap(view.getByRole("button", { name: "Next page" }));
     expect(cells(rows()[0]).slice(0, 2)).toEqual(["1", "Ravi p2"]);
@@ -95,23 +112,29 @@ describe("WithdrawRequestMainScreen", () => {
   it.each([
     ["Accept", "Are you sure you want to Accept Request ?", "2"],
     ["Reject", "Are you sure you want to Reject Request ?", "3"],
-  ])("%s asks first, then sends its decision once, closes the dialog and shows page 1", async (chip, question, decision) => {
-    await show();
-    await tap(view.getByRole("button", { name: "Next page" }));
-    api.on("POST", "/withdraw", { success: true, data: true, message: "Done" });
-    await tap(view.getByRole("button", { name: chip }));
-    expect(view.getByText(question)).toBeInTheDocument();
-    fireEvent.click(view.getByRole("button", { name: "Ok" }));
-    fireEvent.click(view.getByRole("button", { name: "Ok" }));
-    await settle();
-    await settle();
-    expect(api.to("/withdraw").filter((r) => r.method === "POST").map((r) => r.params)).toEqual([
-      { withdraw_statis: decision, remark: "", withdraw_id: "21" },
-    ]);
-    expect(view.queryByText(question)).toBeNull();
-    expect(toasts.map((t) => t.text)).toEqual(["Done"]);
-    expect(cells(rows()[0])[1]).toBe("Ravi p1");
-  });
+  ])(
+    "%s asks first, then sends its decision once, closes the dialog and shows page 1",
+    async (chip, question, decision) => {
+      await show();
+      await tap(view.getByRole("button", { name: "Next page" }));
+      api.on("POST", "/withdraw", { success: true, data: true, message: "Done" });
+      await tap(view.getByRole("button", { name: chip }));
+      expect(view.getByText(question)).toBeInTheDocument();
+      fireEvent.click(view.getByRole("button", { name: "Ok" }));
+      fireEvent.click(view.getByRole("button", { name: "Ok" }));
+      await settle();
+      await settle();
+      expect(
+        api
+          .to("/withdraw")
+          .filter((r) => r.method === "POST")
+          .map((r) => r.params),
+      ).toEqual([{ withdraw_statis: decision, remark: "", withdraw_id: "21" }]);
+      expect(view.queryByText(question)).toBeNull();
+      expect(toasts.map((t) => t.text)).toEqual(["Done"]);
+      expect(cells(rows()[0])[1]).toBe("Ravi p1");
+    },
+  );
 
   it("a failed decision says why, never with the error page's markup, and keeps the dialog open", async () => {
     await show();

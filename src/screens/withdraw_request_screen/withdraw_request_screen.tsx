@@ -30,7 +30,7 @@ const COLUMNS: [string, number][] = [
 ];
 
 function CopyIcon() {
-  return (<Icon name="copy" size={14} color={Colors.grey} />);
+  return <Icon name="copy" size={14} color={Colors.grey} />;
 }
 
 /** Puts a non-empty value on the clipboard and says so for a second. */
@@ -45,7 +45,12 @@ function CopyCell({ value, width, message, label }: { value: string; width: numb
     <Cell width={width} centred>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: w(4) }}>
         <span className="wr-value">{value}</span>
-        <button type="button" className="wr-copy" aria-label={`Copy ${label}`} onClick={() => copyValue(value, message)}>
+        <button
+          type="button"
+          className="wr-copy"
+          aria-label={`Copy ${label}`}
+          onClick={() => copyValue(value, message)}
+        >
           <CopyIcon />
         </button>
       </div>
@@ -62,11 +67,20 @@ function Chip({ text, color, onTap }: { text: string; color: string; onTap: () =
 }
 
 function confirmDecision(controller: WithdrawController, id: string, decision: number): void {
-  const message = decision === ACCEPT ? "Are you sure you want to Accept Request ?" : "Are you sure you want to Reject Request ?";
+  const message =
+    decision === ACCEPT ? "Are you sure you want to Accept Request ?" : "Are you sure you want to Reject Request ?";
   const dialog = showDeleteDilogbox(message, () => controller.withDrawRequestId(id, decision, () => dialog.close()));
 }
 
-function WithdrawRow({ row, index, controller }: { row: WithdrawRequestDataListsData; index: number; controller: WithdrawController }) {
+function WithdrawRow({
+  row,
+  index,
+  controller,
+}: {
+  row: WithdrawRequestDataListsData;
+  index: number;
+  controller: WithdrawController;
+}) {
   const user = row.username;
   const bank = user?.user_bank;
   const id = row.id == null ? "" : String(row.id);
@@ -131,7 +145,12 @@ export const WithdrawRequestMainScreen = observer(function WithdrawRequestMainSc
   return (
     <RefreshPagerPage
       onRefresh={() => void controller.withdrawRequest({ page: "1" })}
-      footer={<PagerRow block={controller.withdrawRequests.data?.lists} onPage={(page) => controller.withdrawRequest({ page })} />}
+      footer={
+        <PagerRow
+          block={controller.withdrawRequests.data?.lists}
+          onPage={(page) => controller.withdrawRequest({ page })}
+        />
+      }
     >
       <div style={{ padding: w(10), boxSizing: "border-box", minHeight: "100%" }}>
         <SizedBoxHeight height={10} />

@@ -12,7 +12,9 @@ export const CustomerDetailsModelDataListsDataPaymentHistory = model({
   updated_at: text,
   deleted_at: text,
 });
-export type CustomerDetailsModelDataListsDataPaymentHistory = ModelOf<typeof CustomerDetailsModelDataListsDataPaymentHistory>;
+export type CustomerDetailsModelDataListsDataPaymentHistory = ModelOf<
+  typeof CustomerDetailsModelDataListsDataPaymentHistory
+>;
 
 /** One customer of the list, with the wallet totals; this answer writes `state_id` as text. */
 export const CustomerDetailsModelDataListsData = model({

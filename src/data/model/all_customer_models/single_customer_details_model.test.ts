@@ -10,7 +10,13 @@ describe("SingleCustomerDetailsModel", () => {
         ratetype: [{ id: 1, name: "Normal", status: false }],
       },
     });
-    expect(m.data?.detail).toMatchObject({ id: 7, name: "Ravi", mobile_number: "9000000002", state_id: 3, status: true });
+    expect(m.data?.detail).toMatchObject({
+      id: 7,
+      name: "Ravi",
+      mobile_number: "9000000002",
+      state_id: 3,
+      status: true,
+    });
     expect(m.data?.detail?.gpay).toBeUndefined();
     expect(m.data?.ratetype?.[0]).toMatchObject({ name: "Normal", status: false });
   });
@@ -30,8 +36,23 @@ describe("SingleCustomerDetailsModel", () => {
     expect(Object.keys(out)).toEqual(["success", "data", "message"]);
     expect(Object.keys(out.data as object)).toEqual(["detail"]);
     expect(Object.keys((out.data as { detail: object }).detail)).toEqual([
-      "id", "name", "email", "mobile_number", "ppay", "gpay", "rate_type", "email_verified_at", "state_id",
-      "city_id", "status", "c_time", "type", "device_key", "created_at", "updated_at", "deleted_at",
+      "id",
+      "name",
+      "email",
+      "mobile_number",
+      "ppay",
+      "gpay",
+      "rate_type",
+      "email_verified_at",
+      "state_id",
+      "city_id",
+      "status",
+      "c_time",
+      "type",
+      "device_key",
+      "created_at",
+      "updated_at",
+      "deleted_at",
     ]);
   });
 });

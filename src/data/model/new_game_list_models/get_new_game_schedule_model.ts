@@ -4,14 +4,18 @@ import { specialGameFields, specialGameResultFields } from "./special_game_field
 
 /** The result declared for a time slot; each draw's number is absent while undeclared. */
 export const GetNewGameScheduleModelDataListsDataStoresDayWinners = model(specialGameResultFields);
-export type GetNewGameScheduleModelDataListsDataStoresDayWinners = ModelOf<typeof GetNewGameScheduleModelDataListsDataStoresDayWinners>;
+export type GetNewGameScheduleModelDataListsDataStoresDayWinners = ModelOf<
+  typeof GetNewGameScheduleModelDataListsDataStoresDayWinners
+>;
 
 /** One weekly time slot of a special game, with its declared result. */
 export const GetNewGameScheduleModelDataListsDataStoresDay = model({
   ...storesDayFields,
   winners: nested(GetNewGameScheduleModelDataListsDataStoresDayWinners),
 });
-export type GetNewGameScheduleModelDataListsDataStoresDay = ModelOf<typeof GetNewGameScheduleModelDataListsDataStoresDay>;
+export type GetNewGameScheduleModelDataListsDataStoresDay = ModelOf<
+  typeof GetNewGameScheduleModelDataListsDataStoresDay
+>;
 
 /** One special game (the backend's store) with its time slots. */
 export const GetNewGameScheduleModelDataListsData = model({

@@ -17,7 +17,13 @@ describe("GetNewGameScheduleModel", () => {
               id: 7.0,
               name: 42,
               stores_day: [
-                { id: 12.9, stores_day_id: 1, opent_time: "09:00:00", game_id: 3, winners: { open_time: 128, close_time: null } },
+                {
+                  id: 12.9,
+                  stores_day_id: 1,
+                  opent_time: "09:00:00",
+                  game_id: 3,
+                  winners: { open_time: 128, close_time: null },
+                },
                 { id: 13, stores_day_id: 2, winners: null },
               ],
             },
@@ -54,8 +60,20 @@ describe("GetNewGameScheduleModel", () => {
 
   it("writes its keys in the read order, leaving absent records and lists out", () => {
     const m = GetNewGameScheduleModel.fromJson(withSlot({ id: 3 }));
-    const store = (GetNewGameScheduleModel.toJson(m) as { data: { lists: { data: Record<string, unknown>[] } } }).data.lists.data[0];
-    expect(Object.keys(store)).toEqual(["id", "user_id", "name", "email", "mobile", "status", "created_at", "updated_at", "deleted_at", "stores_day"]);
+    const store = (GetNewGameScheduleModel.toJson(m) as { data: { lists: { data: Record<string, unknown>[] } } }).data
+      .lists.data[0];
+    expect(Object.keys(store)).toEqual([
+      "id",
+      "user_id",
+      "name",
+      "email",
+      "mobile",
+      "status",
+      "created_at",
+      "updated_at",
+      "deleted_at",
+      "stores_day",
+    ]);
     expect(Object.keys((store.stores_day as object[])[0])).not.toContain("winners");
   });
 });
@@ -86,6 +104,10 @@ describe("WinnerResultModel", () => {
 
   it("writes records only when present, the total and store id always", () => {
     const m = WinnerResultModel.fromJson({ data: { game: [] } });
-    expect((WinnerResultModel.toJson(m) as { data: object }).data).toEqual({ game: [], totalamount: null, storesid: null });
+    expect((WinnerResultModel.toJson(m) as { data: object }).data).toEqual({
+      game: [],
+      totalamount: null,
+      storesid: null,
+    });
   });
 });

@@ -12,7 +12,12 @@ describe("GetResultModel", () => {
         lists: {
           current_page: 2,
           data: [
-            { id: 4, name: "KALYAN", stores_day: { opent_time: "16:10:00" }, winner: { open_time: 145, close_time: null, o_result: 0.9 } },
+            {
+              id: 4,
+              name: "KALYAN",
+              stores_day: { opent_time: "16:10:00" },
+              winner: { open_time: 145, close_time: null, o_result: 0.9 },
+            },
             { id: 5, name: "MILAN", winner: null },
           ],
         },
@@ -43,14 +48,23 @@ describe("OpenResultModel", () => {
   });
 
   it("writes its three keys", () => {
-    expect(OpenResultModel.toJson(OpenResultModel.fromJson({ message: 5 }))).toEqual({ success: null, data: null, message: "5" });
+    expect(OpenResultModel.toJson(OpenResultModel.fromJson({ message: 5 }))).toEqual({
+      success: null,
+      data: null,
+      message: "5",
+    });
   });
 });
 
 describe("WinnerCloseResultModel", () => {
   it("writes the close answer's own key order, records only when present", () => {
     const m = WinnerCloseResultModel.fromJson({ data: { storesid: 4, totalamount: 10, game: [], storess: { id: 4 } } });
-    expect(Object.keys(WinnerCloseResultModel.toJson(m).data as object)).toEqual(["game", "storess", "totalamount", "storesid"]);
+    expect(Object.keys(WinnerCloseResultModel.toJson(m).data as object)).toEqual([
+      "game",
+      "storess",
+      "totalamount",
+      "storesid",
+    ]);
   });
 });
 
@@ -59,7 +73,10 @@ describe("GameWiseResultOpenModel", () => {
     const m = GameWiseResultOpenModel.fromJson({
       data: { lists: { data: [{ amount: 950.5, username: { name: "Ravi", mobile_number: 9000000002, city_id: 7 } }] } },
     });
-    expect(m.data?.lists?.data?.[0]).toMatchObject({ amount: 950, username: { name: "Ravi", mobile_number: "9000000002", city_id: "7" } });
+    expect(m.data?.lists?.data?.[0]).toMatchObject({
+      amount: 950,
+      username: { name: "Ravi", mobile_number: "9000000002", city_id: "7" },
+    });
   });
 
   it.each([

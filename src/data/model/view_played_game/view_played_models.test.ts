@@ -8,7 +8,11 @@ describe("ViewPlayedGameModel", () => {
     const m = ViewPlayedGameModel.fromJson({
       success: true,
       data: {
-        lists: { current_page: 2, per_page: 10, data: [{ id: 4, name: "KALYAN", bid_amount: 12.7, stores_day: { opent_time: "10:00:00" } }] },
+        lists: {
+          current_page: 2,
+          per_page: 10,
+          data: [{ id: 4, name: "KALYAN", bid_amount: 12.7, stores_day: { opent_time: "10:00:00" } }],
+        },
         total_bid_amount: 500,
         total_profit_amount: -250,
       },

@@ -8,7 +8,7 @@ import { AppDetailsController } from "../app_details_controller";
 import "../app_details.css";
 
 function AddPhotoIcon() {
-  return (<Icon name="add_photo" size={40} />);
+  return <Icon name="add_photo" size={40} />;
 }
 
 /** The payment QR picture: add one, or change or remove the one shown. */
@@ -45,10 +45,22 @@ export const ImgComp = observer(function ImgComp() {
     <div style={box}>
       <img src={src} alt="Payment QR" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
       <div style={{ position: "absolute", top: 6, right: 6, display: "flex", gap: 6 }}>
-        <button type="button" className="ad-round" aria-label="Change QR picture" style={{ background: Colors.green }} onClick={() => void controller.pickFromGallery()}>
+        <button
+          type="button"
+          className="ad-round"
+          aria-label="Change QR picture"
+          style={{ background: Colors.green }}
+          onClick={() => void controller.pickFromGallery()}
+        >
           <Icon name="edit" size={18} />
         </button>
-        <button type="button" className="ad-round" aria-label="Remove QR picture" style={{ background: Colors.red }} onClick={controller.deleteImage}>
+        <button
+          type="button"
+          className="ad-round"
+          aria-label="Remove QR picture"
+          style={{ background: Colors.red }}
+          onClick={controller.deleteImage}
+        >
           <Icon name="delete" size={18} />
         </button>
       </div>

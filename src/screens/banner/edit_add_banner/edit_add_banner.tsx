@@ -20,11 +20,15 @@ export interface AddEditBannerScreenProps {
 }
 
 function AddPhotoIcon() {
-  return (<Icon name="add_photo" size={44} color="#9E9E9E" />);
+  return <Icon name="add_photo" size={44} color="#9E9E9E" />;
 }
 
 /** "Add Banner" / "Edit Banner": a name and a picture, uploaded together. */
-export const AddEditBannerScreen = observer(function AddEditBannerScreen({ id, name, image }: AddEditBannerScreenProps) {
+export const AddEditBannerScreen = observer(function AddEditBannerScreen({
+  id,
+  name,
+  image,
+}: AddEditBannerScreenProps) {
   useScreenScale();
   const [controller] = useState(bannerController);
   const page = usePage();

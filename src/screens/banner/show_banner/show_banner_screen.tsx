@@ -41,7 +41,14 @@ function BannerCard({ banner, controller }: { banner: AllBannerModelDataLists; c
         <span className="clamp-3" style={{ ...KText.r14Bold, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
           {name}
         </span>
-        <button type="button" className="bn-icon-button" title="Edit" aria-label="Edit" onClick={() => openForm(banner)} style={{ color: Colors.blue }}>
+        <button
+          type="button"
+          className="bn-icon-button"
+          title="Edit"
+          aria-label="Edit"
+          onClick={() => openForm(banner)}
+          style={{ color: Colors.blue }}
+        >
           <Icon name="edit" size={22} />
         </button>
         <button
@@ -95,7 +102,11 @@ export const BannerListScreen = observer(function BannerListScreen() {
       drawer={<CustomDrawer />}
       body={
         <div style={{ padding: w(10), boxSizing: "border-box" }}>
-          <CustomTextFeild controller={search} hintText="Search Banner" onChanged={(text) => void controller.fetchBanner({ searchname: text })} />
+          <CustomTextFeild
+            controller={search}
+            hintText="Search Banner"
+            onChanged={(text) => void controller.fetchBanner({ searchname: text })}
+          />
           <SizedBoxHeight height={10} />
           <BannerList controller={controller} />
         </div>

@@ -29,7 +29,15 @@ export const AddBroadcastDialog = observer(function AddBroadcastDialog({ isPerso
   };
 
   return (
-    <div style={{ ...pad(KPadding.all20), background: Colors.white, borderRadius: 10, width: "100%", boxSizing: "border-box" }}>
+    <div
+      style={{
+        ...pad(KPadding.all20),
+        background: Colors.white,
+        borderRadius: 10,
+        width: "100%",
+        boxSizing: "border-box",
+      }}
+    >
       <h2 style={{ ...KText.r18blackbold, margin: 0 }}>Create Broadcast</h2>
       <SizedBoxHeight height={12} />
       <Form state={formState}>
@@ -63,7 +71,13 @@ export const AddBroadcastDialog = observer(function AddBroadcastDialog({ isPerso
         />
         <SizedBoxHeight height={20} />
         <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <CustomizedButton onPressed={closeTopRoute} text="Back" width={100} color={Colors.black} fontStyle={buttonText} />
+          <CustomizedButton
+            onPressed={closeTopRoute}
+            text="Back"
+            width={100}
+            color={Colors.black}
+            fontStyle={buttonText}
+          />
           <CustomizedButton onPressed={submit} text="Submit" width={100} color={Colors.orange} fontStyle={buttonText} />
         </div>
       </Form>

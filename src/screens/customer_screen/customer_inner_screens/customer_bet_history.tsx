@@ -24,14 +24,31 @@ const COLUMNS: [string, number][] = [
 
 const DISABLED = "rgba(158, 158, 158, 0.6)";
 
-function PagerButton({ label, enabled, onTap, children }: { label: string; enabled: boolean; onTap: () => void; children: ReactNode }) {
+function PagerButton({
+  label,
+  enabled,
+  onTap,
+  children,
+}: {
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
       aria-label={label}
       disabled={!enabled}
       onClick={onTap}
-      style={{ background: "none", border: "none", padding: 8, display: "flex", cursor: "pointer", color: enabled ? Colors.pager : DISABLED }}
+      style={{
+        background: "none",
+        border: "none",
+        padding: 8,
+        display: "flex",
+        cursor: "pointer",
+        color: enabled ? Colors.pager : DISABLED,
+      }}
     >
       {children}
     </button>
@@ -46,14 +63,22 @@ export function BetHistoryPager({ block, onPage }: { block: PagerBlock | undefin
   const p = block?.current_page ?? 1;
   const last = block?.last_page ?? undefined;
   return (
-    <div role="navigation" aria-label="Pages" style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div
+      role="navigation"
+      aria-label="Pages"
+      style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
       <PagerButton label="Previous page" enabled={block?.prev_page_url != null} onTap={() => onPage(String(p - 1))}>
         <span style={{ display: "flex", transform: "scaleX(-1)" }}>
           <Icon name="forward" />
         </span>
       </PagerButton>
       <span style={{ color: Colors.grey, fontSize: 14 }}>{`${p}/${last ?? ""}`}</span>
-      <PagerButton label="Next page" enabled={(block?.current_page ?? undefined) !== last} onTap={() => onPage(String(p + 1))}>
+      <PagerButton
+        label="Next page"
+        enabled={(block?.current_page ?? undefined) !== last}
+        onTap={() => onPage(String(p + 1))}
+      >
         <Icon name="forward" />
       </PagerButton>
     </div>
@@ -61,7 +86,14 @@ export function BetHistoryPager({ block, onPage }: { block: PagerBlock | undefin
 }
 
 function BetRow({ row, number }: { row: CustomerBetHistoryModelDataListsData; number: number }) {
-  const cells = [number, row.store?.name ?? "", row.game?.name ?? "", row.type ?? "", row.type ?? "", row.amount == null ? "" : String(row.amount)];
+  const cells = [
+    number,
+    row.store?.name ?? "",
+    row.game?.name ?? "",
+    row.type ?? "",
+    row.type ?? "",
+    row.amount == null ? "" : String(row.amount),
+  ];
   return (
     <>
       <div role="row" style={{ display: "flex", alignItems: "center", padding: "4px 0", ...KText.r13 }}>
@@ -93,7 +125,9 @@ export const CustomerBetHistory = observer(function CustomerBetHistory({ custome
         <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <div style={{ flex: 1, minHeight: 0 }}>
             <RefreshIndicator onRefresh={() => void controller.fetchcustomerBetHistory(customerId, "1")}>
-              <div style={{ padding: w(10), boxSizing: "border-box", display: "flex", flexDirection: "column", gap: 10 }}>
+              <div
+                style={{ padding: w(10), boxSizing: "border-box", display: "flex", flexDirection: "column", gap: 10 }}
+              >
                 <ScreenTitle>Bet History</ScreenTitle>
                 <div>Name : {data?.storess?.name ?? ""}</div>
                 <div>Mobile No. : {data?.storess?.mobile_number ?? ""}</div>
@@ -102,7 +136,14 @@ export const CustomerBetHistory = observer(function CustomerBetHistory({ custome
                   <div
                     role="table"
                     aria-label="Bet History"
-                    style={{ width: 710, boxSizing: "border-box", background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.blackshadow, padding: 10 }}
+                    style={{
+                      width: 710,
+                      boxSizing: "border-box",
+                      background: Colors.white,
+                      borderRadius: 8,
+                      boxShadow: KBoxShadow.blackshadow,
+                      padding: 10,
+                    }}
                   >
                     <HeaderRow>
                       {COLUMNS.map(([title, width]) => (
@@ -112,14 +153,14 @@ export const CustomerBetHistory = observer(function CustomerBetHistory({ custome
                       ))}
                     </HeaderRow>
                     <div style={{ maxHeight: 550, overflowY: "auto" }}>
-                    <ListBody
-                      loading={controller.isBetHistoryLoading}
-                      rows={lists?.data ?? []}
-                      spinner={<Loading style={{ width: 350, height: 500 }} />}
-                      empty={<EmptyList width="100%" height={500} />}
-                    >
-                      {(row, i) => <BetRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} />}
-                    </ListBody>
+                      <ListBody
+                        loading={controller.isBetHistoryLoading}
+                        rows={lists?.data ?? []}
+                        spinner={<Loading style={{ width: 350, height: 500 }} />}
+                        empty={<EmptyList width="100%" height={500} />}
+                      >
+                        {(row, i) => <BetRow key={`${row.id ?? "x"}-${i}`} row={row} number={rowNumber(lists, i)} />}
+                      </ListBody>
                     </div>
                   </div>
                 </div>

@@ -23,26 +23,39 @@ const bets = (lists: Json | undefined, extra: Json = {}) => ({
 });
 const pager = () => view.getByRole("navigation", { name: "Pages" });
 const showBets = (id = "101") => showScreen("CustomerBetHistory", () => <CustomerBetHistory customerId={id} />);
-const betRows = () => within(view.getByRole("table", { name: "Bet History" })).getAllByRole("row").slice(1);
+const betRows = () =>
+  within(view.getByRole("table", { name: "Bet History" }))
+    .getAllByRole("row")
+    .slice(1);
 
 describe("CustomerBetHistory", () => {
   it("heads the page with the customer and total, and shows each bet's type twice", async () => {
     const row = { type: "open", amount: 50, store: { name: "KALYAN" }, game: { name: "Single Digit" } };
-    api.on("GET", "/userpalyed/101", bets({ current_page: 3, per_page: 20, last_page: 4, data: [row] }, { totalamount: 0 }));
+    api.on(
+      "GET",
+      "/userpalyed/101",
+      bets({ current_page: 3, per_page: 20, last_page: 4, data: [row] }, { totalamount: 0 }),
+    );
     await showBets();
     expect(view.getByText("Name : Ravi Kumar")).toBeInTheDocument();
     expect(view.getByText("Mobile No. : 9876500101")).toBeInTheDocument();
     expect(view.getByText("Total Bit Amount : 0")).toBeInTheDocument();
-    expect(within(betRows()[0]).getAllByRole("cell").map((c) => c.textContent)).toEqual(["41", "KALYAN", "Single Digit", "open", "open", "50"]);
+    expect(
+      within(betRows()[0])
+        .getAllByRole("cell")
+        .map((c) => c.textContent),
+    ).toEqual(["41", "KALYAN", "Single Digit", "open", "open", "50"]);
   });
 
-  it("an answer without data: empty header values, the notice, \"1/\" and both buttons off", async () => {
+  it('an answer without data: empty header values, the notice, "1/" and both buttons off', async () => {
     api.on("GET", "/userpalyed/101", { success: true });
     await showBets();
     expect(view.getByText("Total Bit Amount :")).toBeInTheDocument();
     expect(view.getByTestId("no-data-found")).toHaveTextContent("No data Available");
     expect(pager()).toHaveTextContent("1/");
-    within(pager()).getAllByRole("button").forEach((b) => expect(b).toBeDisabled());
+    within(pager())
+      .getAllByRole("button")
+      .forEach((b) => expect(b).toBeDisabled());
   });
 
   it("the next button of page 2 asks page 3 of the same customer, with no next address needed", async () => {
@@ -65,7 +78,9 @@ describe("CustomerBetHistory", () => {
 
 const transactions = (lists: Json) => ({ success: true, data: { lists } });
 const showTransactions = (id = "101") =>
-  showScreen("CustomerTransitionHistory", () => <CustomerTransitionHistory customerId={id} customerName="Ravi Kumar" />);
+  showScreen("CustomerTransitionHistory", () => (
+    <CustomerTransitionHistory customerId={id} customerName="Ravi Kumar" />
+  ));
 
 describe("CustomerTransitionHistory", () => {
   it("restarts at page 1 under a chosen chip and keeps that chip for another customer", async () => {
@@ -78,8 +93,14 @@ describe("CustomerTransitionHistory", () => {
     await user.click(view.getByRole("button", { name: "Next page" }));
     expect(api.to("/transcation/101").map((r) => Object.entries(r.params))).toEqual([
       [["page", "1"]],
-      [["page", "1"], ["filter", "bit"]],
-      [["page", "4"], ["filter", "bit"]],
+      [
+        ["page", "1"],
+        ["filter", "bit"],
+      ],
+      [
+        ["page", "4"],
+        ["filter", "bit"],
+      ],
     ]);
     expect(view.getByRole("button", { name: "Bid History" })).toHaveAttribute("aria-pressed", "true");
     controller.changeFilter("win", "101");
@@ -100,7 +121,9 @@ describe("CustomerTransitionHistory", () => {
     api.on(
       "GET",
       "/transcation/101",
-      transactions({ data: [{ amount: 500, reamount: "950", remark: "Added by admin", type: "add", game: "", store: null }] }),
+      transactions({
+        data: [{ amount: 500, reamount: "950", remark: "Added by admin", type: "add", game: "", store: null }],
+      }),
     );
     await showTransactions();
     const card = view.getByRole("article");

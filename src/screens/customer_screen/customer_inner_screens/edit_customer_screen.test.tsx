@@ -22,7 +22,9 @@ beforeEach(() => {
 });
 
 const show = (isEditable: boolean, customerId: string, mode: string) =>
-  showScreen("EditCustomerScreen", () => <EditCustomerScreen isEditable={isEditable} customerId={customerId} mode={mode} />);
+  showScreen("EditCustomerScreen", () => (
+    <EditCustomerScreen isEditable={isEditable} customerId={customerId} mode={mode} />
+  ));
 const field = (name: string) => view.getByLabelText(name, { selector: "input, textarea" });
 const values = () => ["Name", "Mobile", "Google Pay", "Phone Pay"].map((n) => (field(n) as HTMLInputElement).value);
 
@@ -60,7 +62,10 @@ describe("EditCustomerScreen", () => {
     expect(field("Password")).toHaveValue("pw");
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
-    expect(api.to("/customer/11").find((r) => r.method === "PUT")?.params).toMatchObject({ name: "Ravi K", password: "pw" });
+    expect(api.to("/customer/11").find((r) => r.method === "PUT")?.params).toMatchObject({
+      name: "Ravi K",
+      password: "pw",
+    });
     expect(toasts.map((t) => t.text)).toEqual(["Customer updated"]);
     expect(navigation.isOpen(page)).toBe(false);
     expect([controller.passwordController.text, controller.confirmPasswordController.text]).toEqual(["", ""]);
@@ -75,9 +80,19 @@ describe("EditCustomerScreen", () => {
     await user.type(field("Confirm Password"), "abandoned");
     await user.click(view.getByRole("button", { name: "Show password" }));
     act(() => navigation.back());
-    act(() => void navigation.push(screen("EditCustomerScreen", () => <EditCustomerScreen isEditable customerId="11" mode="Edit" />)));
+    act(
+      () =>
+        void navigation.push(
+          screen("EditCustomerScreen", () => <EditCustomerScreen isEditable customerId="11" mode="Edit" />),
+        ),
+    );
     await settle();
-    expect([field("Password"), field("Confirm Password")].map((f) => [(f as HTMLInputElement).value, f.getAttribute("type")])).toEqual([
+    expect(
+      [field("Password"), field("Confirm Password")].map((f) => [
+        (f as HTMLInputElement).value,
+        f.getAttribute("type"),
+      ]),
+    ).toEqual([
       ["", "password"],
       ["", "password"],
     ]);

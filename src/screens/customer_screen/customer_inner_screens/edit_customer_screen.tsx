@@ -25,14 +25,23 @@ const HEADINGS: Record<string, string> = { Edit: " Update Customer", Add: " Add 
 
 function EyeToggle({ hidden, onTap, label }: { hidden: boolean; onTap: () => void; label: string }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ background: "none", border: "none", padding: 4, cursor: "pointer", display: "flex" }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ background: "none", border: "none", padding: 4, cursor: "pointer", display: "flex" }}
+    >
       <Icon name={hidden ? "eye_off" : "eye"} size={22} color={Colors.grey} />
     </button>
   );
 }
 
 /** The one form for adding, editing and viewing a customer. */
-export const EditCustomerScreen = observer(function EditCustomerScreen({ isEditable, customerId, mode }: EditCustomerScreenProps) {
+export const EditCustomerScreen = observer(function EditCustomerScreen({
+  isEditable,
+  customerId,
+  mode,
+}: EditCustomerScreenProps) {
   useScreenScale();
   const controller = useController(CustomerController, () => new CustomerController());
   const [form] = useState(() => new FormState());
@@ -56,7 +65,9 @@ export const EditCustomerScreen = observer(function EditCustomerScreen({ isEdita
         <div style={{ height: "100%", overflowY: "auto", padding: w(10), boxSizing: "border-box" }}>
           <Form state={form}>
             <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
-              {heading !== undefined && <h1 style={{ ...KText.r18blackbold, margin: 0, whiteSpace: "pre" }}>{heading}</h1>}
+              {heading !== undefined && (
+                <h1 style={{ ...KText.r18blackbold, margin: 0, whiteSpace: "pre" }}>{heading}</h1>
+              )}
               <CustomTextFeild
                 controller={controller.nameController}
                 title="Name"
@@ -81,7 +92,11 @@ export const EditCustomerScreen = observer(function EditCustomerScreen({ isEdita
                     maxLines={controller.obscurePassword ? 1 : undefined}
                     validator={ValidationService.validatePass}
                     suffixIcon={
-                      <EyeToggle hidden={controller.obscurePassword} onTap={controller.toggleObscurePassword} label="Show password" />
+                      <EyeToggle
+                        hidden={controller.obscurePassword}
+                        onTap={controller.toggleObscurePassword}
+                        label="Show password"
+                      />
                     }
                   />
                   <CustomTextFeild
@@ -100,7 +115,13 @@ export const EditCustomerScreen = observer(function EditCustomerScreen({ isEdita
                   />
                   <SizedBoxHeight height={20} />
                   <div style={{ display: "flex", justifyContent: "center" }}>
-                    <CustomizedButton onPressed={submit} text="Submit" width={150} color={Colors.orange} fontStyle={{ color: Colors.white, fontSize: 16 }} />
+                    <CustomizedButton
+                      onPressed={submit}
+                      text="Submit"
+                      width={150}
+                      color={Colors.orange}
+                      fontStyle={{ color: Colors.white, fontSize: 16 }}
+                    />
                   </div>
                 </>
               )}

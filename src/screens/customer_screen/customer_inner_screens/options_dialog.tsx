@@ -20,7 +20,13 @@ function alpha(hex: string, opacity: number): string {
 }
 
 /** One tile of the options dialog: it closes the dialog, then runs its action. */
-export function _optionTile(color: string, icon: IconName, onTap: () => void, text: string, close: () => void = closeTopRoute) {
+export function _optionTile(
+  color: string,
+  icon: IconName,
+  onTap: () => void,
+  text: string,
+  close: () => void = closeTopRoute,
+) {
   return (
     <button
       key={text}
@@ -61,14 +67,29 @@ const PINK = "#E91E63";
 const PURPLE = "#9C27B0";
 
 /** "Customer Options": the eight actions of one customer as tiles. */
-export function CustomerOptionsDialogComponent({ customerId, customerName, controller, onClose = closeTopRoute }: CustomerOptionsDialogComponentProps) {
-  const tile = (color: string, icon: IconName, onTap: () => void, text: string) => _optionTile(color, icon, onTap, text, onClose);
+export function CustomerOptionsDialogComponent({
+  customerId,
+  customerName,
+  controller,
+  onClose = closeTopRoute,
+}: CustomerOptionsDialogComponentProps) {
+  const tile = (color: string, icon: IconName, onTap: () => void, text: string) =>
+    _optionTile(color, icon, onTap, text, onClose);
   return (
     <div style={{ padding: 20, boxSizing: "border-box", width: "100%" }}>
-      <div role="dialog" aria-label="Customer Options" style={{ background: "#F8FAFC", borderRadius: 20, padding: 16, boxSizing: "border-box" }}>
+      <div
+        role="dialog"
+        aria-label="Customer Options"
+        style={{ background: "#F8FAFC", borderRadius: 20, padding: 16, boxSizing: "border-box" }}
+      >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <span style={{ fontSize: 18, fontWeight: 700 }}>Customer Options</span>
-          <button type="button" aria-label="Close" onClick={onClose} style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={onClose}
+            style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}
+          >
             <Icon name="close" />
           </button>
         </div>
@@ -76,7 +97,12 @@ export function CustomerOptionsDialogComponent({ customerId, customerName, contr
         <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
           {tile(Colors.green, "edit", () => openCustomerForm(true, customerId, "Edit"), "Edit Customer")}
           {tile(Colors.red, "plus_circle", () => showPointDialog(controller, "addPoint", customerId), "Add Point")}
-          {tile(Colors.orange, "remove_circle", () => showPointDialog(controller, "removePoint", customerId), "Remove Point")}
+          {tile(
+            Colors.orange,
+            "remove_circle",
+            () => showPointDialog(controller, "removePoint", customerId),
+            "Remove Point",
+          )}
           {tile(Colors.blue, "eye", () => openCustomerForm(false, customerId, "View"), "View")}
           {tile(Colors.red, "delete", () => confirmDelete(controller, customerId), "Delete Customer")}
           {tile(PINK, "history", () => openBetHistory(customerId), "Bet History")}

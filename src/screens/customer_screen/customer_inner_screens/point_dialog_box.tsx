@@ -23,7 +23,13 @@ const AMOUNT_CHARACTERS = "[0-9, 0-9०-९]";
 const buttonText = { color: Colors.white, fontSize: 16 } as const;
 
 /** Asks for an amount; the text lives in the controller, which empties it at each opening. */
-export const PointDilogbox = observer(function PointDilogbox({ title, label, hint, onSubmit, controller }: PointDilogboxProps) {
+export const PointDilogbox = observer(function PointDilogbox({
+  title,
+  label,
+  hint,
+  onSubmit,
+  controller,
+}: PointDilogboxProps) {
   const [customer] = useState(() => controller ?? registry.find(CustomerController) ?? new CustomerController());
   const [form] = useState(() => new FormState());
   return (
@@ -43,7 +49,13 @@ export const PointDilogbox = observer(function PointDilogbox({ title, label, hin
           />
           <SizedBoxHeight height={20} />
           <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-            <CustomizedButton onPressed={closeTopRoute} text="Back" width={100} color={Colors.black} fontStyle={buttonText} />
+            <CustomizedButton
+              onPressed={closeTopRoute}
+              text="Back"
+              width={100}
+              color={Colors.black}
+              fontStyle={buttonText}
+            />
             <CustomizedButton
               onPressed={() => {
                 if (form.validate()) onSubmit();

@@ -19,7 +19,12 @@ export interface CustomCardItemProps {
 
 function Chip({ text, color, bold, onTap }: { text: string; color: string; bold?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="fund-chip" style={{ background: color, fontWeight: bold ? 700 : 400 }} onClick={onTap}>
+    <button
+      type="button"
+      className="fund-chip"
+      style={{ background: color, fontWeight: bold ? 700 : 400 }}
+      onClick={onTap}
+    >
       {text}
     </button>
   );

@@ -58,7 +58,13 @@ const Body = observer(function Body({ controller, field }: { controller: Starlin
   );
 });
 
-const Pager = observer(function Pager({ controller, onPage }: { controller: StarlineWinnerController; onPage: (page: string) => void }) {
+const Pager = observer(function Pager({
+  controller,
+  onPage,
+}: {
+  controller: StarlineWinnerController;
+  onPage: (page: string) => void;
+}) {
   return <PagerRow block={controller.todayWinnerListModel.data?.lists} onPage={onPage} />;
 });
 

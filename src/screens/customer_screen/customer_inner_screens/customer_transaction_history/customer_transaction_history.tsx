@@ -26,7 +26,13 @@ export function cardTexts(row: CustomerTransitionHistoryModelDataListsData) {
   };
 }
 
-const Chips = observer(function Chips({ controller, customerId }: { controller: CustomerController; customerId: string }) {
+const Chips = observer(function Chips({
+  controller,
+  customerId,
+}: {
+  controller: CustomerController;
+  customerId: string;
+}) {
   return (
     <div role="group" aria-label="Filters" style={{ display: "flex", gap: 8, overflowX: "auto", paddingBottom: 5 }}>
       {TRANSACTION_FILTERS.map(([label, color, value]) => (
@@ -42,7 +48,13 @@ const Chips = observer(function Chips({ controller, customerId }: { controller: 
   );
 });
 
-const Transactions = observer(function Transactions({ controller, customerId }: { controller: CustomerController; customerId: string }) {
+const Transactions = observer(function Transactions({
+  controller,
+  customerId,
+}: {
+  controller: CustomerController;
+  customerId: string;
+}) {
   if (controller.isTransactionLoading) return <Loading style={{ marginTop: 40 }} />;
   const rows = controller.transactionHistoryOf(customerId).data?.lists?.data ?? [];
   if (rows.length === 0) {
@@ -79,7 +91,9 @@ export const CustomerTransitionHistory = observer(function CustomerTransitionHis
         <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <div style={{ flex: 1, minHeight: 0 }}>
             <RefreshIndicator onRefresh={() => void controller.fetchCustomerTransition("1", customerId)}>
-              <div style={{ padding: w(10), boxSizing: "border-box", display: "flex", flexDirection: "column", gap: 10 }}>
+              <div
+                style={{ padding: w(10), boxSizing: "border-box", display: "flex", flexDirection: "column", gap: 10 }}
+              >
                 <h1 style={{ ...KText.r18blackbold, margin: 0 }}>Transition History</h1>
                 <div>Name : {customerName}</div>
                 <Chips controller={controller} customerId={customerId} />

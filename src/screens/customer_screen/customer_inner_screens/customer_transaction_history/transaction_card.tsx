@@ -14,7 +14,15 @@ const GREY_300 = "#E0E0E0";
 const GREY_200 = "#EEEEEE";
 
 /** One transaction: the points and balance under the header's columns, then its details. */
-export function TransactionCardComponent({ date, remark, game, store, type, amount, balance }: TransactionCardComponentProps) {
+export function TransactionCardComponent({
+  date,
+  remark,
+  game,
+  store,
+  type,
+  amount,
+  balance,
+}: TransactionCardComponentProps) {
   return (
     <div
       role="article"

@@ -48,7 +48,13 @@ export function AddResultDialog(props: AddResultDialogProps) {
         <Form state={formState}>
           <div style={{ ...KText.r18blackbold, textAlign: "center" }}>Create Game Winner</div>
           <SizedBoxHeight height={15} />
-          <CustomTextFeild {...field} controller={controller.gameNameController} title="Game Name" hintText="Enter Game Name" readOnly />
+          <CustomTextFeild
+            {...field}
+            controller={controller.gameNameController}
+            title="Game Name"
+            hintText="Enter Game Name"
+            readOnly
+          />
           <SizedBoxHeight height={10} />
           <CustomTextFeild
             {...field}
@@ -69,7 +75,13 @@ export function AddResultDialog(props: AddResultDialogProps) {
           <SizedBoxHeight height={20} />
           <div style={{ display: "flex", justifyContent: "space-evenly" }}>
             <CustomizedButton onPressed={onClose} text="Back" width={100} color={Colors.black} fontStyle={buttonText} />
-            <CustomizedButton onPressed={submit} text="Submit" width={100} color={Colors.orange} fontStyle={buttonText} />
+            <CustomizedButton
+              onPressed={submit}
+              text="Submit"
+              width={100}
+              color={Colors.orange}
+              fontStyle={buttonText}
+            />
           </div>
         </Form>
       </div>

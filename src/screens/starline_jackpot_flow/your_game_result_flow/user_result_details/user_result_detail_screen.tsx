@@ -20,12 +20,22 @@ const BidTable = observer(function BidTable({ controller }: { controller: UserRe
   ));
   return (
     <TableCard label="Result User Details" width={w(800)} header={header}>
-      {bids.length === 0 ? <EmptyList width={screenWidth()} height={500} /> : <div style={{ minHeight: 500 }}>{bids.map((_bid, i) => userResultRow(data, i))}</div>}
+      {bids.length === 0 ? (
+        <EmptyList width={screenWidth()} height={500} />
+      ) : (
+        <div style={{ minHeight: 500 }}>{bids.map((_bid, i) => userResultRow(data, i))}</div>
+      )}
     </TableCard>
   );
 });
 
-const Pager = observer(function Pager({ controller, onPage }: { controller: UserResultDetailsController; onPage: (page: string) => void }) {
+const Pager = observer(function Pager({
+  controller,
+  onPage,
+}: {
+  controller: UserResultDetailsController;
+  onPage: (page: string) => void;
+}) {
   return <PagerRow block={controller.gameWiseResultModel.data?.lists} onPage={onPage} />;
 });
 

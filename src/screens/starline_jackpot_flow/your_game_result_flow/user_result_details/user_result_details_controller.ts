@@ -29,18 +29,32 @@ export class UserResultDetailsController {
     return this.bids.loading;
   }
 
-  gameWiseResultOpenNew(gameId: string, storeId: string, page = "1", selectedDate?: Date): Promise<GameWiseResultOpenModel | undefined> {
+  gameWiseResultOpenNew(
+    gameId: string,
+    storeId: string,
+    page = "1",
+    selectedDate?: Date,
+  ): Promise<GameWiseResultOpenModel | undefined> {
     const day = searchDate(selectedDate);
     const query: Params = { store: storeId, page };
     if (day) query.search_date = day;
-    return this.load({ draw: "open", gameId, storeId, day, page }, () => this.repository.gameWiseResultOpenNew(gameId, query));
+    return this.load({ draw: "open", gameId, storeId, day, page }, () =>
+      this.repository.gameWiseResultOpenNew(gameId, query),
+    );
   }
 
-  gameWiseResultCloseNew(gameId: string, storeId: string, page = "1", selectedDate?: Date): Promise<GameWiseResultOpenModel | undefined> {
+  gameWiseResultCloseNew(
+    gameId: string,
+    storeId: string,
+    page = "1",
+    selectedDate?: Date,
+  ): Promise<GameWiseResultOpenModel | undefined> {
     const day = searchDate(selectedDate);
     const query: Params = { page, store: storeId };
     if (day) query.search_date = day;
-    return this.load({ draw: "close", gameId, storeId, day, page }, () => this.repository.gameWiseResultCloseNew(gameId, query));
+    return this.load({ draw: "close", gameId, storeId, day, page }, () =>
+      this.repository.gameWiseResultCloseNew(gameId, query),
+    );
   }
 
   private load(context: BidsContext, request: () => Promise<GameWiseResultOpenModel>) {

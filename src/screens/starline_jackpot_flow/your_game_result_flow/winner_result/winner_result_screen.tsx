@@ -27,7 +27,15 @@ const Summary = observer(function Summary({ type, controller }: { type: string; 
   const data = controller.winnerResultModel.data;
   const result = type === "Open" ? data?.result?.open_time : data?.result?.close_time;
   return (
-    <div style={{ background: Colors.white, borderRadius: 10, boxShadow: KBoxShadow.darkGrey, padding: w(12), whiteSpace: "pre-wrap" }}>
+    <div
+      style={{
+        background: Colors.white,
+        borderRadius: 10,
+        boxShadow: KBoxShadow.darkGrey,
+        padding: w(12),
+        whiteSpace: "pre-wrap",
+      }}
+    >
       <div style={KText.r18blackbold}>{`${data?.storess?.name ?? ""}  (${type})`}</div>
       <SizedBoxHeight height={6} />
       <div style={KText.r14Bold}>{`Date  : ${format(new Date(), "dd MMMM yyyy", { locale: enUS })}`}</div>
@@ -37,7 +45,15 @@ const Summary = observer(function Summary({ type, controller }: { type: string; 
   );
 });
 
-const Table = observer(function Table({ type, id, controller }: { type: string; id: string; controller: WinnerResultController }) {
+const Table = observer(function Table({
+  type,
+  id,
+  controller,
+}: {
+  type: string;
+  id: string;
+  controller: WinnerResultController;
+}) {
   const lines = controller.winnerResultModel.data?.game ?? [];
   const header = COLUMNS.map(([title, width]) => (
     <HeaderCell key={title} width={width}>
@@ -64,11 +80,20 @@ const Table = observer(function Table({ type, id, controller }: { type: string; 
                 <button
                   type="button"
                   aria-label={`Users of ${line.name ?? ""}`}
-                  style={{ background: Colors.orange, border: "none", borderRadius: 6, padding: 4, display: "inline-flex", cursor: "pointer" }}
+                  style={{
+                    background: Colors.orange,
+                    border: "none",
+                    borderRadius: 6,
+                    padding: 4,
+                    display: "inline-flex",
+                    cursor: "pointer",
+                  }}
                   onClick={() => {
                     const gameId = idText(line.id);
                     navigation.push(
-                      screen("UserResultDetailScreen", () => <UserResultDetailScreen gameId={gameId} storeId={id} type={type} />),
+                      screen("UserResultDetailScreen", () => (
+                        <UserResultDetailScreen gameId={gameId} storeId={id} type={type} />
+                      )),
                     );
                   }}
                 >

@@ -28,12 +28,20 @@ export class YourGameResultController extends ScheduleController {
   }
 
   /** Declares the typed open result of slot `timeId` of game `id`; `closeDialog` runs once it is accepted. */
-  addOpenResultPost(id: string, timeId: string, closeDialog: () => void = closeTopRoute): Promise<OpenResultModel | undefined> {
+  addOpenResultPost(
+    id: string,
+    timeId: string,
+    closeDialog: () => void = closeTopRoute,
+  ): Promise<OpenResultModel | undefined> {
     return this.declare("open", id, timeId, closeDialog, (body) => this.repository.addOpenResultPostNew(id, body));
   }
 
   /** Declares the typed close result of slot `timeId` of game `id`; `closeDialog` runs once it is accepted. */
-  addCloseResultPost(id: string, timeId: string, closeDialog: () => void = closeTopRoute): Promise<OpenResultModel | undefined> {
+  addCloseResultPost(
+    id: string,
+    timeId: string,
+    closeDialog: () => void = closeTopRoute,
+  ): Promise<OpenResultModel | undefined> {
     return this.declare("close", id, timeId, closeDialog, (body) => this.repository.addCloseResultPostNew(id, body));
   }
 

@@ -60,14 +60,21 @@ function ResultCell(props: {
     });
   if (result === undefined) {
     return (
-      <button type="button" style={{ ...box, padding: "0 12px", background: Colors.orange, cursor: "pointer" }} onClick={openDialog}>
+      <button
+        type="button"
+        style={{ ...box, padding: "0 12px", background: Colors.orange, cursor: "pointer" }}
+        onClick={openDialog}
+      >
         {draw === "Open" ? "Add Open Result" : "Add Close Result"}
       </button>
     );
   }
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-      <span data-testid={`${draw.toLowerCase()}-result`} style={{ ...box, minWidth: w(50), padding: "0 8px", background: Colors.green }}>
+      <span
+        data-testid={`${draw.toLowerCase()}-result`}
+        style={{ ...box, minWidth: w(50), padding: "0 8px", background: Colors.green }}
+      >
         {result}
       </span>
       <button
@@ -107,7 +114,9 @@ const Table = observer(function Table({ controller }: { controller: YourGameResu
             <Cell width={COLUMNS[2][1]}>{controller.getDayName(weekdayText(slot.stores_day_id))}</Cell>
             <Cell width={COLUMNS[3][1]}>{controller.formatTime(slot.opent_time ?? "")}</Cell>
             <Cell width={COLUMNS[4][1]}>{closeOnly ? "" : controller.formatTime(slot.close_time ?? "")}</Cell>
-            <Cell width={COLUMNS[5][1]}>{closeOnly ? null : <ResultCell draw="Open" game={game} slot={slot} controller={controller} />}</Cell>
+            <Cell width={COLUMNS[5][1]}>
+              {closeOnly ? null : <ResultCell draw="Open" game={game} slot={slot} controller={controller} />}
+            </Cell>
             <Cell width={COLUMNS[6][1]}>
               <ResultCell draw="Close" game={game} slot={slot} controller={controller} />
             </Cell>

@@ -38,7 +38,12 @@ export class ViewStarlinJackpotGameController {
   }
 
   /** Loads `type`'s sheet narrowed to customer `id` (every customer when undefined), and shows that choice. */
-  chooseCustomer(type: string, timeId: string, storeId: string, id: number | undefined): Promise<ViewOpenModel | undefined> {
+  chooseCustomer(
+    type: string,
+    timeId: string,
+    storeId: string,
+    id: number | undefined,
+  ): Promise<ViewOpenModel | undefined> {
     this.selectedUserId = id;
     const user = id === undefined ? undefined : String(id);
     return type === "Open" ? this.viewopengame(timeId, storeId, user) : this.viewclosegame(timeId, storeId, user);

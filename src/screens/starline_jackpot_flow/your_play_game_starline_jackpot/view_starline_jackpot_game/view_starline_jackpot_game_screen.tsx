@@ -41,7 +41,12 @@ const CategoryCell = memo(function CategoryCell({ entry }: { entry: CategoryEntr
   );
 });
 
-const Sheet = observer(function Sheet(props: { controller: ViewStarlinJackpotGameController; timeId: string; storeId: string; type: string }) {
+const Sheet = observer(function Sheet(props: {
+  controller: ViewStarlinJackpotGameController;
+  timeId: string;
+  storeId: string;
+  type: string;
+}) {
   const { controller, timeId, storeId, type } = props;
   if (controller.isLoading) return <Loading style={{ minHeight: h(400) }} />;
   const model = controller.viewOpenModel;
@@ -49,7 +54,15 @@ const Sheet = observer(function Sheet(props: { controller: ViewStarlinJackpotGam
   const { columns, keys, items } = sheetView(model);
   return (
     <div
-      style={{ background: Colors.white, display: "flex", flexDirection: "column", "--vp-w": `${w(1)}px`, "--vp-h": `${h(1)}px` } as CSSProperties}
+      style={
+        {
+          background: Colors.white,
+          display: "flex",
+          flexDirection: "column",
+          "--vp-w": `${w(1)}px`,
+          "--vp-h": `${h(1)}px`,
+        } as CSSProperties
+      }
     >
       <DropdownTextFieldWithTitle<CustomerItem>
         value={controller.selectedUserId === undefined ? null : String(controller.selectedUserId)}
@@ -84,7 +97,15 @@ const Sheet = observer(function Sheet(props: { controller: ViewStarlinJackpotGam
  * The bets played in time slot `timeId` of special game `storeId`, for one draw (`type`
  * "Open", anything else counts as "Close"), by bet category, of every customer or of one.
  */
-export function ViewStarlinJackpotGameScreen({ timeId, storeId, type }: { timeId: string; storeId: string; type: string }) {
+export function ViewStarlinJackpotGameScreen({
+  timeId,
+  storeId,
+  type,
+}: {
+  timeId: string;
+  storeId: string;
+  type: string;
+}) {
   useScreenScale();
   const controller = useController(ViewStarlinJackpotGameController, () => new ViewStarlinJackpotGameController());
   const loadAll = () => void controller.chooseCustomer(type, timeId, storeId, undefined);

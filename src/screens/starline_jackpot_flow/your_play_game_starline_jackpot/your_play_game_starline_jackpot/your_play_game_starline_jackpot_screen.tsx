@@ -49,7 +49,9 @@ function ViewButton({ text, onTap }: { text: string; onTap: () => void }) {
 
 function openBets(timeId: string, storeId: string, type: "Open" | "Close"): void {
   navigation.push(
-    screen("ViewStarlinJackpotGameScreen", () => <ViewStarlinJackpotGameScreen timeId={timeId} storeId={storeId} type={type} />),
+    screen("ViewStarlinJackpotGameScreen", () => (
+      <ViewStarlinJackpotGameScreen timeId={timeId} storeId={storeId} type={type} />
+    )),
   );
 }
 
