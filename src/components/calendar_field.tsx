@@ -1,7 +1,7 @@
 import { CustomTextFeild } from "../utilities/custom_text_field";
 import { Colors } from "../utilities/styles";
 import type { TextController } from "../utilities/text_controller";
-import { Icon } from "./icons";
+import { Icon } from "../utilities/icons";
 
 /** The lists' read-only "Select Date" field; its calendar button calls `onOpen`. */
 export function CalendarField({

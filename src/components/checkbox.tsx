@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { KText } from "../utilities/styles";
-import { Icon } from "./icons";
+import { Icon } from "../utilities/icons";
 
 export interface CustomCheckboxListProps {
   labels: readonly string[];

@@ -3,7 +3,7 @@ import logo from "../assets/images/logo.png";
 import { closeTopRoute, navigation, usePage, type Screen } from "../platform/navigation";
 import { KPadding, KText, pad } from "../utilities/styles";
 import { h } from "../platform/scaling";
-import { Icon, type IconName } from "./icons";
+import { Icon, type IconName } from "../utilities/icons";
 import { useShell, type DrawerGroup } from "./shell_context";
 
 /**

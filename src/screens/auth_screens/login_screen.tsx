@@ -6,7 +6,7 @@ import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { CustomizedButton } from "../../customize_button/customized_button";
 import { Form, FormState } from "../../utilities/form";
 import { ValidationService } from "../../data/services/validation_services";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 import { AuthController } from "./auth_controller";
 
 const labelStyle = { color: "#E65100", fontSize: 16, fontWeight: 500, margin: "0 0 6px" } as const;

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from "react";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 
 function PictureIcon() {
   return <Icon name="picture" size={36} color="#9E9E9E" />;

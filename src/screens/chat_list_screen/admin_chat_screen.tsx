@@ -6,7 +6,7 @@ import { Scaffold } from "../../platform/navigation";
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
 import { AdminChatScreenState } from "./admin_chat_screen_state";
 import { PlainAppBar } from "../../components/plain_app_bar";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 import { textField, type ChatDoc, type ChatStore } from "./chat_store";
 import { openPictureView } from "./picture_view";
 

@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from "react";
 import { navigation } from "../../platform/navigation";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 
 type Status = "loading" | "shown" | "failed";
 

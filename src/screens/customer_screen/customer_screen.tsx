@@ -14,7 +14,7 @@ import { isWriting } from "../../utilities/loader";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { CustomerDetailsModelDataListsData } from "../../data/model/all_customer_models/customer_details_model";
 import { CustomerController, statusKey, type FetchCustomerOptions } from "./customer_controller";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 import { usePageSnackbar } from "./customer_parts";
 import "../../components/clamp.css";
 import { confirmDelete, openBetHistory, openCustomerForm, openTransitionHistory } from "./customer_actions";

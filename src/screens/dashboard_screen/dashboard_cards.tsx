@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { Icon, type IconName } from "../../components/icons";
+import { Icon, type IconName } from "../../utilities/icons";
 import { KText } from "../../utilities/styles";
 import { w } from "../../platform/scaling";
 

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { useController, useOnPageStart } from "../../platform/navigation";
 import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { h, useScreenScale, w } from "../../platform/scaling";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 import { DrawerScaffold, ScreenTitle } from "../../components/page_parts";
 import { EmptyList, Loading } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";

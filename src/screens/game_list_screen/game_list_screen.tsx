@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { navigation, screen, useController, useOnPageStart, usePage, type PageRoute } from "../../platform/navigation";
 import { h, useScreenScale, w } from "../../platform/scaling";
-import { Icon, type IconName } from "../../components/icons";
+import { Icon, type IconName } from "../../utilities/icons";
 import { DrawerPage, ScreenTitle } from "../../components/page_parts";
 import { Cell, Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { PagerRow, rowNumber } from "../../components/pager_row";

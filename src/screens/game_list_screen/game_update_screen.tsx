@@ -17,7 +17,7 @@ import { GameListController } from "./game_list_controller";
 import { editTimeText } from "./time_text";
 import { initialSelectedDays, selectedDaysFromPositions, tickedPositions, type EditSelectedDay } from "./weekdays";
 import { SubmitButton } from "../../components/submit_button";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 
 function ClockButton({ label, field }: { label: string; field: TextController }) {
   const pick = async () => {

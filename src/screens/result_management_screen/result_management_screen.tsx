@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { navigation, screen, useController, useOnPageStart } from "../../platform/navigation";
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 import { PagerRow, rowNumber } from "../../components/pager_row";
 import { ScreenTitle, ResultPage } from "../../components/page_parts";
 import { EmptyList, ListBody, Loading, Cell, Divider, HeaderCell, TableCard } from "../../components/table_parts";

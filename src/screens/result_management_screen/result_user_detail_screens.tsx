@@ -4,7 +4,7 @@ import { useController, useOnPageStart } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
 import { logger } from "../../platform/logger";
 import { screenWidth, useScreenScale } from "../../platform/scaling";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 import { ScreenTitle, ResultPage } from "../../components/page_parts";
 import { EmptyList, HeaderCell, TableCard } from "../../components/table_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_field";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { navigation, screen, useController, useOnPageStart } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 import { EmptyList, Cell, Divider, HeaderCell, TableCard } from "../../components/table_parts";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { ResultManagement } from "./result_management_controller";

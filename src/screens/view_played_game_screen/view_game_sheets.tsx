@@ -15,7 +15,7 @@ import { isoDay } from "../../platform/pickers";
 import { h, useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 import { Loading } from "../../components/table_parts";
 import { VirtualRows } from "../../components/virtual_rows";
 import { BetLine } from "../../components/bet_line";

@@ -12,7 +12,7 @@ import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { createdAtParts } from "./created_at_parts";
 import { ACCEPT, REJECT, WithdrawController } from "./withdraw_controller";
 import "./withdraw_request.css";
-import { Icon } from "../../components/icons";
+import { Icon } from "../../utilities/icons";
 
 const COLUMNS: [string, number][] = [
   ["Sr No", 50],

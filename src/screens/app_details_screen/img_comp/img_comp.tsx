@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { imgPath } from "../../../config";
-import { Icon } from "../../../components/icons";
+import { Icon } from "../../../utilities/icons";
 import { useController } from "../../../platform/navigation";
 import { h } from "../../../platform/scaling";
 import { Colors } from "../../../utilities/styles";

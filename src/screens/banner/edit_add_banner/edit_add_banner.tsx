@@ -9,7 +9,7 @@ import { bannerController } from "../banner_controller";
 import { BannerPicture } from "../banner_picture";
 import { PlainAppBar } from "../../../components/plain_app_bar";
 import "../../../components/card_list.css";
-import { Icon } from "../../../components/icons";
+import { Icon } from "../../../utilities/icons";
 
 export interface AddEditBannerScreenProps {
   /** The banner being edited; absent for a new one. */

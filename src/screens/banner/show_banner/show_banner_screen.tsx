@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { imgPath } from "../../../config";
-import { Icon } from "../../../components/icons";
+import { Icon } from "../../../utilities/icons";
 import { NoDataFound } from "../../../components/no_data_found";
 import { Loading } from "../../../components/table_parts";
 import { CustomAppbarAll } from "../../../components/custom_appbar_all";

@@ -11,7 +11,7 @@ import { rowNumber, type PagerBlock } from "../../../components/pager_row";
 import { Colors, KBoxShadow, KText } from "../../../utilities/styles";
 import type { CustomerBetHistoryModelDataListsData } from "../../../data/model/all_customer_models/customer_bet_history_model";
 import { CustomerController } from "../customer_controller";
-import { Icon } from "../../../components/icons";
+import { Icon } from "../../../utilities/icons";
 
 const COLUMNS: [string, number][] = [
   ["Sr No", 50],

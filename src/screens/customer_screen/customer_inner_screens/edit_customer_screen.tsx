@@ -11,7 +11,7 @@ import { Form, FormState } from "../../../utilities/form";
 import { ValidationService } from "../../../data/services/validation_services";
 import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
 import { CustomerController } from "../customer_controller";
-import { Icon } from "../../../components/icons";
+import { Icon } from "../../../utilities/icons";
 
 export interface EditCustomerScreenProps {
   /** Add and Edit show the password pair and "Submit"; View does not. */

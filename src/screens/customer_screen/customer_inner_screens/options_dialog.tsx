@@ -1,7 +1,7 @@
 import { closeTopRoute } from "../../../platform/navigation";
 import { Colors } from "../../../utilities/styles";
 import type { CustomerController } from "../customer_controller";
-import { Icon, type IconName } from "../../../components/icons";
+import { Icon, type IconName } from "../../../utilities/icons";
 import { confirmDelete, openBetHistory, openCustomerForm, openTransitionHistory } from "../customer_actions";
 import { showPointDialog } from "./point_dialog_box";
 

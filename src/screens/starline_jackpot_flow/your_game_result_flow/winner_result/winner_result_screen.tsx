@@ -3,7 +3,7 @@ import { format } from "date-fns";
 import { enUS } from "date-fns/locale";
 import { navigation, screen, useController, useOnPageStart } from "../../../../platform/navigation";
 import { h, screenWidth, useScreenScale, w } from "../../../../platform/scaling";
-import { Icon } from "../../../../components/icons";
+import { Icon } from "../../../../utilities/icons";
 import { EmptyList, ListBody, Loading, Cell, Divider, HeaderCell, TableCard } from "../../../../components/table_parts";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../../../utilities/styles";
 import { idText } from "../../../../utilities/result_text";

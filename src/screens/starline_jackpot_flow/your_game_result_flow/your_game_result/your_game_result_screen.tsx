@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { navigation, screen } from "../../../../platform/navigation";
 import { h, w } from "../../../../platform/scaling";
-import { Icon } from "../../../../components/icons";
+import { Icon } from "../../../../utilities/icons";
 import { Colors, KText } from "../../../../utilities/styles";
 import type {
   GetNewGameScheduleModelDataListsData,
