@@ -5,6 +5,12 @@ import { PagerRow, rowNumber, type PagerBlock } from "./pager_row";
 
 const ENABLED = "#F56664";
 const DISABLED = "rgba(158, 158, 158, 0.6)";
+/** A colour as the page reads it back from a style. */
+function styled(color: string): string {
+  const probe = document.createElement("div");
+  probe.style.color = color;
+  return probe.style.color;
+}
 const url = "https://host/x?page=9";
 
 function setup(block: PagerBlock | undefined) {
@@ -29,8 +35,8 @@ describe("PagerRow", () => {
     const { prev, next } = setup(block);
     expect(screen.getByText(middle, { normalizer: (s) => s })).toBeTruthy();
     expect([!prev.disabled, !next.disabled]).toEqual([prevOn, nextOn]);
-    expect(prev.querySelector("path")?.getAttribute("fill")).toBe(prevOn ? ENABLED : DISABLED);
-    expect(next.querySelector("path")?.getAttribute("fill")).toBe(nextOn ? ENABLED : DISABLED);
+    expect(prev.querySelector("svg")?.style.color).toBe(styled(prevOn ? ENABLED : DISABLED));
+    expect(next.querySelector("svg")?.style.color).toBe(styled(nextOn ? ENABLED : DISABLED));
   });
 
   it.each<[string, PagerBlock, "Previous page" | "Next page", string[][]]>([

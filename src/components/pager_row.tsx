@@ -1,3 +1,4 @@
+import { Icon } from "../utilities/icons";
 import { Colors, KText } from "../utilities/styles";
 
 /** The paging keys of a paged list; every one may be missing. */
@@ -19,13 +20,7 @@ export function rowNumber(block: PagerBlock | undefined | null, index: number): 
 }
 
 function Chevron({ direction, color }: { direction: "left" | "right"; color: string }) {
-  const d =
-    direction === "left" ? "M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" : "M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z";
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={d} fill={color} />
-    </svg>
-  );
+  return <Icon name={direction === "left" ? "chevron_left" : "chevron_right"} color={color} />;
 }
 
 const buttonStyle = { background: "none", border: "none", padding: 8, display: "flex", cursor: "pointer" } as const;

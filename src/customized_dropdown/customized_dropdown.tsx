@@ -1,3 +1,4 @@
+import { Icon } from "../utilities/icons";
 import { useState, type CSSProperties } from "react";
 import { useFieldValidation, type Validator } from "../utilities/form";
 import { Colors, pad, type Insets } from "../utilities/styles";
@@ -71,15 +72,12 @@ export function CustomizedDropdown(props: CustomizedDropdownProps) {
             </option>
           ))}
         </select>
-        <svg
-          width={20}
-          height={20}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
+        <Icon
+          name="arrow_drop_down"
+          size={20}
+          color={Colors.grey}
           style={{ position: "absolute", right: 8, pointerEvents: "none" }}
-        >
-          <path d="M7 10l5 5 5-5z" fill={Colors.grey} />
-        </svg>
+        />
       </div>
       {message !== undefined && (
         <div role="alert" style={{ color: Colors.red, fontSize: 12, padding: "4px 0 0 12px" }}>

@@ -1,3 +1,4 @@
+import { Icon } from "./icons";
 import { useEffect, useRef, useState } from "react";
 import { CustomizedDropdown, type DropdownItem } from "../customized_dropdown/customized_dropdown";
 import { h, sp, useScreenScale } from "../platform/scaling";
@@ -150,9 +151,7 @@ export function SearchDropdown({ value, hintText = "Select User*", items, onChan
         ) : (
           <span style={{ ...KText.r14, color: HINT_GREY }}>{hintText}</span>
         )}
-        <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M7 10l5 5 5-5z" fill={Colors.grey} />
-        </svg>
+        <Icon name="arrow_drop_down" size={26} color={Colors.grey} />
       </button>
       <div style={{ height: h(18) }} />
       {open && (
@@ -173,12 +172,7 @@ export function SearchDropdown({ value, hintText = "Select User*", items, onChan
           }}
         >
           <div style={{ display: "flex", alignItems: "center", padding: "8px 12px", gap: 8 }}>
-            <svg width={sp(20)} height={sp(20)} viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5zm-6 0A4.5 4.5 0 1 1 14 9.5 4.5 4.5 0 0 1 9.5 14"
-                fill={Colors.white}
-              />
-            </svg>
+            <Icon name="search" size={sp(20)} color={Colors.white} />
             <input
               type="search"
               aria-label="Search"

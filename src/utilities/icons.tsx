@@ -2,6 +2,10 @@
 import type { CSSProperties, ReactNode } from "react";
 
 export type IconName =
+  | "arrow_drop_down"
+  | "search"
+  | "chevron_left"
+  | "chevron_right"
   | "person"
   | "people"
   | "currency_rupee"
@@ -54,6 +58,15 @@ const stroke = {
 const thin = { fill: "none", stroke: "currentColor", strokeWidth: 1.6, strokeLinejoin: "round" } as const;
 
 const paths: Record<IconName, ReactNode> = {
+  arrow_drop_down: <path d="M7 10l5 5 5-5z" fill="currentColor" />,
+  search: (
+    <path
+      d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5zm-6 0A4.5 4.5 0 1 1 14 9.5 4.5 4.5 0 0 1 9.5 14"
+      fill="currentColor"
+    />
+  ),
+  chevron_left: <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" fill="currentColor" />,
+  chevron_right: <path d="M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z" fill="currentColor" />,
   person: (
     <>
       <circle cx="12" cy="8" r="4" {...stroke} />
