@@ -1,14 +1,12 @@
+import { DialogButtons } from "./dialog_buttons";
 import { useRef } from "react";
-import { CustomizedButton } from "../customize_button/customized_button";
-import { closeTopRoute, navigation, type DialogHandle } from "../platform/navigation";
+import { navigation, type DialogHandle } from "../platform/navigation";
 import { Colors, KPadding, KText, pad, SizedBoxHeight } from "../utilities/styles";
 
 export interface DeleteDilogboxProps {
   message: string;
   onOk: () => void | Promise<unknown>;
 }
-
-const buttonText = { color: Colors.white, fontSize: 16 } as const;
 
 /** The yes/no confirmation before a delete, an accept or a reject. */
 export function DeleteDilogbox({ message, onOk }: DeleteDilogboxProps) {
@@ -38,16 +36,7 @@ export function DeleteDilogbox({ message, onOk }: DeleteDilogboxProps) {
       >
         <div style={{ ...KText.r18blackbold, textAlign: "center", whiteSpace: "pre-wrap" }}>{message}</div>
         <SizedBoxHeight height={20} />
-        <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <CustomizedButton
-            onPressed={closeTopRoute}
-            text="Back"
-            width={100}
-            color={Colors.black}
-            fontStyle={buttonText}
-          />
-          <CustomizedButton onPressed={ok} text="Ok" width={100} color={Colors.red} fontStyle={buttonText} />
-        </div>
+        <DialogButtons text="Ok" color={Colors.red} onAction={ok} />
       </div>
     </div>
   );

@@ -1,9 +1,9 @@
+import { DialogButtons } from "../../components/dialog_buttons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { closeTopRoute, useController } from "../../platform/navigation";
 import { useScreenScale, w } from "../../platform/scaling";
 import { CustomTextFeild } from "../../utilities/custom_text_field";
-import { CustomizedButton } from "../../customize_button/customized_button";
 import { Form, FormState } from "../../utilities/form";
 import { ValidationService } from "../../data/services/validation_services";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
@@ -95,16 +95,7 @@ export const EditBetPlaceModel = observer(function EditBetPlaceModel(props: Edit
           </>
         )}
         <SizedBoxHeight height={20} />
-        <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <CustomizedButton
-            onPressed={closeTopRoute}
-            text="Back"
-            width={100}
-            color={Colors.black}
-            fontStyle={buttonText}
-          />
-          <CustomizedButton onPressed={submit} text="Submit" width={100} color={Colors.orange} fontStyle={buttonText} />
-        </div>
+        <DialogButtons text="Submit" color={Colors.orange} onAction={submit} fontStyle={buttonText} />
       </Form>
     </section>
   );

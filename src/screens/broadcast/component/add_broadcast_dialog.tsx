@@ -1,8 +1,7 @@
+import { DialogButtons } from "../../../components/dialog_buttons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { CustomizedButton } from "../../../customize_button/customized_button";
 import { ValidationService } from "../../../data/services/validation_services";
-import { closeTopRoute } from "../../../platform/navigation";
 import { useScreenScale } from "../../../platform/scaling";
 import { CustomTextFeild } from "../../../utilities/custom_text_field";
 import { SearchDropdown } from "../../../utilities/dropdowns";
@@ -10,7 +9,6 @@ import { Form, FormState } from "../../../utilities/form";
 import { Colors, KPadding, KText, pad, SizedBoxHeight } from "../../../utilities/styles";
 import { broadcastController, CUSTOMERS_NOT_LOADED, NO_CUSTOMER_PICKED } from "../broadcast_controller";
 
-const buttonText = { color: Colors.white, fontSize: 16 } as const;
 const notice = { ...KText.r13, color: Colors.red, margin: "4px 0 0" } as const;
 
 /** "Create Broadcast": a title and a description, for one picked customer or for all. */
@@ -70,16 +68,7 @@ export const AddBroadcastDialog = observer(function AddBroadcastDialog({ isPerso
           validator={ValidationService.validateRequired}
         />
         <SizedBoxHeight height={20} />
-        <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <CustomizedButton
-            onPressed={closeTopRoute}
-            text="Back"
-            width={100}
-            color={Colors.black}
-            fontStyle={buttonText}
-          />
-          <CustomizedButton onPressed={submit} text="Submit" width={100} color={Colors.orange} fontStyle={buttonText} />
-        </div>
+        <DialogButtons text="Submit" color={Colors.orange} onAction={submit} />
       </Form>
     </div>
   );
