@@ -364,6 +364,17 @@ describe("export and share", () => {
     expect(shownToasts()).toEqual([]);
   });
 
+  it("exports once for a double tap", async () => {
+    const { controller, seen } = await showing("open", () => [
+      200,
+      { success: true, data: "public/storage/exports/sheet.xls" },
+    ]);
+    const before = seen.length;
+    await Promise.all([controller.download("open"), controller.download("open")]);
+    expect(seen.length - before).toBe(1);
+    expect(downloadFile).toHaveBeenCalledTimes(1);
+  });
+
   it("asks nothing before a sheet is on show", async () => {
     const { controller, seen } = setup();
     await controller.download("open");

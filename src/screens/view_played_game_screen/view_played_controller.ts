@@ -7,7 +7,7 @@ import type { ViewOpenModel } from "../../data/model/view_played_game/view_open_
 import type { DownloadLinkModel } from "../../data/model/download_link_model/download_link_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { TextController } from "../../utilities/text_controller";
-import { writeWithLoader } from "../../utilities/loader";
+import { singleFlight, writeWithLoader } from "../../utilities/loader";
 import { LatestLoad } from "../../utilities/latest_load";
 import { downloadFile } from "../../utilities/download";
 import { logger } from "../../platform/logger";
@@ -187,18 +187,22 @@ export class ViewPlayedController {
     const query: Params = {};
     if (userId !== null) query.search_user = userId;
     query.type = type;
-    try {
-      const answer = await (draw === "open"
-        ? this.repository.downlodShareopenRes(query, id)
-        : this.repository.downlodSharecloseRes(query, id));
-      runInAction(() => {
-        this.downloadLinkModel = answer;
-      });
-      return answer;
-    } catch (e) {
-      logger.debug(`errrrrrr ${errorText(e)}`);
-      return null;
-    }
+    // a double tap exports, and saves or shares, once
+    const answer = await singleFlight(`sheet-${type}:${draw}`, async () => {
+      try {
+        const link = await (draw === "open"
+          ? this.repository.downlodShareopenRes(query, id)
+          : this.repository.downlodSharecloseRes(query, id));
+        runInAction(() => {
+          this.downloadLinkModel = link;
+        });
+        return link;
+      } catch (e) {
+        logger.debug(`errrrrrr ${errorText(e)}`);
+        return null;
+      }
+    });
+    return answer ?? null;
   }
 
   /** "Download": exports the sheet on show (its market, and its customer if narrowed) and saves the file. */
