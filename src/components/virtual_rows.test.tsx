@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { scrollListsTo } from "../test_support/virtual_scroll";
-import { VirtualRows, visibleRows } from "./virtual_rows";
+import { nextRows, VirtualRows, visibleRows } from "./virtual_rows";
 
 describe("visibleRows", () => {
   const base = { viewportHeight: 500, rowHeight: 50, count: 1000, overscan: 2 };
@@ -17,6 +17,25 @@ describe("visibleRows", () => {
     ["before any row height is known", { offset: 0, rowHeight: 0 }, { start: 0, end: 0 }],
   ])("%s", (_name, given, range) => {
     expect(visibleRows({ ...base, ...given })).toEqual(range);
+  });
+});
+
+describe("nextRows", () => {
+  // 10 rows of 50 fill the 500-pixel viewport; 2 more on each side are drawn
+  const at = (offset: number, count = 1000) => ({ offset, viewportHeight: 500, rowHeight: 50, count, overscan: 2 });
+  it.each([
+    [
+      "keeps the rows drawn while they still cover the screen",
+      { start: 18, end: 32 },
+      at(1025),
+      { start: 18, end: 32 },
+    ],
+    ["redraws around the screen once it leaves them", { start: 18, end: 32 }, at(1400), { start: 26, end: 40 }],
+    ["redraws a range far larger than a screenful", { start: 0, end: 100 }, at(0), { start: 0, end: 12 }],
+    ["redraws when the list got shorter than the range", { start: 0, end: 12 }, at(0, 5), { start: 0, end: 5 }],
+    ["keeps the rows of a list still below the viewport", { start: 0, end: 12 }, at(-300), { start: 0, end: 12 }],
+  ])("%s", (_name, now, where, next) => {
+    expect(nextRows(now, where)).toEqual(next);
   });
 });
 
@@ -68,5 +87,38 @@ describe("VirtualRows", () => {
     expect(container.querySelector<HTMLElement>(".vr-list")!.style.height).toBe(`${5000 * 64}px`);
     // 768 / 64 = 12 rows, two more below
     expect(shown()).toHaveLength(14);
+  });
+
+  it("ignores a scroll of a box that does not hold it", () => {
+    render(<List />);
+    const elsewhere = document.body.appendChild(document.createElement("div"));
+    scrollListsTo(0);
+    const read = vi.mocked(Element.prototype.getBoundingClientRect);
+    read.mockClear();
+    act(() => {
+      elsewhere.dispatchEvent(new Event("scroll", { bubbles: false }));
+    });
+    expect(read).not.toHaveBeenCalled();
+    expect(shown()).toEqual(rows.slice(0, 22));
+    elsewhere.remove();
+  });
+
+  it("keeps its height but draws nothing and reads no layout while deferred", () => {
+    const read = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    const { container, rerender } = render(
+      <VirtualRows rows={rows} estimate={40} defer>
+        {(row) => <div key={row}>{row}</div>}
+      </VirtualRows>,
+    );
+    const list = container.querySelector<HTMLElement>(".vr-list")!;
+    expect(list.children).toHaveLength(0);
+    expect(list.style.height).toBe(`${5000 * 40}px`);
+    expect(read).not.toHaveBeenCalled();
+    rerender(
+      <VirtualRows rows={rows} estimate={40}>
+        {(row) => <div key={row}>{row}</div>}
+      </VirtualRows>,
+    );
+    expect(list.children.length).toBeGreaterThan(0);
   });
 });

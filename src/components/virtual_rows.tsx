@@ -48,6 +48,23 @@ function viewportOf(el: Element, clips: readonly Element[]): { offset: number; v
 }
 
 /**
+ * The range to draw next: the rows drawn `now` while they still cover the rows on screen and
+ * are not many more than a screenful, so a scroll redraws only every few rows; else the rows
+ * on screen and `overscan` more on each side.
+ */
+export function nextRows(
+  now: RowRange,
+  p: { offset: number; viewportHeight: number; rowHeight: number; count: number; overscan: number },
+): RowRange {
+  const need = visibleRows({ ...p, overscan: 0 });
+  const covers = now.start <= need.start && need.end <= now.end && now.end <= p.count;
+  const screenful = p.rowHeight > 0 ? Math.ceil(p.viewportHeight / p.rowHeight) : 0;
+  if (covers && now.end - now.start <= screenful + 2 * p.overscan + 1) return now;
+  const next = visibleRows(p);
+  return next.start === now.start && next.end === now.end ? now : next;
+}
+
+/**
  * A list that puts in the page only the rows on screen, in whatever scrolls it (the page,
  * a scroll area, the window). Rows are all as high as the first one drawn, `estimate` pixels
  * until one is measured; `children` draws a row as one element with its key.
@@ -56,10 +73,12 @@ export function VirtualRows<T>(props: {
   rows: readonly T[];
   estimate: number;
   overscan?: number;
+  /** While set, the list keeps its height but puts no rows in the page and reads no layout. */
+  defer?: boolean;
   className?: string;
   children: (row: T, index: number) => ReactNode;
 }) {
-  const { rows, overscan = 4 } = props;
+  const { rows, overscan = 4, defer = false } = props;
   const list = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(props.estimate);
   // nothing until the list is laid out and knows where it is; that comes before the first paint
@@ -67,11 +86,14 @@ export function VirtualRows<T>(props: {
 
   useLayoutEffect(() => {
     const el = list.current;
-    if (!el) return;
+    if (!el || defer) return;
     const clips = clippingAncestors(el);
-    const update = () => {
-      const next = visibleRows({ ...viewportOf(el, clips), rowHeight, count: rows.length, overscan });
-      setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
+    const update = (e?: Event) => {
+      // only a scroll of the page or of a box holding the list moves it; a covered page's
+      // lists stay as they are, and reading their layout would only cost the page on top
+      if (e?.type === "scroll" && e.target !== document && !(e.target instanceof Node && e.target.contains(el))) return;
+      const p = { ...viewportOf(el, clips), rowHeight, count: rows.length, overscan };
+      setRange((now) => nextRows(now, p));
     };
     update();
     const options = { capture: true, passive: true };
@@ -81,7 +103,7 @@ export function VirtualRows<T>(props: {
       document.removeEventListener("scroll", update, options);
       window.removeEventListener("resize", update);
     };
-  }, [rows.length, rowHeight, overscan]);
+  }, [rows.length, rowHeight, overscan, defer]);
 
   // the first row drawn sets the height of all; a change of scale or font redraws it
   useLayoutEffect(() => {
@@ -90,8 +112,8 @@ export function VirtualRows<T>(props: {
     if (measured > 0 && Math.abs(measured - rowHeight) > 0.5) setRowHeight(measured);
   });
 
-  const start = Math.min(range.start, rows.length);
-  const end = Math.min(range.end, rows.length);
+  const start = defer ? 0 : Math.min(range.start, rows.length);
+  const end = defer ? 0 : Math.min(range.end, rows.length);
   const shown: ReactNode[] = [];
   for (let i = start; i < end; i++) shown.push(props.children(rows[i], i));
   return (
