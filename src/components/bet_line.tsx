@@ -18,8 +18,7 @@ export const BetLine = memo(function BetLine(props: {
         <span data-testid="bet-number" className="clamp-1">
           {betNumberText(bet)}
         </span>
-        <span>-</span>
-        <span>{bet.total_val ?? ""}</span>
+        -<span>{bet.total_val ?? ""}</span>
         {props.actions}
       </div>
     </div>

@@ -1,5 +1,5 @@
 // Small line icons of our own, drawn on a 24-unit grid.
-import type { CSSProperties, ReactNode } from "react";
+import { isValidElement, type CSSProperties, type ReactNode } from "react";
 
 export type IconName =
   | "arrow_drop_down"
@@ -245,4 +245,38 @@ export function Icon({
       {paths[name]}
     </svg>
   );
+}
+
+const attribute = (v: unknown) => String(v).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+
+// An icon's shapes as SVG markup: elements with plain attributes, fragments unwrapped.
+function markup(node: ReactNode): string {
+  if (Array.isArray(node)) return node.map(markup).join("");
+  if (!isValidElement<Record<string, unknown>>(node)) return "";
+  const { children, ...attributes } = node.props;
+  const inner = markup(children as ReactNode);
+  if (typeof node.type !== "string") return inner;
+  const attrs = Object.entries(attributes)
+    .map(([k, v]) => ` ${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${attribute(v)}"`)
+    .join("");
+  return `<${node.type}${attrs}>${inner}</${node.type}>`;
+}
+
+// kept so the browser keeps the pictures it has decoded
+const decoded: HTMLImageElement[] = [];
+
+/**
+ * An icon as a CSS image in one colour, for a button drawn thousands of times: a background
+ * costs no elements. Building a picture's document is slow the first time, so that is done
+ * here, when the screen's code loads, and not when its first row is drawn.
+ */
+export function iconImage(name: IconName, color: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="${attribute(color)}">${markup(paths[name])}</svg>`;
+  const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  if (typeof Image !== "undefined") {
+    const picture = new Image();
+    picture.src = url;
+    decoded.push(picture);
+  }
+  return `url("${url}")`;
 }

@@ -75,13 +75,17 @@ function betsBackend(edit: Answer = EDITED, given: Line[] = FEW) {
   });
 }
 
-async function show(draw: Draw, backend = betsBackend()) {
+/** Lets the sheet draw the columns it leaves for after its first paint. */
+const painted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+
+async function show(draw: Draw, backend = betsBackend(), { wait = true } = {}) {
   registry.put(ViewPlayedController, () => new ViewPlayedController(backend.repository));
   navigation.push(screen("ViewPlayedGameScreen", () => <p>played games</p>));
   const Sheet = draw === "open" ? ViewOpenGameScreen : ViewCloseGameScreen;
   navigation.push(screen(draw === "open" ? "ViewOpenGameScreen" : "ViewCloseGameScreen", () => <Sheet id="4" />));
   render(<NavigatorHost nav={navigation} />);
   await act(async () => {});
+  if (wait) await painted();
   return { ...backend, user: userEvent.setup() };
 }
 
@@ -105,10 +109,22 @@ describe("a bet sheet", () => {
     expect(betLines()).toEqual(["Ravi5-20", "Sunita9-10", "Sunita123 , 6-"]);
   });
 
+  it("draws the columns on screen first and the others once that is painted", async () => {
+    await show("open", betsBackend(), { wait: false });
+    const [first, second] = columns();
+    const list = (c: HTMLElement, i: number) => c.querySelectorAll<HTMLElement>(".vr-list")[i];
+    expect(within(first).getAllByTestId("bet-line")).toHaveLength(2);
+    // the column beyond the screen's edge waits, already as high as its rows will make it
+    expect(within(second).queryAllByTestId("bet-line")).toHaveLength(0);
+    expect(list(second, 1).style.height).toBe(`${50.25}px`);
+    await painted();
+    expect(betLines()).toEqual(["Ravi5-20", "Sunita9-10", "Sunita123 , 6-"]);
+  });
+
   it("narrows to the chosen customer and exports that customer's sheet", async () => {
     const { seen, user } = await show("close");
     await user.selectOptions(view.getByRole("combobox", { name: "Select User" }), "Sunita");
-    await act(async () => {});
+    await painted();
     expect(seen.at(-1)).toEqual({
       path: "/storepalyedclose/4",
       query: [
@@ -135,7 +151,7 @@ describe("a bet sheet", () => {
     await user.click(within(view.getAllByTestId("bet-line")[1]).getByRole("button", { name: "Delete bet" }));
     expect(view.getByText("Are you sure you want to delete this  ?", exact)).toBeInTheDocument();
     await user.click(view.getByRole("button", { name: "Ok" }));
-    await act(async () => {});
+    await painted();
     expect(seen.slice(1)).toEqual([
       {
         path: "/delete-bet",
@@ -262,7 +278,7 @@ describe("a long sheet", () => {
   it("narrows to the chosen customer's bets", async () => {
     const { user } = await show("open", betsBackend(EDITED, busy));
     await user.selectOptions(view.getByRole("combobox", { name: "Select User" }), "Sunita");
-    await act(async () => {});
+    await painted();
     const lines = betLines();
     expect(lines.length).toBeLessThan(50);
     expect(lines.slice(0, 3)).toEqual(["Sunita1-1", "Sunita3-3", "Sunita5-5"]);

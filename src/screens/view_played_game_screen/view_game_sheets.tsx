@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useState, type CSSProperties, type MouseEvent } from "react";
+import { memo, startTransition, useEffect, useState, type CSSProperties, type MouseEvent } from "react";
 import {
   closePage,
   navigation,
@@ -15,7 +15,7 @@ import { isoDay } from "../../platform/pickers";
 import { h, useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
-import { Icon } from "../../utilities/icons";
+import { iconImage } from "../../utilities/icons";
 import { Loading } from "../../components/table_parts";
 import { VirtualRows } from "../../components/virtual_rows";
 import { BetLine } from "../../components/bet_line";
@@ -54,9 +54,9 @@ function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {
   );
 }
 
-// one element each, shared by every row
-const DELETE_ICON = <Icon name="delete" size={16} />;
-const EDIT_ICON = <Icon name="edit" size={16} />;
+// one style each, shared by every row
+const DELETE_ICON = { backgroundImage: iconImage("delete", "#ffffff") };
+const EDIT_ICON = { backgroundImage: iconImage("edit", "#ffffff") };
 
 /** A bet's buttons name their column and bet for the table's one click handler. */
 const BetActions = memo(function BetActions({ column, index }: { column: string; index: number }) {
@@ -69,9 +69,8 @@ const BetActions = memo(function BetActions({ column, index }: { column: string;
         data-act="delete"
         data-column={column}
         data-bet={index}
-      >
-        {DELETE_ICON}
-      </button>
+        style={DELETE_ICON}
+      />
       <button
         type="button"
         className="vp-square vp-edit"
@@ -79,36 +78,32 @@ const BetActions = memo(function BetActions({ column, index }: { column: string;
         data-act="edit"
         data-column={column}
         data-bet={index}
-      >
-        {EDIT_ICON}
-      </button>
+        style={EDIT_ICON}
+      />
     </>
   );
 });
 
 function TotalChip({ total }: { total: ViewOpenModelDataResulttotal }) {
   return (
-    <div className="vp-chip-row">
-      <span className="vp-chip">
-        <span className="clamp-1">{total.bit_place ?? ""}</span>
-        <span>-</span>
-        <span>{total.total_val ?? ""}</span>
-      </span>
+    <div className="vp-chip">
+      <span className="clamp-1">{total.bit_place ?? ""}</span>-<span>{total.total_val ?? ""}</span>
     </div>
   );
 }
 
-const CategoryColumn = memo(function CategoryColumn({ column, entry }: { column: string; entry: CategoryEntry }) {
+const CategoryColumn = memo(function CategoryColumn(props: { column: string; entry: CategoryEntry; defer: boolean }) {
+  const { column, entry, defer } = props;
   return (
     <td className="vp-category" data-testid="bet-category">
       <div className="vp-category-name">{entry.name}</div>
       <div className="vp-centre">{` Total Amount ₹ ${entry.amount}`}</div>
       <div className="vp-divider" />
-      <VirtualRows rows={entry.bitPlaceDataTotal} estimate={CHIP_ESTIMATE}>
+      <VirtualRows rows={entry.bitPlaceDataTotal} estimate={CHIP_ESTIMATE} defer={defer}>
         {(total, i) => <TotalChip key={i} total={total} />}
       </VirtualRows>
       <div className="vp-totals-gap" />
-      <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE}>
+      <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE} defer={defer}>
         {(bet, i) => (
           <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} actions={<BetActions column={column} index={i} />} />
         )}
@@ -116,6 +111,37 @@ const CategoryColumn = memo(function CategoryColumn({ column, entry }: { column:
     </td>
   );
 });
+
+/**
+ * The columns of one answer. The columns a freshly opened sheet shows (it opens scrolled to
+ * its left edge) get their rows at once; the rest follow once that first screenful is
+ * painted, so it does not wait for the columns off to the side.
+ */
+function SheetColumns({ keys, columns }: { keys: string[]; columns: Record<string, CategoryEntry[]> }) {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task posted from an animation frame runs after that frame is painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAll(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  // the strip shows the window less the sheet's side padding; a column of which no more than
+  // a fifth shows there is only its edge, and waits with the rest
+  const seen = (window.innerWidth - 2 * w(12)) / (w(TABLE_WIDTH) / keys.length);
+  const onScreen = Math.max(1, Math.ceil(seen - 0.2));
+  return (
+    <tr>
+      {keys.map((key, i) => (
+        <CategoryColumn key={key} column={key} entry={columns[key][0]} defer={!all && i >= onScreen} />
+      ))}
+    </tr>
+  );
+}
 
 function GreenButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -191,15 +217,7 @@ const SheetBody = observer(function SheetBody(props: {
       <div className="vp-sheet-strip" data-testid="sheet-strip">
         <div className="vp-sheet-card" style={{ width: w(TABLE_WIDTH), boxShadow: KBoxShadow.blackshadow }}>
           <table className="vp-sheet-table" style={KText.r13Bold} onClick={onTableClick}>
-            <tbody>
-              {keys.length > 0 && (
-                <tr>
-                  {keys.map((key) => (
-                    <CategoryColumn key={key} column={key} entry={columns[key][0]} />
-                  ))}
-                </tr>
-              )}
-            </tbody>
+            <tbody>{keys.length > 0 && <SheetColumns keys={keys} columns={columns} />}</tbody>
           </table>
         </div>
       </div>
