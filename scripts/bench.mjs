@@ -41,6 +41,17 @@ const SHEET_GOALS_MS = { 5000: 150, 50000: 500 };
 const SHEET_RUNS = Math.max(1, Number(process.env.BENCH_SHEET_RUNS ?? 3));
 const CPU_SLOWDOWN = 4;
 const LATENCIES = [0, 300];
+// BENCH_TRACE=file: a performance trace of each sheet opening, the last run's kept (DevTools opens it)
+const TRACE = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : undefined;
+const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATEGORIES
+  ? process.env.BENCH_TRACE_CATEGORIES.split(",")
+  : [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "v8.execute",
+      "disabled-by-default-v8.cpu_profiler",
+      "blink.user_timing",
+    ];
 const SKIP = new Set((process.env.BENCH_SKIP ?? "").split(",").filter(Boolean));
 const ADMIN_MOBILE = process.env.STANDIN_ADMIN_MOBILE ?? "9876543210";
 const ADMIN_PASSWORD = process.env.STANDIN_ADMIN_PASSWORD ?? "admin123";
@@ -561,8 +572,14 @@ async function openSheet(browser, token, marketName, slowdown) {
     const session = await page.createCDPSession();
     await session.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
     await page.evaluate(() => window.__armSheet());
+    if (TRACE)
+      await page.tracing.start({
+        path: TRACE.replace(/(\.json)?$/, `-${slowdown}x.json`),
+        categories: TRACE_CATEGORIES,
+      });
     await tapButton(page, "View Open", row);
     await page.waitForFunction(() => window.__sheet?.paintedAt !== undefined, { timeout: 300_000, polling: 250 });
+    if (TRACE) await page.tracing.stop();
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await sleep(500);
     const probe = await page.evaluate(() => {
