@@ -502,7 +502,11 @@ function sheetProbe() {
       observer.disconnect();
       requestAnimationFrame(() => {
         const ch = new MessageChannel();
-        ch.port1.onmessage = () => (p.paintedAt = now());
+        ch.port1.onmessage = () => {
+          p.paintedAt = now();
+          // what that first paint showed, for the static copy the bench paints without the app
+          p.firstScreen = document.querySelector(".vp-sheet")?.outerHTML;
+        };
         ch.port2.postMessage(0);
       });
     });
@@ -557,10 +561,11 @@ async function waitForButton(page, label, within) {
   );
 }
 
-async function openSheet(browser, token, marketName, slowdown) {
+/** A fresh page on the played-game list, with the given market's row on it. */
+async function playedGames(browser, token, marketName, beforeLoad = async () => {}) {
   const { context, page } = await freshPage(browser, token);
   try {
-    await page.evaluateOnNewDocument(sheetProbe);
+    await beforeLoad(page);
     await page.goto(`${ORIGIN}/`, { waitUntil: "load" });
     await waitForButton(page, "Menu");
     await tapButton(page, "Menu");
@@ -569,6 +574,53 @@ async function openSheet(browser, token, marketName, slowdown) {
     const row = { selector: '[data-testid="played-game-row"]', text: marketName };
     await waitForButton(page, "View Open", row);
     await page.waitForNetworkIdle({ idleTime: 500, timeout: 10_000 }).catch(() => {});
+    return { context, page, row };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+/**
+ * The browser's own share: the first screen a sheet painted, put in as static markup (no
+ * script, no React) where the sheet's spinner stood, timed to the next paint. What the app
+ * adds to this is its own work; this much no app code can save.
+ */
+async function staticFirstScreen(browser, token, marketName, html, slowdown) {
+  const { context, page } = await playedGames(browser, token, marketName);
+  try {
+    // the copy carries the inline styles React set through the CSSOM, which the policy
+    // would refuse as markup
+    await page.setBypassCSP(true);
+    const session = await page.createCDPSession();
+    await session.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+    return await page.evaluate(
+      (html) =>
+        new Promise((done) => {
+          const layers = document.querySelectorAll(".page-layer");
+          const body = layers[layers.length - 1].querySelector(".scaffold-body");
+          const markup = document.createElement("template");
+          markup.innerHTML = html;
+          const start = performance.now();
+          body.replaceChildren(markup.content);
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => done(performance.now() - start);
+            ch.port2.postMessage(0);
+          });
+        }),
+      html,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function openSheet(browser, token, marketName, slowdown) {
+  const { context, page, row } = await playedGames(browser, token, marketName, (p) =>
+    p.evaluateOnNewDocument(sheetProbe),
+  );
+  try {
     const session = await page.createCDPSession();
     await session.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
     await page.evaluate(() => window.__armSheet());
@@ -694,7 +746,9 @@ async function sheets(browser, token) {
       "     (the first queueMicrotask after the app's JSON.parse of the answer);\n" +
       "   - model stored to rows painted: from there to the first task after the animation frame that\n" +
       "     follows the first bet row entering the DOM (render, commit, layout and paint);\n" +
-      "   - DOM and heap after a garbage collection, with the sheet open (pages beneath included).",
+      "   - DOM and heap after a garbage collection, with the sheet open (pages beneath included);\n" +
+      "   - the same first screen as static markup: what that first paint showed, put in without any\n" +
+      "     script where the sheet's spinner stood, to the next paint (styles, layout and paint alone).",
   );
   const out = {};
   const runs = SHEET_SIZES.map((n) => ({ n, slowdown: CPU_SLOWDOWN }));
@@ -707,6 +761,17 @@ async function sheets(browser, token) {
       const probes = [];
       for (let i = 0; i < SHEET_RUNS; i++) probes.push(await openSheet(browser, token, name, slowdown));
       out[`${n}@${slowdown}x`] = printSheet(n, medianProbe(probes), slowdown, probes.length);
+      const html = probes.at(-1).firstScreen;
+      if (html && SHEET_GOALS_MS[n] !== undefined && slowdown === CPU_SLOWDOWN) {
+        const times = [];
+        for (let i = 0; i < SHEET_RUNS; i++) times.push(await staticFirstScreen(browser, token, name, html, slowdown));
+        const floor = median(times);
+        out[`${n}@${slowdown}x`].staticFirstScreen = floor;
+        console.log(
+          `    ${"the same first screen as static markup, no script".padEnd(52)}${ms(floor)}` +
+            `   (the browser's own share; runs ${times.map(ms).join(", ")})`,
+        );
+      }
     } catch (e) {
       console.log(`  ${n} bets at ${slowdown}x: no figures (${e instanceof Error ? e.message : String(e)})`);
       if (slowdown === CPU_SLOWDOWN) overBudget.push(`${n}-bet sheet`);
