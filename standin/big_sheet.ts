@@ -51,7 +51,7 @@ export function seedBigSheet(db: Db, sheet: BigSheet): number {
       market_id: marketId,
       draw,
       game_id: category.id,
-      user_id: db.bettors[Math.floor(next() * db.bettors.length)].id,
+      user_id: db.bettorIds[Math.floor(next() * db.bettorIds.length)],
       ...numberOf(category.id, next),
       amount,
       win: 0,

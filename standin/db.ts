@@ -1,4 +1,4 @@
-import { seedBets, seedBettors, seedGameRates, type Bet, type Bettor, type PastBet } from "./seed/bets";
+import { seedBets, seedBettors, seedGameRates, type Bet, type PastBet } from "./seed/bets";
 import { seedMarkets, type Market } from "./seed/markets";
 import { seedPastWinners, seedResults, type DeclaredResult, type PastWinner, type ResultWinner } from "./seed/results";
 import { seedStarline, type SlotResult, type SpecialBet, type SpecialGame, type SpecialWinner } from "./seed/starline";
@@ -20,8 +20,8 @@ export interface Db {
   gameRates: Map<number, number>;
   /** Winners of the days before today; today's come from `bets`. */
   pastWinners: PastWinner[];
-  /** Customers who placed today's bets (id, name, mobile). */
-  bettors: Bettor[];
+  /** The customers who placed today's bets; who they are (name, number) is in `customers` alone. */
+  bettorIds: number[];
   /** Today's bets on the main markets, both draws. */
   bets: Bet[];
   /** Exported bet sheets by file name: the text of each file. */
@@ -41,7 +41,7 @@ export interface Db {
   /** Winning special-game bets of the days before today. */
   specialWinners: SpecialWinner[];
   // ---- Customers ----
-  /** Every customer with the full record: the bettors of `bets` (same ids) and the others. */
+  /** Every customer with the full record, the one list of people: today's bettors and the others. */
   customers: Customer[];
   /** Bets of the days before today (today's are `bets`): a customer's bet history and the day report both read them. */
   pastBets: PastBet[];
@@ -72,7 +72,7 @@ export interface Db {
 export function createDb(options: { adminMobile: string; adminPassword: string }): Db {
   const today = localDay();
   const markets = seedMarkets();
-  const bettors = seedBettors();
+  const bettorIds = seedBettors().map((b) => b.id);
   const gameRates = seedGameRates();
   return {
     admin: { mobile: options.adminMobile, password: options.adminPassword, name: "Demo Admin", id: 1 },
@@ -81,25 +81,18 @@ export function createDb(options: { adminMobile: string; adminPassword: string }
     markets,
     // ---- Markets and bets ----
     gameRates,
-    pastWinners: seedPastWinners(
-      today,
-      markets,
-      bettors.map((b) => b.id),
-    ),
-    bettors,
+    pastWinners: seedPastWinners(today, markets, bettorIds),
+    bettorIds,
     bets: seedBets(markets),
     sheetExports: new Map(),
     // ---- Result declaration ----
-    ...seedResults(today, markets, { gameRates, bettors }),
+    ...seedResults(today, markets, { gameRates, bettorIds }),
     // ---- Starline and jackpot ----
-    ...seedStarline(today, bettors),
+    ...seedStarline(today, bettorIds),
     // ---- Customers ----
     ...seedCustomers(today, markets),
     // ---- Funds, withdrawals and reports ----
-    ...seedFunds(
-      today,
-      bettors.map((b) => b.id),
-    ),
+    ...seedFunds(today, bettorIds),
     // ---- App content and support ----
     // settings, banners, broadcasts
     ...seedContent(today),

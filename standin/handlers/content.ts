@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { Db } from "../db";
 import type { Banner, Broadcast } from "../seed/content";
-import { formBody, paged, refuse, usernameRecord } from "./shared";
+import { customerRecord, formBody, paged, refuse } from "./shared";
 
 // The app settings record, the banners and the broadcasts, with the pictures the admin
 // uploads kept in memory and served from the site root like the backend's storage.
@@ -189,7 +189,7 @@ export function registerContent(api: Hono, db: Db, site: Hono): void {
   });
 
   api.get("/customer-dropdown", (c) => {
-    const lists = db.customers.map((u) => usernameRecord(u, { withAppVersion: true }));
+    const lists = db.customers.map((u) => customerRecord(db, u.id, { withAppVersion: true }));
     return c.json({ success: true, data: { lists }, message: "Customer List" });
   });
 }

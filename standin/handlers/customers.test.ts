@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { signedInStandin } from "../test_helpers";
+import { seedBettors } from "../seed/bets";
 import { CustomerDetailsModel } from "../../src/data/model/all_customer_models/customer_details_model";
 import { SingleCustomerDetailsModel } from "../../src/data/model/all_customer_models/single_customer_details_model";
 import { CustomerBetHistoryModel } from "../../src/data/model/all_customer_models/customer_bet_history_model";
@@ -21,7 +22,7 @@ const transactions = async (id: number, params: Record<string, string> = { page:
 
 describe("the customer list", () => {
   it("holds today's bettors with their ids, names and numbers, and pages by ten", async () => {
-    for (const b of session.db.bettors) {
+    for (const b of seedBettors()) {
       expect(session.db.customers.find((x) => x.id === b.id)).toMatchObject(b);
     }
     const first = await list();

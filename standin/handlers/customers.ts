@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { Db } from "../db";
-import type { Customer, Transaction, TransactionType } from "../seed/customers";
-import { formBody, paged, placedBetRecord, placedBets, usernameRecord } from "./shared";
+import { newCustomer, type Customer, type Transaction, type TransactionType } from "../seed/customers";
+import { customerRecord, formBody, paged, placedBetRecord, placedBets } from "./shared";
 
 // Customers: the paged list with search and status filter, one customer's record, adding,
 // editing, deleting and switching a customer, wallet points and bonus, and a customer's
@@ -21,9 +21,9 @@ function nowStamp(): string {
   return new Date().toISOString().replace("T", " ").slice(0, 19);
 }
 
-function listRow(x: Customer) {
+function listRow(db: Db, x: Customer) {
   return {
-    ...usernameRecord(x),
+    ...customerRecord(db, x.id),
     // this answer writes the state as text
     state_id: String(x.state_id),
     payment_history: {
@@ -135,7 +135,7 @@ export function registerCustomers(api: Hono, db: Db): void {
       .filter((x) => (name ? x.name.toLowerCase().includes(name) : true))
       .filter((x) => (mobile ? x.mobile_number.includes(mobile) : true))
       .filter((x) => (status === "0" ? !x.status : status === "1" ? x.status : true))
-      .map(listRow);
+      .map((x) => listRow(db, x));
     return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE) }, message: "Customer list" });
   });
 
@@ -145,7 +145,7 @@ export function registerCustomers(api: Hono, db: Db): void {
     return c.json({
       success: true,
       data: {
-        detail: usernameRecord(who),
+        detail: customerRecord(db, who.id),
         ratetype: [
           { id: 1, name: "Normal", status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null },
           { id: 2, name: "Premium", status: false, created_at: STAMP, updated_at: STAMP, deleted_at: null },
@@ -161,29 +161,20 @@ export function registerCustomers(api: Hono, db: Db): void {
     if (wrong) return refused(c, wrong);
     const stamp = nowStamp();
     const id = Math.max(0, ...db.customers.map((x) => x.id)) + 1;
-    db.customers.push({
-      id,
-      name: f.name.trim(),
-      email: null,
-      mobile_number: f.mobile_number.trim(),
-      ppay: f.ppay || null,
-      gpay: f.gpay || null,
-      rate_type: "1",
-      email_verified_at: null,
-      state_id: 21,
-      city_id: "410",
-      status: true,
-      c_time: null,
-      type: "user",
-      device_key: null,
-      app_version: null,
-      created_at: stamp,
-      updated_at: stamp,
-      deleted_at: null,
-      password: f.password,
-      wallet: { id: 700 + id, total_amount: 0, debit_total_amount: 0, created_at: stamp },
-      transactions: [],
-    });
+    db.customers.push(
+      newCustomer({
+        id,
+        name: f.name.trim(),
+        email: null,
+        mobile_number: f.mobile_number.trim(),
+        ppay: f.ppay || null,
+        gpay: f.gpay || null,
+        status: true,
+        app_version: null,
+        password: f.password,
+        joined: stamp,
+      }),
+    );
     return done(c, "Customer created successfully");
   });
 
@@ -235,7 +226,7 @@ export function registerCustomers(api: Hono, db: Db): void {
           bets.map((b) => placedBetRecord(db, b)),
           PER_PAGE,
         ),
-        storess: usernameRecord(who),
+        storess: customerRecord(db, who.id),
         totalamount: bets.reduce((s, b) => s + b.amount, 0),
       },
       message: "Bet history",
@@ -249,7 +240,7 @@ export function registerCustomers(api: Hono, db: Db): void {
     const rows = who.transactions.filter((t) => !filter || t.type === filter).map((t) => transactionRow(who, t));
     return c.json({
       success: true,
-      data: { lists: paged(c, rows, PER_PAGE), storess: usernameRecord(who, { withAppVersion: true }) },
+      data: { lists: paged(c, rows, PER_PAGE), storess: customerRecord(db, who.id, { withAppVersion: true }) },
       message: "Transaction history",
     });
   });

@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { Db } from "../db";
 import type { CreditKind, FundRequest, WalletCredit, WithdrawEntry } from "../seed/funds";
-import { DAY, formBody, paged, placedBetRecord, placedBets, userRecord } from "./shared";
+import { DAY, formBody, paged, placedBetRecord, placedBets, customerRecord } from "./shared";
 
 // Deposit (fund) requests with their gateway records, withdraw requests with the customers'
 // bank details, and the day reports of money added, bonuses, withdrawals and bets.
@@ -34,7 +34,7 @@ function bankRecord(db: Db, userId: number) {
 
 /** The customer as the fund and withdraw requests embed them: with the bank details. */
 function customerWithBank(db: Db, userId: number) {
-  return { ...userRecord(db, userId), user_bank: bankRecord(db, userId) };
+  return { ...customerRecord(db, userId), user_bank: bankRecord(db, userId) };
 }
 
 const statusName = (s: { id: number; name: string }) => ({
@@ -124,14 +124,14 @@ function creditRow(db: Db, x: WalletCredit) {
     created_at: x.created_at,
     updated_at: x.created_at,
     deleted_at: null,
-    username: userRecord(db, x.user_id),
+    username: customerRecord(db, x.user_id),
   };
 }
 
 /** The report's customer list reads rate, state and city as numbers. */
 function userlist(db: Db) {
   const ids = [...new Set(db.walletCredits.map((x) => x.user_id))];
-  return ids.map((id) => ({ ...userRecord(db, id), rate_type: 1, state_id: 21, city_id: 410 }));
+  return ids.map((id) => ({ ...customerRecord(db, id), rate_type: 1, state_id: 21, city_id: 410 }));
 }
 
 export function registerFunds(api: Hono, db: Db): void {
@@ -221,7 +221,7 @@ export function registerFunds(api: Hono, db: Db): void {
     const day = askedDay(c, db);
     const rows = db.withdrawRequests
       .filter((w) => dayOf(w.created_at) === day)
-      .map((w) => ({ ...withdrawRow(w), username: userRecord(db, w.user_id) }));
+      .map((w) => ({ ...withdrawRow(w), username: customerRecord(db, w.user_id) }));
     return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE) }, message: "Report" });
   });
 

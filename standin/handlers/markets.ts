@@ -5,14 +5,14 @@ import type { Market } from "../seed/markets";
 import type { PastWinner } from "../seed/results";
 import { weekdayId } from "../seed/helpers";
 import {
-  bettorRecord,
+  customerRecord,
   DAY,
   formBody,
   kindGroupRecord,
   kindRecord,
   paged,
   refuse,
-  storeRecord,
+  marketRecord,
   storesDayRecord,
   winningBidRecord,
 } from "./shared";
@@ -36,9 +36,10 @@ function weekdayRecord(w: { id: number; name: string }) {
   return { id: w.id, user_id: 1, name: w.name, status: true, created_at: STAMP, updated_at: STAMP, deleted_at: null };
 }
 
-function marketRecord(m: Market) {
+/** A market with its schedule, as the market list and the market form read it. */
+function scheduledMarketRecord(m: Market) {
   return {
-    ...storeRecord(m),
+    ...marketRecord(m),
     stores_day: storesDayRecord(m, {
       id: m.id * 10,
       game_id: String(m.id),
@@ -87,7 +88,7 @@ function marketFields(db: Db, f: Record<string, string>, self: number | null): M
 
 export function registerMarkets(api: Hono, db: Db): void {
   api.get("/stores-game-schedule", (c) => {
-    const rows = [...db.markets].sort(bySortOrder).map(marketRecord);
+    const rows = [...db.markets].sort(bySortOrder).map(scheduledMarketRecord);
     return c.json({ success: true, data: { lists: paged(c, rows, 10) }, message: "Game list" });
   });
 
@@ -111,7 +112,7 @@ export function registerMarkets(api: Hono, db: Db): void {
     if (!market) return refuse(c, "Game not found", 404);
     return c.json({
       success: true,
-      data: { day: WEEKDAYS.map(weekdayRecord), detail: marketRecord(market), dayid: [...market.days] },
+      data: { day: WEEKDAYS.map(weekdayRecord), detail: scheduledMarketRecord(market), dayid: [...market.days] },
       message: "Edit game",
     });
   });
@@ -150,7 +151,7 @@ export function registerMarkets(api: Hono, db: Db): void {
       created_at: `${db.today} 09:00:00`,
       updated_at: `${db.today} 09:00:00`,
       deleted_at: null,
-      username: bettorRecord(db, b.user_id),
+      username: customerRecord(db, b.user_id),
       game: kindRecord(
         BET_CATEGORIES.find((g) => g.id === b.game_id) ?? BET_CATEGORIES[0],
         BET_CATEGORIES.findIndex((g) => g.id === b.game_id),
@@ -161,7 +162,7 @@ export function registerMarkets(api: Hono, db: Db): void {
       success: true,
       data: {
         lists: paged(c, rows, 50),
-        storess: storeRecord(market),
+        storess: marketRecord(market),
         totalamount: bets.reduce((a, b) => a + b.amount, 0),
       },
       message: "Store played",
@@ -240,11 +241,11 @@ function winnerRow(db: Db, w: PastWinner) {
   const stamp = `${w.date} ${w.draw === "open" ? (market?.open_time ?? "12:00:00") : (market?.close_time ?? "18:00:00")}`;
   return {
     ...winningBidRecord(w, { stores_id: w.market_id, kind, game_winners_id: 7000 + w.id, stamp }),
-    stores: market ? storeRecord(market) : null,
+    stores: market ? marketRecord(market) : null,
     game_group_name: kindGroupRecord(kind.id, STAMP),
     game_name: kindRecord(kind, Math.max(0, index), STAMP),
     day: weekdayRecord(WEEKDAYS.find((d) => d.id === dayId)!),
-    username: bettorRecord(db, w.user_id),
+    username: customerRecord(db, w.user_id),
     game_winner: {
       id: 7000 + w.id,
       user_id: 1,

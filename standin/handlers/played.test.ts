@@ -74,6 +74,36 @@ describe("bet sheets", () => {
   });
 });
 
+describe("the one list of people", () => {
+  it("shows an edited customer's name on both kinds of bet sheet, their customer choice and the shared text", async () => {
+    const special = standin.db.specialBets[0];
+    const who = special.user_id;
+    const main = standin.db.bets.find((b) => b.user_id === who)!;
+    const mobile = standin.db.customers.find((x) => x.id === who)!.mobile_number;
+    const edit = { name: "Renamed Bettor", mobile_number: mobile, password: "pw", "confirm-password": "pw" };
+    expect((await apiCall(standin, token, "PUT", `/customer/${who}`, edit)).body).toMatchObject({ success: true });
+
+    const sheets = [
+      await sheet(main.draw, main.market_id),
+      ViewOpenModel.fromJson(
+        (
+          await get(`/your-store-palyed-${special.draw}/${special.slot_id}`, {
+            store_id: String(special.game_id),
+          })
+        ).body,
+      ),
+    ];
+    for (const m of sheets) {
+      const theirs = lines(m).filter((b) => b.user_id === who);
+      expect(theirs.length).toBeGreaterThan(0);
+      expect(theirs.every((b) => b.username?.name === "Renamed Bettor")).toBe(true);
+      expect(m.data?.customerss?.find((x) => x.id === who)?.name).toBe("Renamed Bettor");
+    }
+    const shared = await get(`/storepalyed${main.draw}/${main.market_id}`, { type: "share", search_user: String(who) });
+    expect(decodeURIComponent(DownloadLinkModel.fromJson(shared.body).data ?? "")).toContain(" - Renamed Bettor");
+  });
+});
+
 describe("export and share", () => {
   it("exports a file that only a signed-in admin can fetch", async () => {
     const who = (await sheet("close", 3)).data?.customerss?.[0];
@@ -88,7 +118,9 @@ describe("export and share", () => {
     expect(res.headers.get("Content-Type")).toContain("application/vnd.ms-excel");
     const file = await res.text();
     expect(file).toContain("TIME BAZAR Close");
-    const others = standin.db.bettors.filter((b) => b.id !== who?.id).map((b) => b.name);
+    const others = standin.db.customers
+      .filter((x) => standin.db.bettorIds.includes(x.id) && x.id !== who?.id)
+      .map((x) => x.name);
     expect(others.some((name) => file.includes(`\t${name}\t`))).toBe(false);
     const missing = await standin.app.request("/public/storage/exports/none.xls", {
       headers: { Authorization: `Bearer ${token}` },

@@ -2,7 +2,7 @@ import type { Context, Hono } from "hono";
 import type { Db } from "../db";
 import { BET_CATEGORIES, type Bet, type Draw } from "../seed/bets";
 import type { Market } from "../seed/markets";
-import { customerRecord, paged, refuse, SHEET_APP_VERSION, storesDayRecord } from "./shared";
+import { paged, refuse, sheetCustomerRecord, sheetCustomers, storesDayRecord } from "./shared";
 
 // Played games and bet sheets: today's bets per market and draw, their export and
 // share, and the deletion and correction of one bet.
@@ -10,7 +10,7 @@ import { customerRecord, paged, refuse, SHEET_APP_VERSION, storesDayRecord } fro
 const PER_PAGE = 10;
 
 /** The market as the played-game answers write it: with `link`, without `sort_order`. */
-function storeRecord(m: Market) {
+function playedMarketRecord(m: Market) {
   return {
     id: m.id,
     user_id: 1,
@@ -26,6 +26,8 @@ function storeRecord(m: Market) {
     type: "main",
   };
 }
+
+const customerName = (db: Db, id: number) => db.customers.find((x) => x.id === id)?.name;
 
 const sum = (bets: Bet[], f: (b: Bet) => number) => bets.reduce((a, b) => a + f(b), 0);
 
@@ -47,26 +49,22 @@ function sheetFor(db: Db, market: Market, draw: Draw, searchUser: string | undef
 
 function sheetAnswer(db: Db, sheet: Sheet) {
   const byCategory = BET_CATEGORIES.map((g) => sheet.bets.filter((b) => b.game_id === g.id));
-  const bettor = (id: number) => db.bettors.find((x) => x.id === id);
   const offered = new Set(
     db.bets.filter((b) => b.market_id === sheet.market.id && b.draw === sheet.draw).map((b) => b.user_id),
   );
   return {
     game: BET_CATEGORIES.map((g, i) => ({ name: g.name, id: g.id, amount: sum(byCategory[i], (b) => b.amount) })),
     result: byCategory.map((bets) =>
-      bets.map((b) => {
-        const who = bettor(b.user_id);
-        return {
-          id: b.id,
-          bit_place: b.bit_place,
-          bit_place_panna: b.bit_place_panna,
-          bit_place_single: b.bit_place_single,
-          bit_id: b.bit_id,
-          user_id: b.user_id,
-          total_val: b.amount,
-          username: who ? customerRecord(who, who.id, SHEET_APP_VERSION) : null,
-        };
-      }),
+      bets.map((b) => ({
+        id: b.id,
+        bit_place: b.bit_place,
+        bit_place_panna: b.bit_place_panna,
+        bit_place_single: b.bit_place_single,
+        bit_id: b.bit_id,
+        user_id: b.user_id,
+        total_val: b.amount,
+        username: sheetCustomerRecord(db, b.user_id),
+      })),
     ),
     resulttotal: byCategory.map((bets) => {
       const totals = new Map<string, number>();
@@ -76,16 +74,16 @@ function sheetAnswer(db: Db, sheet: Sheet) {
       }
       return [...totals].map(([bit_place, total_val]) => ({ bit_place, total_val }));
     }),
-    storess: { ...storeRecord(sheet.market), sort_order: sheet.market.sort_order },
+    storess: { ...playedMarketRecord(sheet.market), sort_order: sheet.market.sort_order },
     totalamount: sum(sheet.bets, (b) => b.amount),
-    customerss: db.bettors.filter((b) => offered.has(b.id)).map((b) => customerRecord(b, b.id, SHEET_APP_VERSION)),
+    customerss: sheetCustomers(db, offered),
     file_url: null,
     encoded: null,
   };
 }
 
 function sheetTitle(db: Db, sheet: Sheet): string {
-  const who = sheet.userId === null ? "" : ` - ${db.bettors.find((b) => b.id === sheet.userId)?.name ?? "Unknown"}`;
+  const who = sheet.userId === null ? "" : ` - ${customerName(db, sheet.userId) ?? "Unknown"}`;
   return `${sheet.market.name} ${sheet.draw === "open" ? "Open" : "Close"} - ${db.today}${who}`;
 }
 
@@ -107,7 +105,7 @@ function sheetFile(db: Db, sheet: Sheet): string {
   for (const b of sheet.bets) {
     rows.push([
       BET_CATEGORIES.find((g) => g.id === b.game_id)?.name ?? "",
-      db.bettors.find((x) => x.id === b.user_id)?.name ?? "",
+      customerName(db, b.user_id) ?? "",
       b.bit_place || `${b.bit_place_panna} , ${b.bit_place_single}`,
       String(b.amount),
     ]);
@@ -135,7 +133,7 @@ export function registerPlayed(api: Hono, db: Db, site: Hono): void {
     const rows = db.markets.map((m) => {
       const bets = today.filter((b) => b.market_id === m.id);
       return {
-        ...storeRecord(m),
+        ...playedMarketRecord(m),
         sort_order: Number(m.sort_order),
         bid_amount: sum(bets, (b) => b.amount),
         win_amount: sum(bets, (b) => b.win),

@@ -4,7 +4,7 @@ import { BET_CATEGORIES, type Draw } from "../seed/bets";
 import type { Market } from "../seed/markets";
 import { digitOf, makeWinners, type DeclaredResult, type ResultWinner } from "../seed/results";
 import { weekdayId } from "../seed/helpers";
-import { bettorRecord, formBody, paged, refuse, storeRecord, storesDayRecord } from "./shared";
+import { customerRecord, formBody, paged, refuse, marketRecord, storesDayRecord } from "./shared";
 
 // Result declaration: today's open and close results of the main markets, their declaration
 // and reversal, what each bet category paid out on them and the winning bids behind it.
@@ -93,7 +93,7 @@ function bidRecord(db: Db, b: Bid) {
     updated_at: b.created_at,
     deleted_at: null,
     open_time: b.draw === "open" ? time : null,
-    username: bettorRecord(db, b.user_id),
+    username: customerRecord(db, b.user_id),
   };
 }
 
@@ -103,7 +103,7 @@ export function registerResults(api: Hono, db: Db): void {
       .sort((a, b) => Number(a.sort_order) - Number(b.sort_order) || a.id - b.id)
       .map((m) => {
         const result = todaysResult(db, m.id);
-        return { ...storeRecord(m), stores_day: scheduleOf(m), winner: result ? winnerRecord(result) : null };
+        return { ...marketRecord(m), stores_day: scheduleOf(m), winner: result ? winnerRecord(result) : null };
       });
     return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE) }, message: "Game Winner List" });
   });
@@ -113,7 +113,7 @@ export function registerResults(api: Hono, db: Db): void {
     if (!market) return notFound(c);
     return c.json({
       success: true,
-      data: { store: { ...storeRecord(market), stores_day: scheduleOf(market) } },
+      data: { store: { ...marketRecord(market), stores_day: scheduleOf(market) } },
       message: "Store",
     });
   });
@@ -189,7 +189,7 @@ export function registerResults(api: Hono, db: Db): void {
       };
     });
     const totalamount = game.reduce((a, g) => a + g.amount, 0);
-    const store = storeRecord(market);
+    const store = marketRecord(market);
     const resultRecord = result ? winnerRecord(result) : null;
     const data =
       draw === "open"

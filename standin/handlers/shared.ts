@@ -1,7 +1,6 @@
 import type { Context } from "hono";
 import type { Db } from "../db";
-import { BET_CATEGORIES, type Bettor, type PastBet } from "../seed/bets";
-import type { CustomerRecord } from "../seed/customers";
+import { BET_CATEGORIES, type PastBet } from "../seed/bets";
 import type { Market } from "../seed/markets";
 import { weekdayId } from "../seed/helpers";
 
@@ -19,9 +18,6 @@ export async function formBody(c: {
 
 /** A "yyyy-MM-dd" day as the forms and filters send it. */
 export const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The app version the bet sheets' customer records carry. */
-export const SHEET_APP_VERSION = "1.0.4";
 
 /**
  * One page of `rows` with the paging keys the backend writes. The page addresses keep the
@@ -58,8 +54,8 @@ export function paged<T>(c: Context, rows: T[], perPage: number, { keepQuery = t
 export const refuse = (c: Context, message: string, status: 400 | 404 = 400) =>
   c.json({ success: false, message }, status);
 
-/** A market (the backend's store) without its schedule. */
-export function storeRecord(m: Market) {
+/** A market (the backend's store) without its schedule, as most answers embed it. */
+export function marketRecord(m: Market) {
   return {
     id: m.id,
     user_id: 1,
@@ -153,67 +149,45 @@ export function winningBidRecord(
   };
 }
 
-/** A customer record; the bet sheets' one also carries the app version. */
-export function customerRecord(b: Bettor | undefined, id: number, appVersion?: string) {
+const CUSTOMER_STAMP = "2024-01-12 09:30:00";
+
+/**
+ * The customer record the answers embed, read from the one list of customers; `withAppVersion`
+ * adds `app_version` (the bet sheets' and a few lists' records carry it). A customer no longer
+ * on the list (deleted) keeps the id, the other keys empty.
+ */
+export function customerRecord(db: Db, id: number, { withAppVersion = false } = {}) {
+  const x = db.customers.find((c) => c.id === id);
   return {
     id,
-    name: b?.name ?? null,
-    email: b ? `${b.name.split(" ")[0].toLowerCase()}@example.com` : null,
-    mobile_number: b?.mobile_number ?? null,
-    ppay: null,
-    gpay: null,
-    rate_type: "1",
-    email_verified_at: null,
-    state_id: 21,
-    city_id: "410",
-    status: true,
-    c_time: null,
-    type: "user",
-    device_key: null,
-    ...(appVersion === undefined ? {} : { app_version: appVersion }),
-    created_at: "2024-01-12 09:30:00",
-    updated_at: "2024-01-12 09:30:00",
-    deleted_at: null,
+    name: x?.name ?? null,
+    email: x?.email ?? null,
+    mobile_number: x?.mobile_number ?? null,
+    ppay: x?.ppay ?? null,
+    gpay: x?.gpay ?? null,
+    rate_type: x?.rate_type ?? "1",
+    email_verified_at: x?.email_verified_at ?? null,
+    state_id: x?.state_id ?? 21,
+    city_id: x?.city_id ?? "410",
+    status: x?.status ?? true,
+    c_time: x?.c_time ?? null,
+    type: x?.type ?? "user",
+    device_key: x?.device_key ?? null,
+    ...(withAppVersion ? { app_version: x?.app_version ?? null } : {}),
+    created_at: x?.created_at ?? CUSTOMER_STAMP,
+    updated_at: x?.updated_at ?? CUSTOMER_STAMP,
+    deleted_at: x?.deleted_at ?? null,
   };
 }
 
-/** The customer record of a bettor by id (its name and number when the bettor is known). */
-export function bettorRecord(db: Db, userId: number, appVersion?: string) {
-  return customerRecord(
-    db.bettors.find((x) => x.id === userId),
-    userId,
-    appVersion,
-  );
+/** A bet sheet's customer: the record with its app version, or null for one no longer on the list. */
+export function sheetCustomerRecord(db: Db, id: number) {
+  return db.customers.some((c) => c.id === id) ? customerRecord(db, id, { withAppVersion: true }) : null;
 }
 
-/** The 17 keys of the record that most answers embed; `withAppVersion` adds `app_version`. */
-export function usernameRecord(x: CustomerRecord, { withAppVersion = false } = {}) {
-  return {
-    id: x.id,
-    name: x.name,
-    email: x.email,
-    mobile_number: x.mobile_number,
-    ppay: x.ppay,
-    gpay: x.gpay,
-    rate_type: x.rate_type,
-    email_verified_at: x.email_verified_at,
-    state_id: x.state_id,
-    city_id: x.city_id,
-    status: x.status,
-    c_time: x.c_time,
-    type: x.type,
-    device_key: x.device_key,
-    ...(withAppVersion ? { app_version: x.app_version } : {}),
-    created_at: x.created_at,
-    updated_at: x.updated_at,
-    deleted_at: x.deleted_at,
-  };
-}
-
-/** The customer record the answers embed; a deleted customer's keys are empty. */
-export function userRecord(db: Db, id: number) {
-  const x = db.customers.find((c) => c.id === id);
-  return x ? usernameRecord(x) : customerRecord(undefined, id);
+/** The customers a bet sheet offers to narrow it to: those of `ids` still on the list, in its order. */
+export function sheetCustomers(db: Db, ids: Set<number>) {
+  return db.customers.filter((c) => ids.has(c.id)).map((c) => customerRecord(db, c.id, { withAppVersion: true }));
 }
 
 /**
@@ -262,8 +236,8 @@ export function placedBetRecord(db: Db, b: PastBet) {
     created_at: stamp,
     updated_at: stamp,
     deleted_at: null,
-    username: userRecord(db, b.user_id),
+    username: customerRecord(db, b.user_id),
     game: kindRecord(BET_CATEGORIES[kind], kind, BET_STAMP),
-    store: market ? storeRecord(market) : null,
+    store: market ? marketRecord(market) : null,
   };
 }

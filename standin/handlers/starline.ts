@@ -12,14 +12,13 @@ import {
 } from "../seed/starline";
 import { weekdayId } from "../seed/helpers";
 import {
-  bettorRecord,
   customerRecord,
   DAY,
   formBody,
   kindGroupRecord,
   paged,
   refuse,
-  SHEET_APP_VERSION,
+  sheetCustomers,
   winningBidRecord,
 } from "./shared";
 
@@ -27,7 +26,8 @@ import {
 // result written "XXX-X", the close result "X-XXX"), the bets placed in each slot and draw,
 // and the winning bets of the last days.
 
-function storeRecord(g: SpecialGame) {
+/** A special game as its answers embed it (a store without order, schedule or type). */
+function specialGameRecord(g: SpecialGame) {
   return {
     id: g.id,
     user_id: 1,
@@ -119,7 +119,7 @@ function winnerRow(db: Db, w: SpecialWinner) {
   const group = category.id <= 2 ? 1 : 2;
   return {
     ...winningBidRecord(w, { stores_id: w.game_id, kind: category, game_winners_id: 8000 + w.slot_id, stamp }),
-    stores: game ? { ...storeRecord(game), order: null, sort_order: null, type: "special" } : null,
+    stores: game ? { ...specialGameRecord(game), order: null, sort_order: null, type: "special" } : null,
     game_group_name: kindGroupRecord(category.id, SPECIAL_STAMP),
     game_name: {
       id: category.id,
@@ -133,7 +133,7 @@ function winnerRow(db: Db, w: SpecialWinner) {
       sort_order: category.id,
     },
     day: null,
-    username: bettorRecord(db, w.user_id),
+    username: customerRecord(db, w.user_id),
     game_winner: null,
   };
 }
@@ -163,7 +163,7 @@ const sum = (xs: number[]) => xs.reduce((a, x) => a + x, 0);
 export function registerStarline(api: Hono, db: Db): void {
   const scheduleList = (withResult: boolean) => (c: Context) => {
     const rows = db.specialGames.map((g) => ({
-      ...storeRecord(g),
+      ...specialGameRecord(g),
       stores_day: g.slots.map((s) => slotRecord(db, g, s, withResult)),
     }));
     return c.json({ success: true, data: { lists: paged(c, rows, PER_PAGE) }, message: "Game List" });
@@ -229,10 +229,10 @@ export function registerStarline(api: Hono, db: Db): void {
       success: true,
       data: {
         game: lines,
-        storess: storeRecord(game),
+        storess: specialGameRecord(game),
         result: result ? resultRecord(game, slot, result) : null,
         totalamount: sum(lines.map((l) => l.amount)),
-        storessnew: storeRecord(game),
+        storessnew: specialGameRecord(game),
         storesid: String(game.id),
       },
       message: "Winner Result",
@@ -272,7 +272,7 @@ export function registerStarline(api: Hono, db: Db): void {
         updated_at: stamp,
         deleted_at: null,
         open_time: draw === "open" ? betNumberText(b) : null,
-        username: bettorRecord(db, b.user_id),
+        username: customerRecord(db, b.user_id),
       };
     });
     return c.json({ success: true, data: { lists: paged(c, rows, 20) }, message: "User List" });
@@ -308,7 +308,7 @@ export function registerStarline(api: Hono, db: Db): void {
             bit_id: 9000 + b.id,
             user_id: b.user_id,
             total_val: b.amount,
-            username: bettorRecord(db, b.user_id, SHEET_APP_VERSION),
+            username: customerRecord(db, b.user_id, { withAppVersion: true }),
           })),
         ),
         resulttotal: byCategory.map((of) => {
@@ -316,9 +316,9 @@ export function registerStarline(api: Hono, db: Db): void {
           for (const b of of) totals.set(betNumberText(b), (totals.get(betNumberText(b)) ?? 0) + b.amount);
           return [...totals].map(([bit_place, total_val]) => ({ bit_place, total_val }));
         }),
-        storess: { ...storeRecord(found.game), order: null, sort_order: null, link: null, type: "special" },
+        storess: { ...specialGameRecord(found.game), order: null, sort_order: null, link: null, type: "special" },
         totalamount: sum(bets.map((b) => b.amount)),
-        customerss: db.bettors.filter((b) => offered.has(b.id)).map((b) => customerRecord(b, b.id, SHEET_APP_VERSION)),
+        customerss: sheetCustomers(db, offered),
         file_url: null,
         encoded: null,
       },

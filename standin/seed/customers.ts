@@ -74,6 +74,34 @@ const EXTRA: [string, string, boolean][] = [
   ["Priya Menon", "9876500126", true],
 ];
 
+/** What the seed and the add form choose of a new customer; the other keys are the same for all. */
+export type NewCustomer = Pick<
+  Customer,
+  "id" | "name" | "email" | "mobile_number" | "ppay" | "gpay" | "status" | "app_version" | "password"
+> & {
+  /** When the customer joined, "yyyy-MM-dd HH:mm:ss". */
+  joined: string;
+};
+
+/** A customer with an empty wallet and no history yet. */
+export function newCustomer({ joined, ...own }: NewCustomer): Customer {
+  return {
+    ...own,
+    rate_type: "1",
+    email_verified_at: null,
+    state_id: 21,
+    city_id: "410",
+    c_time: null,
+    type: "user",
+    device_key: null,
+    created_at: joined,
+    updated_at: joined,
+    deleted_at: null,
+    wallet: { id: 700 + own.id, total_amount: 0, debit_total_amount: 0, created_at: joined },
+    transactions: [],
+  };
+}
+
 /** A small deterministic generator, so every reset seeds the same customers. */
 function generator(seed: number) {
   let a = seed >>> 0;
@@ -159,34 +187,22 @@ export function seedCustomers(today: string, markets: Market[]): CustomersSeed {
       }
     }
     const credits = history.filter((t) => t.type === "add" || t.type === "win" || t.type === "bonus");
-    return {
+    const customer = newCustomer({
       id,
       name,
       email: `${first}${id}@example.com`,
       mobile_number: mobile,
       ppay: index % 3 === 0 ? null : `${mobile}@ybl`,
       gpay: index % 4 === 1 ? null : `${first}${id}@okaxis`,
-      rate_type: "1",
-      email_verified_at: null,
-      state_id: 21,
-      city_id: "410",
       status,
-      c_time: null,
-      type: "user",
-      device_key: null,
       app_version: "1.0.4",
-      created_at: joined,
-      updated_at: joined,
-      deleted_at: null,
       password: "customer123",
-      wallet: {
-        id: 700 + id,
-        total_amount: credits.reduce((s, t) => s + t.amount, 0),
-        debit_total_amount: history.filter((t) => !credits.includes(t)).reduce((s, t) => s + t.amount, 0),
-        created_at: joined,
-      },
-      transactions: history.reverse(),
-    };
+      joined,
+    });
+    customer.wallet.total_amount = credits.reduce((s, t) => s + t.amount, 0);
+    customer.wallet.debit_total_amount = history.filter((t) => !credits.includes(t)).reduce((s, t) => s + t.amount, 0);
+    customer.transactions = history.reverse();
+    return customer;
   });
   return { customers, pastBets };
 }

@@ -1,4 +1,4 @@
-import { BET_CATEGORIES, type Bettor, type Draw } from "./bets";
+import { BET_CATEGORIES, type Draw } from "./bets";
 import type { Market } from "./markets";
 import { shiftDay } from "./helpers";
 
@@ -43,7 +43,8 @@ export interface ResultsSeed {
 /** What a declaration's winners are drawn from. */
 export interface WinnerSources {
   gameRates: Map<number, number>;
-  bettors: Bettor[];
+  /** The customers who bet today. */
+  bettorIds: number[];
 }
 
 const STAKES = [10, 20, 50, 100, 200, 500];
@@ -83,15 +84,15 @@ export function makeWinners(
 ): ResultWinner[] {
   const number = draw === "open" ? result.open : result.close;
   if (number === undefined || !/^\d{3}$/.test(number)) return [];
-  const bettors = db.bettors;
-  if (bettors.length === 0) return [];
+  const ids = db.bettorIds;
+  if (ids.length === 0) return [];
   const winners: ResultWinner[] = [];
   let k = result.market_id * 7 + Number(number) + (draw === "close" ? 3 : 0);
   for (const [gameId, bitPlace] of winningNumbers(draw, number, result.open)) {
     const count = 2 + (k % 2);
     const rate = db.gameRates.get(gameId) ?? 100;
     for (let i = 0; i < count; i++) {
-      const bettor = bettors[(k + i * 2) % bettors.length];
+      const userId = ids[(k + i * 2) % ids.length];
       const pamount = STAKES[(k + i) % STAKES.length];
       winners.push({
         id: nextId++,
@@ -99,7 +100,7 @@ export function makeWinners(
         market_id: result.market_id,
         draw,
         game_id: gameId,
-        user_id: bettor.id,
+        user_id: userId,
         bit_place: bitPlace,
         pamount,
         amount: (pamount * rate) / 10,

@@ -1,4 +1,4 @@
-import { BET_CATEGORIES, type Bettor, type Draw } from "./bets";
+import { BET_CATEGORIES, type Draw } from "./bets";
 import { seededRandom, shiftDay, weekdayId } from "./helpers";
 
 // The special games: two stores with weekly time slots, today's results and bets per slot
@@ -114,7 +114,7 @@ function betNumber(
  * with three slots on every weekday, declared by close results only. Today's first slots
  * carry results, every slot of today carries bets, and the five days before carry winners.
  */
-export function seedStarline(today: string, bettors: Bettor[]): StarlineSeed {
+export function seedStarline(today: string, bettorIds: number[]): StarlineSeed {
   const specialGames: SpecialGame[] = [
     {
       id: 21,
@@ -181,7 +181,7 @@ export function seedStarline(today: string, bettors: Bettor[]): StarlineSeed {
             slot_id: slot.id,
             draw,
             category_id: category.id,
-            user_id: bettors[Math.floor(next() * bettors.length)]?.id ?? 0,
+            user_id: bettorIds[Math.floor(next() * bettorIds.length)] ?? 0,
             ...betNumber(category.id, next),
             amount: STAKES[Math.floor(next() * STAKES.length)],
             date: today,
@@ -203,7 +203,7 @@ export function seedStarline(today: string, bettors: Bettor[]): StarlineSeed {
           slot_id: r.slot_id,
           draw,
           category_id,
-          user_id: bettors[(r.slot_id + k) % bettors.length]?.id ?? 0,
+          user_id: bettorIds[(r.slot_id + k) % bettorIds.length] ?? 0,
           bit_place,
           bit_place_panna: null,
           bit_place_single: null,
@@ -233,7 +233,7 @@ export function seedStarline(today: string, bettors: Bettor[]): StarlineSeed {
             slot_id: slot.id,
             draw,
             category_id: category.id,
-            user_id: bettors[Math.floor(next() * bettors.length)]?.id ?? 0,
+            user_id: bettorIds[Math.floor(next() * bettorIds.length)] ?? 0,
             bit_place: category.id === 1 ? String(digitOf(panna)) : panna,
             amount,
             win: amount * category.payout,
