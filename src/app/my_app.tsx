@@ -9,6 +9,7 @@ import { ShellProvider, type Shell } from "../components/shell_context";
 import { loginScreen } from "./login_route";
 import { logout } from "./logout";
 import { drawerEntries } from "./drawer_entries";
+import { pageFailure } from "./page_failure";
 
 const shell: Shell = { drawerEntries: drawerEntries(), logout };
 
@@ -48,7 +49,7 @@ export function MyApp() {
   return (
     <ShellProvider value={shell}>
       <div className="app-frame">
-        <NavigatorHost nav={navigation} />
+        <NavigatorHost nav={navigation} pageFailure={pageFailure} />
         <ToastHost />
       </div>
     </ShellProvider>

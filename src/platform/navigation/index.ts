@@ -7,3 +7,5 @@ export { screen, lazyScreen } from "./screens";
 export { useController, usePage, useScaffoldDrawer, useOnPageStart, PageContext } from "./hooks";
 export { NavigatorHost, useBrowserBack } from "./navigator_host";
 export { Scaffold } from "./scaffold";
+export { PageFailureMessage, PAGE_FAILED_TEXT } from "./page_boundary";
+export type { PageFailureView } from "./page_boundary";

@@ -91,6 +91,7 @@ export class Navigator {
       showSnackbar: action,
       closeSnackbar: action,
       closeRoute: action,
+      closeFailed: action,
       closePage: action,
       removeRoute: action,
     });
@@ -198,6 +199,11 @@ export class Navigator {
   /** Closes one route wherever it stands (a barrier tap, a page's own close); never a blocking dialog. */
   closeRoute(route: Route): void {
     if (route.kind === "dialog" && route.options.blocking) return;
+    this.removeRoute(route);
+  }
+
+  /** Closes a dialog that failed to render, blocking or not: nothing of it is left to close it. */
+  closeFailed(route: DialogRoute): void {
     this.removeRoute(route);
   }
 

@@ -2,9 +2,16 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import type { DialogRoute, Navigator, PageRoute } from "./navigator";
 import { PageContext } from "./hooks";
+import { dialogFailed, plainPageFailure, RouteBoundary, type PageFailureView } from "./page_boundary";
+import { retryScreen } from "./screens";
 
-const PageLayer = observer(function PageLayer(props: { route: PageRoute; visible: boolean; z: number }) {
-  const { route, visible, z } = props;
+const PageLayer = observer(function PageLayer(props: {
+  route: PageRoute;
+  visible: boolean;
+  z: number;
+  failure: PageFailureView;
+}) {
+  const { route, visible, z, failure } = props;
   return (
     <PageContext.Provider value={route}>
       <div
@@ -13,7 +20,11 @@ const PageLayer = observer(function PageLayer(props: { route: PageRoute; visible
         aria-hidden={!visible}
         style={{ zIndex: z, visibility: visible ? "visible" : "hidden" }}
       >
-        {route.screen.build()}
+        <RouteBoundary
+          fallback={failure}
+          onRetry={() => retryScreen(route.screen)}
+          build={() => route.screen.build()}
+        />
       </div>
     </PageContext.Provider>
   );
@@ -31,7 +42,11 @@ function DialogLayer(props: { route: DialogRoute; nav: Navigator; visible: boole
         onClick={route.options.dismissible ? () => nav.closeRoute(route) : undefined}
       />
       <dialog open className="dialog-box" aria-modal="true">
-        {route.build()}
+        <RouteBoundary
+          fallback={() => null}
+          onError={() => dialogFailed(() => nav.closeFailed(route))}
+          build={route.build}
+        />
       </dialog>
     </div>
   );
@@ -48,8 +63,17 @@ const SnackbarView = observer(function SnackbarView({ nav }: { nav: Navigator })
   );
 });
 
-/** Renders the whole stack: pages beneath stay mounted, only the top page is visible. */
-export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Navigator }) {
+/**
+ * Renders the whole stack: pages beneath stay mounted, only the top page is visible. A page
+ * that fails shows `pageFailure` in its place; a dialog that fails closes.
+ */
+export const NavigatorHost = observer(function NavigatorHost({
+  nav,
+  pageFailure = plainPageFailure,
+}: {
+  nav: Navigator;
+  pageFailure?: PageFailureView;
+}) {
   const routes = nav.routes;
   let topPageIndex = -1;
   routes.forEach((r, i) => {
@@ -61,7 +85,7 @@ export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Nav
         const visible = i >= topPageIndex;
         const z = (i + 1) * 10;
         return route.kind === "page" ? (
-          <PageLayer key={route.key} route={route} visible={visible} z={z} />
+          <PageLayer key={route.key} route={route} visible={visible} z={z} failure={pageFailure} />
         ) : (
           <DialogLayer key={route.key} route={route} nav={nav} visible={visible} z={z} />
         );

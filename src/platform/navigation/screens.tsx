@@ -14,6 +14,7 @@ const lazyCache = new Map<AnyLoader, ComponentType<any>>();
 const loaded = new Map<AnyLoader, ComponentType<any>>();
 const loading = new Map<AnyLoader, Promise<void>>();
 const readyOf = new WeakMap<Screen, () => Promise<void>>();
+const retryOf = new WeakMap<Screen, () => void>();
 
 function startLoad(load: AnyLoader): Promise<void> {
   let p = loading.get(load);
@@ -39,15 +40,18 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: P,
 ): Screen {
-  let Component = lazyCache.get(load) as ComponentType<P> | undefined;
-  if (!Component) {
-    Component = lazy(async () => {
-      await startLoad(load);
-      return { default: loaded.get(load) as ComponentType<P> };
-    });
-    lazyCache.set(load, Component);
-  }
-  const Lazy = Component;
+  const lazyOf = (): ComponentType<P> => {
+    let Component = lazyCache.get(load) as ComponentType<P> | undefined;
+    if (!Component) {
+      Component = lazy(async () => {
+        await startLoad(load);
+        return { default: loaded.get(load) as ComponentType<P> };
+      });
+      lazyCache.set(load, Component);
+    }
+    return Component;
+  };
+  let Lazy = lazyOf();
   // Chosen at the page's first render and kept: switching later would remount the page.
   let Loaded: ComponentType<P> | null | undefined;
   const s = screen(className, () => {
@@ -60,7 +64,18 @@ export function lazyScreen<P extends object>(
     );
   });
   readyOf.set(s, () => startLoad(load));
+  retryOf.set(s, () => {
+    // React keeps a lazy component's failure for good: a new one fetches the code again
+    if (!loaded.has(load) && !loading.has(load)) lazyCache.delete(load);
+    Lazy = lazyOf();
+    Loaded = undefined;
+  });
   return s;
+}
+
+/** Before a failed page is built again: a page whose code did not load fetches it anew. */
+export function retryScreen(s: Screen): void {
+  retryOf.get(s)?.();
 }
 
 /**
