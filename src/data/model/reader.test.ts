@@ -31,6 +31,27 @@ describe("reading answers of the wrong JSON types", () => {
     expect(read).toThrow();
   });
 
+  it.each([
+    ["2^53 - 1, the largest safe integer", "9007199254740991", 9007199254740991],
+    ["its negative", "-9007199254740991", -9007199254740991],
+    ["a fraction cut to a safe integer", "4503599627370495.5", 4503599627370495],
+    ["2^53 + 1, which JSON.parse rounds to 2^53", "9007199254740993", undefined],
+    ["2^53 itself", "9007199254740992", undefined],
+    ["an amount of 1e21", "1e21", undefined],
+    ["a large negative", "-1e300", undefined],
+  ])("reads an integer only in the safe range: %s", (_name, literal, read) => {
+    const answer = () => DashBoardModel.fromJson(JSON.parse(`{"data":{"walletamount":${literal}}}`));
+    if (read === undefined) expect(answer).toThrow();
+    else expect(answer().data?.walletamount).toBe(read);
+  });
+
+  it("makes an answer with an unsafe id unreadable through the repository", async () => {
+    const repo = new Repository(
+      new FakeApi().on("GET", "/dashboard", () => JSON.parse('{"success":true,"data":{"usercount":9007199254740993}}')),
+    );
+    await expect(repo.dashBoardGet({})).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+
   it("refuses a text field holding a list nested too deep, through the repository as unreadable", async () => {
     let deep: unknown = [];
     for (let i = 0; i < 20_000; i++) deep = [deep];

@@ -38,9 +38,16 @@ const absentToUndefined = <T>(x: T | null | undefined): T | undefined => (x === 
 
 export const int: Field<number> = {
   schema: v.pipe(
-    // JSON.parse reads 1e309 as Infinity, which no count or amount can be
-    v.nullish(v.pipe(v.number(), v.finite())),
-    v.transform((n) => (n == null ? undefined : Math.trunc(n))),
+    // JSON.parse reads 1e309 as Infinity and 9007199254740993 as ...992: beyond the safe
+    // range an id would name another record and an amount would be shown wrong
+    v.nullish(
+      v.pipe(
+        v.number(),
+        v.transform(Math.trunc),
+        v.check((n) => Number.isSafeInteger(n)),
+      ),
+    ),
+    v.transform(absentToUndefined),
   ),
   nested: false,
   write: (x) => x ?? null,
