@@ -50,13 +50,20 @@ describe("downloadFile", () => {
     expect(save).toHaveBeenCalledOnce();
   });
 
-  it("never sends the token to another host", async () => {
+  it.each([
+    ["another host", "https://elsewhere.example/a.xls"],
+    ["a climb from the site root into the API", `${location.origin}/../public/api/admin/customer/delete/126`],
+    ["an encoded climb", `${location.origin}/public/%2e%2e/public/api/admin/customer/delete/126`],
+    ["the API itself", `${location.origin}/public/api/admin/customer/delete/126`],
+  ])("refuses %s with the failure text and requests nothing", async (_name, url) => {
     await saveUserToken("tok-1");
-    vi.spyOn(files, "saveFile").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const save = vi.spyOn(files, "saveFile").mockImplementation(() => {});
     const fetchImpl = vi.fn(async () => answer(200));
-    await downloadFile("https://elsewhere.example/a.xls", fetchImpl);
-    const [, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];
-    expect(init.headers).toEqual({});
+    await downloadFile(url, fetchImpl);
+    expect(fetchImpl).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(toasts.map((t) => t.text)).toEqual(["Error: the address is not one of the app's files"]);
   });
 
   it("reports a network failure in a toast instead of throwing", async () => {

@@ -6,10 +6,10 @@ function PictureIcon() {
 }
 
 /** A picture scaled to cover its box; a grey block with a picture icon when it cannot be loaded. */
-export function BannerPicture({ src, alt, height }: { src: string; alt: string; height: number }) {
+export function BannerPicture({ src, alt, height }: { src: string | undefined; alt: string; height: number }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const box: CSSProperties = { width: "100%", height, display: "block" };
-  if (failedSrc === src) {
+  if (src === undefined || failedSrc === src) {
     return (
       <div
         role="img"

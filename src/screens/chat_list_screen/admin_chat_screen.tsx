@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import chatbg from "../../assets/images/chatbg2.jpg";
-import { imgPath } from "../../config";
+import { siteFileAddress } from "../../data/api/site_file";
 import { Scaffold } from "../../platform/navigation";
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
 import { AdminChatScreenState } from "./admin_chat_screen_state";
@@ -10,12 +10,12 @@ import { Icon } from "../../utilities/icons";
 import { textField, type ChatDoc, type ChatStore } from "./chat_store";
 import { openPictureView } from "./picture_view";
 
-/** The address of a chat picture: the stored path under the site root. */
-export const chatPictureAddress = (path: string): string => imgPath() + path;
+/** The address of a chat picture: the stored path under the site root, if it stays there. */
+export const chatPictureAddress = (path: string): string | undefined => siteFileAddress(path);
 
-function ChatPicture({ src }: { src: string }) {
+function ChatPicture({ src }: { src: string | undefined }) {
   const [status, setStatus] = useState<"loading" | "shown" | "failed">("loading");
-  if (status === "failed") {
+  if (status === "failed" || src === undefined) {
     return (
       <div className="centered" style={{ height: 150, width: w(100) }}>
         <span role="img" aria-label="Picture not available" style={{ display: "inline-flex" }}>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { imgPath } from "../../../config";
+import { siteFileAddress } from "../../../data/api/site_file";
 import { Icon } from "../../../utilities/icons";
 import { useController } from "../../../platform/navigation";
 import { h } from "../../../platform/scaling";
@@ -26,7 +26,9 @@ export const ImgComp = observer(function ImgComp() {
     alignItems: "center",
     justifyContent: "center",
   } as const;
-  if (displayImage === "") {
+  const shown = pickedImage ? pickedImage.previewUrl : siteFileAddress(displayImage);
+  // a path that leaves the site's files is shown as no picture
+  if (displayImage === "" || shown === undefined) {
     return (
       <div style={box}>
         <button
@@ -40,10 +42,9 @@ export const ImgComp = observer(function ImgComp() {
       </div>
     );
   }
-  const src = pickedImage ? pickedImage.previewUrl : imgPath() + displayImage;
   return (
     <div style={box}>
-      <img src={src} alt="Payment QR" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+      <img src={shown} alt="Payment QR" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
       <div style={{ position: "absolute", top: 6, right: 6, display: "flex", gap: 6 }}>
         <button
           type="button"

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { imgPath } from "../../../config";
+import { siteFileAddress } from "../../../data/api/site_file";
 import { Icon } from "../../../utilities/icons";
 import { NoDataFound } from "../../../components/no_data_found";
 import { Loading } from "../../../components/table_parts";
@@ -21,7 +21,7 @@ import "../../../components/card_list.css";
 import "../../../components/clamp.css";
 
 function openForm(banner?: AllBannerModelDataLists): void {
-  const props = banner ? { id: banner.id, name: banner.name ?? "", image: imgPath() + (banner.logo ?? "") } : {};
+  const props = banner ? { id: banner.id, name: banner.name ?? "", image: siteFileAddress(banner.logo ?? "") } : {};
   navigation.push(screen("AddEditBannerScreen", () => <AddEditBannerScreen {...props} />));
 }
 
@@ -36,7 +36,7 @@ function BannerCard({ banner, controller }: { banner: AllBannerModelDataLists; c
   const name = banner.name ?? "";
   return (
     <article className="bn-card" aria-label={name}>
-      <BannerPicture src={imgPath() + (banner.logo ?? "")} alt={name} height={h(140)} />
+      <BannerPicture src={siteFileAddress(banner.logo ?? "")} alt={name} height={h(140)} />
       <div style={{ display: "flex", alignItems: "center", padding: "8px 8px 8px 12px" }}>
         <span className="clamp-3" style={{ ...KText.r14Bold, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
           {name}
