@@ -18,5 +18,10 @@ export default tseslint.config(
     },
   },
   { files: ["src/**/*.{ts,tsx}"], plugins: { layers }, rules: { "layers/imports": "error" } },
+  {
+    files: ["**/*.{ts,tsx,js,mjs}"],
+    plugins: { layers },
+    rules: { "layers/cycles": "error", "layers/test-kit": "error", "layers/file-names": "error" },
+  },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },
 );
