@@ -14,9 +14,10 @@ import { pageFailure } from "./page_failure";
 const shell: Shell = { drawerEntries: drawerEntries(), logout };
 
 /**
- * Lets the stored token pick the first real page: the dashboard, or a fresh login. A page
- * start-up already put in (the dashboard when a token is stored) stays as it is. The page's
- * code is loaded before it goes in, so it shows without a loading placeholder.
+ * Lets the stored token pick the first real page: the dashboard, or a fresh login. Start-up
+ * runs it before the first render and the frame on its timer; a page already in place stays
+ * as it is. The page's code is loaded before it goes in, so it shows without a loading
+ * placeholder.
  */
 export async function tokenCheck(): Promise<void> {
   let token: string;

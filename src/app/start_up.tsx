@@ -1,10 +1,7 @@
 import { createRoot } from "react-dom/client";
-import { MyApp } from "./my_app";
-import { getUserToken } from "../data/local_database/user_token";
+import { MyApp, tokenCheck } from "./my_app";
 import * as routes from "./routes";
 import { provideAppRoutes, type AppRoutes } from "../components/app_routes";
-import { navigation } from "../platform/navigation";
-import { screenReady } from "../platform/navigation/screens";
 import { initFirebase } from "../platform/firebase";
 import { NotificationService, registerBackgroundHandler } from "../data/services/notification_service";
 import { notificationPermission } from "../platform/permissions";
@@ -50,22 +47,11 @@ export async function main(
   screens: AppRoutes = routes,
 ): Promise<void> {
   provideAppRoutes(screens);
-  // With a stored token the dashboard is the first page: its code (fetched beside the
-  // entry chunk, see vite.config.ts) is in before the first render, so the page shows at
-  // once instead of a loading placeholder that React then holds for its Suspense throttle.
-  let token = "";
-  try {
-    token = await getUserToken();
-  } catch {
-    // no readable store: the login page
-  }
-  if (token && navigation.routes.length === 0) {
-    const first = screens.dashboardScreen();
-    await screenReady(first).catch(() => {
-      // the page itself shows that its code did not load
-    });
-    navigation.push(first);
-  }
+  // The token check runs once before the first render too: with a stored token the
+  // dashboard's code (fetched beside the entry chunk, see vite.config.ts) is then in, so the
+  // page shows at once instead of a loading placeholder that React holds for its Suspense
+  // throttle. The frame's own check, on its zero-delay timer, finds that page in place.
+  await tokenCheck();
   setSystemBars();
   createRoot(root).render(<MyApp />);
   await afterFirstPage();

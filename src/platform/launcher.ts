@@ -5,8 +5,3 @@ export function launchTel(number: string): boolean {
   window.location.href = `tel:${cleaned}`;
   return true;
 }
-
-/** Opens an outside address (a share link) in a new window, without handing it this page. */
-export function openExternal(url: string): void {
-  window.open(url, "_blank", "noopener,noreferrer");
-}
