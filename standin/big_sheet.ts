@@ -10,6 +10,8 @@ export interface BigSheet {
   marketId?: number;
   draw?: Draw;
   count: number;
+  /** Every `nameless`-th bet is placed by no known customer, so it comes without a name. */
+  nameless?: number;
 }
 
 function numberOf(gameId: number, next: () => number): Pick<Bet, "bit_place" | "bit_place_panna" | "bit_place_single"> {
@@ -51,7 +53,7 @@ export function seedBigSheet(db: Db, sheet: BigSheet): number {
       market_id: marketId,
       draw,
       game_id: category.id,
-      user_id: db.bettorIds[Math.floor(next() * db.bettorIds.length)],
+      user_id: sheet.nameless && i % sheet.nameless === 0 ? 0 : db.bettorIds[Math.floor(next() * db.bettorIds.length)],
       ...numberOf(category.id, next),
       amount,
       win: 0,

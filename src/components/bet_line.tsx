@@ -13,12 +13,12 @@ export const BetLine = memo(function BetLine(props: {
   const { bet } = props;
   return (
     <div data-testid="bet-line" className="vp-bet">
-      <div className="clamp-1">{bet.username?.name ?? ""}</div>
+      <div className="clamp-1 vp-bet-name">{bet.username?.name ?? ""}</div>
       <div className={props.lineClass ? `vp-bet-line ${props.lineClass}` : "vp-bet-line"}>
-        <span data-testid="bet-number" className="clamp-1">
-          {betNumberText(bet)}
+        {/* one run of text, as it reads: find on the page finds "123-50" */}
+        <span className="clamp-1">
+          <span data-testid="bet-number">{betNumberText(bet)}</span>-{bet.total_val ?? ""}
         </span>
-        -<span>{bet.total_val ?? ""}</span>
         {props.actions}
       </div>
     </div>

@@ -1,51 +1,72 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { scrollListsTo } from "../test_support/virtual_scroll";
-import { nextRows, VirtualRows, visibleRows } from "./virtual_rows";
+import { nextRows, rowsBetween, rowTops, VirtualRows } from "./virtual_rows";
 
-describe("visibleRows", () => {
-  const base = { viewportHeight: 500, rowHeight: 50, count: 1000, overscan: 2 };
+// rows of 50: the prefix of their tops
+const even = (count: number, height = 50) => Float64Array.from({ length: count + 1 }, (_, i) => i * height);
+
+describe("rowsBetween", () => {
   it.each([
-    ["at the top", { offset: 0 }, { start: 0, end: 12 }],
-    ["scrolled into the list", { offset: 1025 }, { start: 18, end: 33 }],
-    ["scrolled to the end", { offset: 49_800 }, { start: 994, end: 1000 }],
-    ["with the list still below the viewport", { offset: -300 }, { start: 0, end: 6 }],
-    ["with the list far below the viewport", { offset: -5000 }, { start: 0, end: 0 }],
-    ["with the list scrolled past", { offset: 60_000 }, { start: 1000, end: 1000 }],
-    ["for a short list", { offset: 0, count: 3 }, { start: 0, end: 3 }],
-    ["for an empty list", { offset: 0, count: 0 }, { start: 0, end: 0 }],
-    ["before any row height is known", { offset: 0, rowHeight: 0 }, { start: 0, end: 0 }],
-  ])("%s", (_name, given, range) => {
-    expect(visibleRows({ ...base, ...given })).toEqual(range);
+    ["at the top", [0, 500], { start: 0, end: 12 }],
+    ["scrolled into the list", [1025, 1525], { start: 18, end: 33 }],
+    ["scrolled to the end", [49_800, 50_300], { start: 994, end: 1000 }],
+    ["with the list still below the viewport", [-300, 200], { start: 0, end: 6 }],
+    ["with the list far below the viewport", [-5000, -4500], { start: 0, end: 0 }],
+    ["with the list scrolled past", [60_000, 60_500], { start: 0, end: 0 }],
+  ])("%s", (_name, [top, bottom], range) => {
+    expect(rowsBetween(even(1000), top, bottom, 2)).toEqual(range);
+  });
+
+  it("finds the rows of a list of mixed heights, and of an empty one", () => {
+    // heights 10, 100, 10, 100, ...
+    const tops = rowTops(
+      Array.from({ length: 100 }, (_, i) => i),
+      new Map(Array.from({ length: 100 }, (_, i) => [i, i % 2 ? 100 : 10])),
+      0,
+    );
+    expect(rowsBetween(tops, 115, 230, 0)).toEqual({ start: 2, end: 5 });
+    expect(rowsBetween(even(0), 0, 500, 2)).toEqual({ start: 0, end: 0 });
   });
 });
 
 describe("nextRows", () => {
-  // 10 rows of 50 fill the 500-pixel viewport; 2 more on each side are drawn
-  const at = (offset: number, count = 1000) => ({ offset, viewportHeight: 500, rowHeight: 50, count, overscan: 2 });
+  // 10 rows of 50 fill the 500-pixel viewport; 2 more on each side are drawn, and a screen
+  // and a half more ahead of a scroll
+  const at = (offset: number, direction = 0) => ({ offset, viewportHeight: 500, direction, overscan: 2 });
   it.each([
     [
       "keeps the rows drawn while they still cover the screen",
       { start: 18, end: 32 },
+      1000,
       at(1025),
       { start: 18, end: 32 },
     ],
-    ["redraws around the screen once it leaves them", { start: 18, end: 32 }, at(1400), { start: 26, end: 40 }],
-    ["redraws a range far larger than a screenful", { start: 0, end: 100 }, at(0), { start: 0, end: 12 }],
-    ["redraws when the list got shorter than the range", { start: 0, end: 12 }, at(0, 5), { start: 0, end: 5 }],
-    ["keeps the rows of a list still below the viewport", { start: 0, end: 12 }, at(-300), { start: 0, end: 12 }],
-  ])("%s", (_name, now, where, next) => {
-    expect(nextRows(now, where)).toEqual(next);
+    ["redraws around the screen once it leaves them", { start: 18, end: 32 }, 1000, at(1400), { start: 26, end: 40 }],
+    [
+      "draws a screen and a half ahead of a scroll down",
+      { start: 0, end: 12 },
+      1000,
+      at(300, 1),
+      { start: 4, end: 33 },
+    ],
+    ["and of a scroll up", { start: 40, end: 60 }, 1000, at(2000, -1), { start: 23, end: 52 }],
+    ["keeps them until half a screen is left ahead", { start: 4, end: 33 }, 1000, at(550, 1), { start: 4, end: 33 }],
+    ["redraws a range far larger than a screenful", { start: 0, end: 100 }, 1000, at(0), { start: 0, end: 12 }],
+    ["redraws when the list got shorter than the range", { start: 0, end: 12 }, 5, at(0), { start: 0, end: 5 }],
+    ["draws nothing of a list far off the screen", { start: 0, end: 12 }, 1000, at(-5000), { start: 0, end: 0 }],
+  ])("%s", (_name, now, count, where, next) => {
+    expect(nextRows(now, even(count), where)).toEqual(next);
   });
 });
 
 const rows = Array.from({ length: 5000 }, (_, i) => `row ${i}`);
 const shown = () => screen.queryAllByRole("listitem").map((r) => r.textContent);
 
-function List({ onRow }: { onRow?: (row: string) => void }) {
+function List({ onRow, of = rows }: { onRow?: (row: string) => void; of?: string[] }) {
   return (
     <div role="list">
-      <VirtualRows rows={rows} estimate={40} overscan={2}>
+      <VirtualRows rows={of} estimate={40} overscan={2}>
         {(row) => (
           <div role="listitem" key={row} onClick={() => onRow?.(row)}>
             {row}
@@ -70,7 +91,8 @@ describe("VirtualRows", () => {
     const onRow = vi.fn();
     const { container } = render(<List onRow={onRow} />);
     scrollListsTo(4000 * 40);
-    expect(shown()).toEqual(rows.slice(3998, 4022));
+    // the 20 rows on screen, two behind and a screen and a half (29 rows) ahead of the scroll
+    expect(shown()).toEqual(rows.slice(3998, 4050));
     expect(container.querySelector<HTMLElement>(".vr-list")!.style.paddingTop).toBe(`${3998 * 40}px`);
     act(() => screen.getByText("row 4010").click());
     expect(onRow).toHaveBeenCalledExactlyOnceWith("row 4010");
@@ -78,15 +100,47 @@ describe("VirtualRows", () => {
     expect(shown()).toEqual(rows.slice(0, 22));
   });
 
-  it("measures the first row drawn and lays the rest out at that height", () => {
+  it("measures the rows drawn, and counts the others at the estimate", () => {
     const plain = Element.prototype.getBoundingClientRect;
     vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
       return this.getAttribute("role") === "listitem" ? new DOMRect(0, 0, 100, 64) : plain.call(this);
     });
     const { container } = render(<List />);
-    expect(container.querySelector<HTMLElement>(".vr-list")!.style.height).toBe(`${5000 * 64}px`);
     // 768 / 64 = 12 rows, two more below
     expect(shown()).toHaveLength(14);
+    // the 22 rows drawn at first, at the estimate, keep the height they were measured at
+    expect(container.querySelector<HTMLElement>(".vr-list")!.style.height).toBe(`${22 * 64 + 4978 * 40}px`);
+  });
+
+  it("settles on rows of mixed heights scrolled through, each kept as measured", () => {
+    // every third row is short, as a bet without a customer's name would be
+    const mixed = rows.slice(0, 300);
+    const height = (i: number) => (i % 3 === 0 ? 22 : 50);
+    const plain = Element.prototype.getBoundingClientRect;
+    let scrolled = 0;
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      if (this.classList.contains("vr-list")) return new DOMRect(0, -scrolled, 0, 0);
+      if (this.getAttribute("role") === "listitem")
+        return new DOMRect(0, 0, 100, height(Number(this.textContent!.slice(4))));
+      return plain.call(this);
+    });
+    const errors = vi.spyOn(console, "error");
+    const { container } = render(<List of={mixed} />);
+    const list = container.querySelector<HTMLElement>(".vr-list")!;
+    const tops = [0];
+    mixed.forEach((_, i) => tops.push(tops[i] + height(i)));
+    for (scrolled = 0; scrolled < tops[300]; scrolled += 199) {
+      act(() => {
+        document.dispatchEvent(new Event("scroll"));
+      });
+      // every row above was drawn on the way down, so the rows on screen lie where they are
+      const onScreen = mixed.filter((_, i) => tops[i + 1] > scrolled && tops[i] < scrolled + 768);
+      expect(shown()).toEqual(expect.arrayContaining(onScreen));
+      const first = Number(shown()[0]!.slice(4));
+      expect(list.style.paddingTop).toBe(`${tops[first]}px`);
+    }
+    expect(list.style.height).toBe(`${tops[300]}px`);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it("ignores a scroll of a box that does not hold it", () => {

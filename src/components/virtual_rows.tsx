@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 
 /** The half-open index range [start, end) of the rows to put in the page. */
 export interface RowRange {
@@ -7,22 +8,82 @@ export interface RowRange {
 }
 
 /**
- * The rows of a list of `count` rows, each `rowHeight` high, that meet a viewport of
- * `viewportHeight` whose top lies `offset` below the list's top (negative while the list
- * starts below the viewport's top), with `overscan` more rows on each side.
+ * Where each row starts: `tops[i]` is the top of row i against the list's top and
+ * `tops[count]` the list's height. Rows not measured yet count `estimate` high.
  */
-export function visibleRows(p: {
+export function rowTops<T>(rows: readonly T[], heights: ReadonlyMap<T, number>, estimate: number): Float64Array {
+  const tops = new Float64Array(rows.length + 1);
+  for (let i = 0; i < rows.length; i++) tops[i + 1] = tops[i] + (heights.get(rows[i]) ?? estimate);
+  return tops;
+}
+
+// the first row whose bottom lies below `y`, or the count when none does
+function rowAt(tops: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = tops.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** The rows that meet the band [top, bottom) of the list, with `overscan` more on each side. */
+export function rowsBetween(tops: Float64Array, top: number, bottom: number, overscan: number): RowRange {
+  const count = tops.length - 1;
+  if (count === 0 || bottom <= 0 || top >= tops[count] || bottom <= top) return { start: 0, end: 0 };
+  const first = rowAt(tops, Math.max(0, top));
+  // the row holding the band's last pixel
+  const last = rowAt(tops, bottom - 0.001);
+  return { start: Math.max(0, first - overscan), end: Math.min(count, last + 1 + overscan) };
+}
+
+export interface Viewport {
+  /** How far the viewport's top lies below the list's top (negative while the list starts below it). */
   offset: number;
   viewportHeight: number;
-  rowHeight: number;
-  count: number;
+  /** Which way it moved since the last look: 1 down, -1 up, 0 not at all or not known. */
+  direction: number;
   overscan: number;
-}): RowRange {
-  const clamp = (n: number, lo: number) => Math.min(p.count, Math.max(lo, n));
-  if (p.rowHeight <= 0) return { start: 0, end: 0 };
-  const start = clamp(Math.floor(p.offset / p.rowHeight) - p.overscan, 0);
-  const end = clamp(Math.ceil((p.offset + p.viewportHeight) / p.rowHeight) + p.overscan, start);
-  return { start, end };
+}
+
+/**
+ * The range to draw next. The rows drawn `now` stay while they cover the screen and half a
+ * screen ahead in the direction of the scroll, so a scroll redraws only every half screen;
+ * else the rows on screen and a screen and a half ahead, `overscan` rows more on each side.
+ * Drawing far ahead is what keeps a fast fling from outrunning the rows, whose redraw waits
+ * for the page's own thread while the browser scrolls on.
+ */
+export function nextRows(now: RowRange, tops: Float64Array, v: Viewport): RowRange {
+  const { offset, viewportHeight: vh, direction: d } = v;
+  const around = (ahead: number, overscan: number) =>
+    rowsBetween(tops, offset - (d < 0 ? ahead : 0), offset + vh + (d > 0 ? ahead : 0), overscan);
+  const need = around(vh / 2, 0);
+  const next = around(1.5 * vh, v.overscan);
+  const covers = need.start < need.end && now.start <= need.start && need.end <= now.end;
+  // a range grown far beyond what the screen needs is redrawn smaller
+  const small = now.end - now.start <= next.end - next.start + 2 * v.overscan;
+  if (covers && small && now.end < tops.length) return now;
+  return next.start === now.start && next.end === now.end ? now : next;
+}
+
+// Every list on the page follows one scroll listener, so that a scroll redraws all the lists
+// it moves in one pass, before the frame it shows is painted rather than a task later.
+const followers = new Set<(e: Event) => void>();
+const scrolled = (e: Event) =>
+  flushSync(() => {
+    for (const follow of followers) follow(e);
+  });
+const SCROLL_OPTIONS = { capture: true, passive: true };
+
+function followScroll(follow: (e: Event) => void): () => void {
+  if (followers.size === 0) document.addEventListener("scroll", scrolled, SCROLL_OPTIONS);
+  followers.add(follow);
+  return () => {
+    followers.delete(follow);
+    if (followers.size === 0) document.removeEventListener("scroll", scrolled, SCROLL_OPTIONS);
+  };
 }
 
 // The ancestors that clip the list; with no layout (jsdom) a box has no height and clips nothing.
@@ -48,26 +109,32 @@ function viewportOf(el: Element, clips: readonly Element[]): { offset: number; v
 }
 
 /**
- * The range to draw next: the rows drawn `now` while they still cover the rows on screen and
- * are not many more than a screenful, so a scroll redraws only every few rows; else the rows
- * on screen and `overscan` more on each side.
+ * Takes the heights of the rows drawn (`list`'s children, rows `start` on) that are not yet
+ * in `heights`; tells whether any was new. A row is measured once and its height kept, so
+ * drawing other rows never changes it: the range and the heights cannot keep resetting
+ * each other, whatever mix of heights the rows have.
  */
-export function nextRows(
-  now: RowRange,
-  p: { offset: number; viewportHeight: number; rowHeight: number; count: number; overscan: number },
-): RowRange {
-  const need = visibleRows({ ...p, overscan: 0 });
-  const covers = now.start <= need.start && need.end <= now.end && now.end <= p.count;
-  const screenful = p.rowHeight > 0 ? Math.ceil(p.viewportHeight / p.rowHeight) : 0;
-  if (covers && now.end - now.start <= screenful + 2 * p.overscan + 1) return now;
-  const next = visibleRows(p);
-  return next.start === now.start && next.end === now.end ? now : next;
+export function measureRows<T>(list: Element, rows: readonly T[], start: number, heights: Map<T, number>): boolean {
+  let added = false;
+  let i = start;
+  for (let child = list.firstElementChild; child && i < rows.length; child = child.nextElementSibling, i++) {
+    if (heights.has(rows[i])) continue;
+    const height = child.getBoundingClientRect().height;
+    // a row not laid out (no layout at all, or hidden) tells nothing yet
+    if (height > 0) {
+      heights.set(rows[i], height);
+      added = true;
+    }
+  }
+  return added;
 }
 
 /**
  * A list that puts in the page only the rows on screen, in whatever scrolls it (the page,
- * a scroll area, the window). Rows are all as high as the first one drawn, `estimate` pixels
- * until one is measured; `children` draws a row as one element with its key.
+ * a scroll area, the window). Each row is measured when first drawn and keeps that height;
+ * rows not yet drawn count `estimate` pixels. `children` draws a row as one element with
+ * its key, whose gaps are padding, not margin. A change of the window's size or of the
+ * fonts measures the rows again.
  */
 export function VirtualRows<T>(props: {
   rows: readonly T[];
@@ -78,11 +145,24 @@ export function VirtualRows<T>(props: {
   className?: string;
   children: (row: T, index: number) => ReactNode;
 }) {
-  const { rows, overscan = 4, defer = false } = props;
+  const { rows, estimate, overscan = 4, defer = false } = props;
   const list = useRef<HTMLDivElement>(null);
-  const [rowHeight, setRowHeight] = useState(props.estimate);
+  // heights by row, so a row taken out or put in leaves the others' heights as measured
+  const heights = useRef(new Map<T, number>());
+  const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
+  const tops = useMemo(() => rowTops(rows, heights.current, estimate), [rows, estimate, measured]);
   // nothing until the list is laid out and knows where it is; that comes before the first paint
   const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
+  // where the list last was and which way it last moved
+  const moved = useRef<{ offset: number | null; direction: number }>({ offset: null, direction: 0 });
+
+  // rows no longer shown let their heights go
+  useLayoutEffect(() => {
+    const kept = heights.current;
+    if (kept.size <= rows.length) return;
+    const now = new Set(rows);
+    for (const row of kept.keys()) if (!now.has(row)) kept.delete(row);
+  }, [rows]);
 
   useLayoutEffect(() => {
     const el = list.current;
@@ -92,35 +172,51 @@ export function VirtualRows<T>(props: {
       // only a scroll of the page or of a box holding the list moves it; a covered page's
       // lists stay as they are, and reading their layout would only cost the page on top
       if (e?.type === "scroll" && e.target !== document && !(e.target instanceof Node && e.target.contains(el))) return;
-      const p = { ...viewportOf(el, clips), rowHeight, count: rows.length, overscan };
-      setRange((now) => nextRows(now, p));
+      const at = viewportOf(el, clips);
+      const m = moved.current;
+      if (e?.type === "scroll" && m.offset !== null && at.offset !== m.offset)
+        m.direction = Math.sign(at.offset - m.offset);
+      m.offset = at.offset;
+      setRange((now) => nextRows(now, tops, { ...at, direction: m.direction, overscan }));
     };
     update();
-    const options = { capture: true, passive: true };
-    document.addEventListener("scroll", update, options);
-    window.addEventListener("resize", update);
-    return () => {
-      document.removeEventListener("scroll", update, options);
-      window.removeEventListener("resize", update);
+    // a row's height follows the width and the font, not the window's height (which a phone
+    // changes as its address bar comes and goes)
+    let width = window.innerWidth;
+    const relayout = () => {
+      heights.current.clear();
+      remeasured();
     };
-  }, [rows.length, rowHeight, overscan, defer]);
-
-  // the first row drawn sets the height of all; a change of scale or font redraws it
-  useLayoutEffect(() => {
-    const first = list.current?.firstElementChild;
-    const measured = first ? first.getBoundingClientRect().height : 0;
-    if (measured > 0 && Math.abs(measured - rowHeight) > 0.5) setRowHeight(measured);
-  });
+    const resized = () => {
+      if (window.innerWidth === width) return update();
+      width = window.innerWidth;
+      relayout();
+    };
+    const unfollow = followScroll(update);
+    window.addEventListener("resize", resized);
+    document.fonts?.addEventListener("loadingdone", relayout);
+    return () => {
+      unfollow();
+      window.removeEventListener("resize", resized);
+      document.fonts?.removeEventListener("loadingdone", relayout);
+    };
+  }, [tops, overscan, defer]);
 
   const start = defer ? 0 : Math.min(range.start, rows.length);
   const end = defer ? 0 : Math.min(range.end, rows.length);
+
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el && !defer && measureRows(el, rows, start, heights.current)) remeasured();
+  });
+
   const shown: ReactNode[] = [];
   for (let i = start; i < end; i++) shown.push(props.children(rows[i], i));
   return (
     <div
       ref={list}
       className={props.className ? `vr-list ${props.className}` : "vr-list"}
-      style={{ boxSizing: "border-box", height: rows.length * rowHeight, paddingTop: start * rowHeight }}
+      style={{ boxSizing: "border-box", height: tops[rows.length], paddingTop: tops[start] }}
     >
       {shown}
     </div>

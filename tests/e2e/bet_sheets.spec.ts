@@ -195,3 +195,31 @@ test("a bet edit that fails on the server says so in words and keeps the dialog 
   await expect(page.getByText("Internal Server Error")).toHaveCount(0);
   await expect(field).toHaveValue("8");
 });
+
+test("a sheet whose bets differ in height, some without a customer's name, scrolls far and back and is found as shown", async ({
+  page,
+  request,
+}) => {
+  const crashes: string[] = [];
+  page.on("pageerror", (e) => crashes.push(e.message));
+  // every third bet is placed by nobody the backend knows, and comes without a name
+  expect((await request.post("/__standin/big-sheet", { data: { count: 600, nameless: 3, marketId: 1 } })).ok()).toBe(
+    true,
+  );
+  await openSheet(page, "KALYAN MORNING");
+  const body = page.locator(".scaffold-body > div").last();
+  for (let y = 0; y <= 6000; y += 250) {
+    await body.evaluate((el, top) => el.scrollTo(0, top), y);
+    await page.waitForTimeout(20);
+  }
+  await expect(betLines(page).first()).toBeVisible();
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  await expect(heading(page, "KALYAN MORNING")).toBeInViewport();
+  // the number, "-" and the amount read as one text, as a bet line shows them
+  const line = (await betLines(page).first().locator(".vp-bet-line").textContent())!;
+  expect(line).toMatch(/^\d+-\d+$/);
+  // Chromium's find on the page, as the browser's own search
+  const find = (text: string) => (window as unknown as { find(t: string): boolean }).find(text);
+  expect(await page.evaluate(find, line)).toBe(true);
+  expect(crashes).toEqual([]);
+});

@@ -290,7 +290,8 @@ describe("ViewStarlinJackpotGameScreen", () => {
     expect(amounts().length).toBeLessThan(50);
     scrollListsTo(1500 * 42.5);
     expect(amounts()).toContain(1500);
-    expect(amounts().length).toBeLessThan(50);
+    // a screen and a half more ahead of the scroll
+    expect(amounts().length).toBeLessThan(100);
   });
 
   it("shows the empty sheet after a failed first load", async () => {

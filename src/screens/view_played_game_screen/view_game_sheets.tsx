@@ -87,7 +87,11 @@ const BetActions = memo(function BetActions({ column, index }: { column: string;
 function TotalChip({ total }: { total: ViewOpenModelDataResulttotal }) {
   return (
     <div className="vp-chip">
-      <span className="clamp-1">{total.bit_place ?? ""}</span>-<span>{total.total_val ?? ""}</span>
+      <span className="clamp-1">
+        {total.bit_place ?? ""}
+        <span className="vp-chip-dash">-</span>
+        {total.total_val ?? ""}
+      </span>
     </div>
   );
 }
