@@ -4,6 +4,8 @@ import { cleanup } from "@testing-library/react";
 import { resetNavigation } from "./platform/navigation";
 import { clearToasts } from "./platform/toast";
 import { preferences } from "./platform/preferences";
+import { loginExpiry } from "./data/api/login_expiry";
+import { connectivity } from "./platform/connectivity";
 
 afterEach(() => {
   cleanup();
@@ -12,4 +14,6 @@ afterEach(() => {
   // node-environment tests (request layer, stand-in) have no storage
   globalThis.localStorage?.clear();
   preferences.reset();
+  loginExpiry.clear();
+  connectivity.reset();
 });

@@ -10,6 +10,7 @@ import { loginScreen } from "./login_route";
 import { logout } from "./logout";
 import { drawerEntries } from "./drawer_entries";
 import { pageFailure } from "./page_failure";
+import { StandingNotices, useLogoutInOtherTabs } from "./standing_notices";
 
 const shell: Shell = { drawerEntries: drawerEntries(), logout };
 
@@ -46,11 +47,13 @@ export function MyApp() {
     return () => clearTimeout(timer);
   }, []);
   useBrowserBack(getNavigation);
+  useLogoutInOtherTabs();
   useScreenScale();
   return (
     <ShellProvider value={shell}>
       <div className="app-frame">
         <NavigatorHost nav={navigation} pageFailure={pageFailure} />
+        <StandingNotices />
         <ToastHost />
       </div>
     </ShellProvider>

@@ -83,4 +83,37 @@ describe("start-up", () => {
     expect(pages()).toEqual(["/LoginScreen"]);
     expect(view.getByText("Welcome Back!")).toBeInTheDocument();
   });
+
+  it("follows a logout in another tab to the login page, and ignores other keys", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    localStorage.setItem("UserToken", "tok");
+    await boot();
+    navigation.push({ name: "/CustomerScreen", build: () => <h1>Customers</h1> });
+    const otherTab = async (key: string, newValue: string | null) => {
+      if (newValue === null) localStorage.removeItem(key);
+      await act(async () => {
+        window.dispatchEvent(new StorageEvent("storage", { key, newValue, storageArea: localStorage }));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+    await otherTab("SomethingElse", null);
+    expect(pages()).toEqual(["/DashboardScreen", "/CustomerScreen"]);
+    await otherTab("UserToken", "tok-2"); // a login there keeps this tab where it is
+    expect(pages()).toEqual(["/DashboardScreen", "/CustomerScreen"]);
+    await otherTab("UserToken", null);
+    expect(pages()).toEqual(["/LoginScreen"]);
+    expect(localStorage.getItem("UserToken")).toBeNull();
+  });
+
+  it("takes every tab to the login page when another tab clears the whole store", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    localStorage.setItem("UserToken", "tok");
+    await boot();
+    localStorage.clear();
+    await act(async () => {
+      window.dispatchEvent(new StorageEvent("storage", { key: null, storageArea: localStorage }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(pages()).toEqual(["/LoginScreen"]);
+  });
 });

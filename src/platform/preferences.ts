@@ -16,6 +16,21 @@ function store(): Map<string, string> {
   return cache;
 }
 
+type ChangeListener = (key: string | null) => void;
+const listeners = new Set<ChangeListener>();
+let following = false;
+
+/** Another tab of the app changed the store: the copy in memory takes the change. */
+function onStorage(e: StorageEvent): void {
+  if (e.storageArea !== null && e.storageArea !== localStorage) return;
+  if (cache) {
+    if (e.key === null) cache = null;
+    else if (e.newValue === null) cache.delete(e.key);
+    else cache.set(e.key, e.newValue);
+  }
+  for (const listener of [...listeners]) listener(e.key);
+}
+
 export const preferences = {
   async getString(key: string): Promise<string | undefined> {
     return store().get(key);
@@ -37,6 +52,18 @@ export const preferences = {
     } catch {
       return false;
     }
+  },
+  /**
+   * Calls `listener` with the key (null: everything) whenever another tab changes the store,
+   * after the copy in memory has taken the change. Gives the function that stops it.
+   */
+  onOtherTabChange(listener: ChangeListener): () => void {
+    if (!following && typeof window !== "undefined") {
+      window.addEventListener("storage", onStorage);
+      following = true;
+    }
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
   /** Tests only: forget the in-memory copy. */
   reset(): void {

@@ -82,7 +82,7 @@ describe("LatestLoad", () => {
     sent[1].answer.reject(new BadRequestException('{"message":"Unauthenticated."}', 401));
     await failed;
     expect(state.rows).toBe(rows);
-    expect(shownToasts()).toEqual(["Unauthenticated."]);
+    expect(shownToasts()).toEqual(["Your login has expired. Please log in again. (Unauthenticated.)"]);
   });
 
   it("empties the page when the very first load fails", async () => {

@@ -2,6 +2,8 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { failureText } from "../data/api/custom_exception";
 import { logger } from "../platform/logger";
 import { showToast } from "../platform/toast";
+import { navigation } from "../platform/navigation";
+import { dropRetry, retryWhenOnline } from "./load_retry";
 
 /** What a load does with its outcome; called only for the newest load of its piece of state. */
 export interface LoadHandlers<T> {
@@ -63,14 +65,19 @@ export class LatestLoad<C = unknown> {
 
     const ticket = ++this.ticket;
     const scope = defaultKey(this.scope(context));
+    dropRetry(this);
     runInAction(() => (this.loading = true));
-    const promise = this.settle(ticket, scope, request, handlers);
+    // a load that found no connection runs again once it is back
+    const page = navigation.topPage;
+    const again = () => void this.run(context, request, handlers);
+    const promise = this.settle(ticket, scope, request, handlers, (e) => retryWhenOnline(this, e, page, again));
     this.inFlight = { key, ticket, promise };
     return promise;
   }
 
   /** Forgets what is shown, so the next load counts as a new context (the page was emptied). */
   reset(): void {
+    dropRetry(this);
     this.ticket++;
     this.inFlight = undefined;
     this.shownScope = undefined;
@@ -82,6 +89,7 @@ export class LatestLoad<C = unknown> {
     scope: string,
     request: () => Promise<T>,
     handlers: LoadHandlers<T>,
+    onFailure: (error: unknown) => void,
   ): Promise<T | undefined> {
     let answer: T;
     try {
@@ -89,6 +97,7 @@ export class LatestLoad<C = unknown> {
     } catch (error) {
       if (ticket !== this.ticket) return undefined;
       logger.debug(() => `Load failed: ${String(error)}`);
+      onFailure(error);
       runInAction(() => {
         if (this.shownScope !== scope) handlers.clear();
         this.shownScope = scope;

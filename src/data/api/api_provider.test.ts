@@ -18,6 +18,7 @@ import {
   UnreadableAnswerError,
 } from "./custom_exception";
 import { getUserToken, saveUserToken } from "../local_database/user_token";
+import { loginExpiry } from "./login_expiry";
 import { logger } from "../../platform/logger";
 
 interface Seen {
@@ -125,11 +126,29 @@ describe("status mapping", () => {
     });
   });
 
-  it("keeps the stored token after a 401", async () => {
+  it.each([
+    ["get", '{"message":"Unauthenticated."}', "Your login has expired. Please log in again. (Unauthenticated.)"],
+    ["post", '{"message":"Unauthenticated."}', "Your login has expired. Please log in again. (Unauthenticated.)"],
+    ["put", "<html>401</html>", "Your login has expired. Please log in again."],
+    ["postFormData", '{"message":" "}', "Your login has expired. Please log in again."],
+  ] as const)("a %s answered 401 says the login expired and keeps the stored token", async (verb, body, text) => {
     await saveUserToken("tok-401");
-    answer = reply(401, '{"message":"Unauthenticated."}');
-    await expect(api().post({}, "/x")).rejects.toBeInstanceOf(BadRequestException);
+    answer = reply(401, body);
+    const call = verb === "postFormData" ? api().postFormData({}, null, null, "/x") : api()[verb]({}, "/x");
+    const error = await call.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BadRequestException);
+    expect(failureText(error, "feature text")).toBe(text);
+    expect(loginExpiry.expired).toBe(true);
     expect(await getUserToken()).toBe("tok-401");
+    // a new login ends the expiry
+    await saveUserToken("tok-new");
+    expect(loginExpiry.expired).toBe(false);
+  });
+
+  it("does not call a 401 without a stored token an expired login", async () => {
+    answer = reply(401, '{"message":"Invalid credentials"}');
+    await expect(api().post({}, "/login")).rejects.toBeInstanceOf(BadRequestException);
+    expect(loginExpiry.expired).toBe(false);
   });
 
   it('returns [] for a 200 "[]", which a Repository operation refuses as a type failure', async () => {

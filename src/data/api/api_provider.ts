@@ -10,6 +10,8 @@ import {
   UnauthorisedException,
   UnreadableAnswerError,
 } from "./custom_exception";
+import { loginExpiry } from "./login_expiry";
+import { connectivity } from "../../platform/connectivity";
 
 export type Params = Record<string, string>;
 
@@ -97,6 +99,7 @@ export class ApiProvider {
     } catch (e) {
       throw this.connectionFailure(e, offline);
     }
+    if (raw.status === 401 && token) loginExpiry.mark();
     const body = decodeBody(raw.contentType, raw.bytes);
     const decoded = this.response(raw.status, body);
     logger.debug(
@@ -140,6 +143,9 @@ export class ApiProvider {
     } finally {
       clearTimeout(timer);
     }
+    if (raw.status === 401 && /^Bearer ./.test(new Headers(init.headers).get("Authorization") ?? "")) {
+      loginExpiry.mark();
+    }
     const body = decodeBody(raw.contentType, raw.bytes);
     logger.debug(
       () => `url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`,
@@ -149,6 +155,7 @@ export class ApiProvider {
 
   private async fetchRaw(url: string, init: RequestInit): Promise<RawAnswer> {
     const res = await this.fetchImpl(url, init);
+    connectivity.answerReceived();
     const bytes = await res.arrayBuffer();
     return { status: res.status, contentType: res.headers.get("content-type"), bytes };
   }
@@ -156,7 +163,10 @@ export class ApiProvider {
   private connectionFailure(e: unknown, offline: boolean): unknown {
     // fetch reports refused, reset and unreachable connections as a TypeError, whether or
     // not the request had already reached the backend
-    if (e instanceof TypeError) return new ConnectionFailure(NO_INTERNET, offline);
+    if (e instanceof TypeError) {
+      connectivity.requestFailed();
+      return new ConnectionFailure(NO_INTERNET, offline);
+    }
     return e;
   }
 

@@ -113,6 +113,8 @@ export function backendMessage(error: unknown): string | undefined {
   return undefined;
 }
 
+export const LOGIN_EXPIRED_TEXT = "Your login has expired. Please log in again.";
+
 /**
  * What an admin is told of a failure: the backend's message when its error body carries one;
  * for a 4xx refusal without one the feature's fixed text when it has one; else a plain text
@@ -120,13 +122,16 @@ export function backendMessage(error: unknown): string | undefined {
  */
 export function failureText(error: unknown, refusedText?: string): string {
   const message = backendMessage(error);
+  // the backend's own word for a refused token ("Unauthenticated.") does not say what to do
+  if (error instanceof CustomException && error.status === 401) {
+    return message?.trim() ? `${LOGIN_EXPIRED_TEXT} (${message.trim()})` : LOGIN_EXPIRED_TEXT;
+  }
   if (message !== undefined && message.trim() !== "") return message;
   if (error instanceof UnreadableAnswerError) return error.message;
   if (error instanceof MissingIdError) return "Please try again";
   if (error instanceof CustomException) {
     const status = error.status;
     if (status === undefined) return error.toString();
-    if (status === 401) return "Your login has expired. Please log in again.";
     if (status >= 400 && status < 500 && refusedText !== undefined) return refusedText;
     if (status >= 500) return `Server error (${status}). Please try again later.`;
     return `The request was refused (${status}).`;

@@ -13,11 +13,10 @@ const LOGIN = "login";
 
 /**
  * What a failed login says: the backend's message, else a text naming the failure. A 401
- * without a message is the wrong password and says nothing (there is no login to expire).
+ * is the wrong password, told in the backend's words or not at all (no login to expire).
  */
 function loginFailureText(error: unknown): string | null {
-  if (backendMessage(error)?.trim()) return failureText(error);
-  if (error instanceof CustomException && error.status === 401) return null;
+  if (error instanceof CustomException && error.status === 401) return backendMessage(error)?.trim() || null;
   return failureText(error);
 }
 

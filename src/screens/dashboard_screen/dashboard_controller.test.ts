@@ -84,7 +84,7 @@ describe("DashBoardController", () => {
     calls[0].answer.reject(new BadRequestException('{"message":"Unauthenticated."}', 401));
     await load;
     expect(c.hasTotals).toBe(false);
-    expect(toasts.map((t) => t.text)).toEqual(["Unauthenticated."]);
+    expect(toasts.map((t) => t.text)).toEqual(["Your login has expired. Please log in again. (Unauthenticated.)"]);
   });
 
   it("moves the date back to today on a pull to refresh", async () => {
