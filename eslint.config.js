@@ -5,7 +5,7 @@ import globals from "globals";
 import layers from "./eslint_layers.js";
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "bench-results", "dev-dist"] },
+  { ignores: ["dist", "dist-chat", "node_modules", "test-results", "playwright-report", "bench-results", "dev-dist"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

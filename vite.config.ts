@@ -26,8 +26,14 @@ function staticGraph(bundle: Rollup.OutputBundle, start: string, into: Set<strin
  * Style attributes that React sets go through the CSSOM (element.style), which style-src
  * does not govern; a `style="..."` written in HTML or an injected <style> would be refused.
  */
-export function contentSecurityPolicy(backendOrigin: string | undefined, inlineScripts: string[]): string {
+export function contentSecurityPolicy(
+  backendOrigin: string | undefined,
+  inlineScripts: string[],
+  firestoreEmulatorHost?: string,
+): string {
   const backend = backendOrigin ? ` ${new URL(backendOrigin).origin}` : "";
+  // a test build's chat talks to a Firestore emulator over plain http (WebChannel)
+  const emulator = firestoreEmulatorHost ? ` ${new URL(`http://${firestoreEmulatorHost}`).origin}` : "";
   const hashes = inlineScripts.map((s) => ` 'sha256-${createHash("sha256").update(s).digest("base64")}'`).join("");
   return [
     "default-src 'self'",
@@ -36,7 +42,7 @@ export function contentSecurityPolicy(backendOrigin: string | undefined, inlineS
     `img-src 'self'${backend} data: blob:`,
     "font-src 'self'",
     // Firebase: installations, messaging registrations and Firestore are *.googleapis.com.
-    `connect-src 'self'${backend} https://*.googleapis.com`,
+    `connect-src 'self'${backend} https://*.googleapis.com${emulator}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "frame-src 'none'",
@@ -51,7 +57,7 @@ export function contentSecurityPolicy(backendOrigin: string | undefined, inlineS
  * would wait for) the script that, on a signed-in start, lets the browser fetch the
  * dashboard's code alongside the entry chunk instead of after it has run.
  */
-function documentHead(backendOrigin: string | undefined): Plugin {
+function documentHead(backendOrigin: string | undefined, firestoreEmulatorHost: string | undefined): Plugin {
   return {
     name: "document-head",
     apply: "build",
@@ -71,7 +77,7 @@ function documentHead(backendOrigin: string | undefined): Plugin {
             `try{if(localStorage.getItem("UserToken"))for(const f of ${list}){const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}catch(e){}`,
           );
         }
-        const policy = contentSecurityPolicy(backendOrigin, inline);
+        const policy = contentSecurityPolicy(backendOrigin, inline, firestoreEmulatorHost);
         const head =
           `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
           inline.map((s) => `\n    <script>${s}</script>`).join("");
@@ -195,12 +201,14 @@ function standinDevServer(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const backendOrigin = (process.env.VITE_BACKEND_ORIGIN ?? env.VITE_BACKEND_ORIGIN)?.trim() || undefined;
+  const firestoreEmulatorHost =
+    (process.env.VITE_FIRESTORE_EMULATOR_HOST ?? env.VITE_FIRESTORE_EMULATOR_HOST)?.trim() || undefined;
   const firstVisit = firstVisitFiles();
   return {
     plugins: [
       react(),
       standinDevServer(),
-      documentHead(backendOrigin),
+      documentHead(backendOrigin, firestoreEmulatorHost),
       firstVisit.plugin,
       VitePWA({
         strategies: "injectManifest",
@@ -231,9 +239,28 @@ export default defineConfig(({ mode }) => {
     build: { target: "es2022", sourcemap: false },
     test: {
       environment: "jsdom",
-      include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
       setupFiles: ["src/test_setup.ts"],
       restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "unit",
+            include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
+            exclude: ["**/node_modules/**", "src/**/*.emulator.test.{ts,tsx}"],
+          },
+        },
+        {
+          // the chat's code against Google's Firestore emulator (skipped where it is missing)
+          extends: true,
+          test: {
+            name: "emulator",
+            include: ["src/**/*.emulator.test.{ts,tsx}"],
+            globalSetup: ["src/test_support/firestore_emulator_setup.ts"],
+            testTimeout: 20_000,
+          },
+        },
+      ],
     },
   };
 });

@@ -3,10 +3,14 @@
 // "N passed, N failed" (", N skipped" when some were skipped) over the unit and e2e tests;
 // a step that fails without failing tests of its own (lint, build, a crash) counts as one
 // failure, so the summary never reads "0 failed" after a failed run.
+// Google's Firestore emulator runs on fixed loopback ports (FIRESTORE_EMULATOR_PORT, default
+// 8380, and FIRESTORE_EMULATOR_WS_PORT, 8381) for the chat's unit and end-to-end tests, from
+// the start until the summary; where it is not installed those tests are skipped, said in one line.
 import { spawn, execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { FIXED_PORTS, locateEmulator, startEmulator } from "./firestore_emulator.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const bin = (name) => join(root, "node_modules", ".bin", name);
@@ -65,7 +69,38 @@ function summary() {
   return `${counts.passed} passed, ${counts.failed} failed${skipped}`;
 }
 
-function finish(failedStep) {
+/**
+ * The emulator for the chat's tests, started while lint and the checks run. Resolves to its
+ * stop, or to none (and CHAT_EMULATOR=off, which the test runs read) where it is missing.
+ */
+function emulatorForTests() {
+  const found = locateEmulator();
+  if (found.missing) {
+    console.log(`The Firestore emulator tests are skipped: ${found.missing}.`);
+    process.env.CHAT_EMULATOR = "off";
+    return Promise.resolve({});
+  }
+  return startEmulator(FIXED_PORTS, found).then(
+    (e) => {
+      process.env.CHAT_EMULATOR = e.host;
+      return e;
+    },
+    (e) => ({ error: `${e.message}\n(another port: FIRESTORE_EMULATOR_PORT and FIRESTORE_EMULATOR_WS_PORT)` }),
+  );
+}
+
+const emulator = emulatorForTests();
+
+/** The emulator is up (or skipped); 1 when it failed to start. */
+async function emulatorReady() {
+  const e = await emulator;
+  if (!e.error) return 0;
+  console.error(e.error);
+  return 1;
+}
+
+async function finish(failedStep) {
+  await (await emulator).stop?.();
   if (failedStep) console.log(`\nnpm test stopped: ${failedStep} failed.`);
   console.log(summary());
   process.exit(counts.failed > 0 ? 1 : 0);
@@ -85,6 +120,7 @@ const steps = [
   { name: "lint", run: () => run(bin("eslint"), ["."]) },
   { name: "format check", run: () => run(bin("prettier"), ["--check", "."]) },
   { name: "type check", run: () => run(bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]) },
+  { name: "Firestore emulator", run: emulatorReady },
   {
     name: "unit and component tests",
     run: async () => {
@@ -132,7 +168,7 @@ for (const step of steps) {
   );
   if (code !== 0) {
     if (!step.counted) counts.failed += 1;
-    finish(step.name);
+    await finish(step.name);
   }
 }
-finish();
+await finish();

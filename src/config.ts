@@ -22,6 +22,8 @@ export const config = {
     storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET as string | undefined,
     measurementId: env.VITE_FIREBASE_MEASUREMENT_ID as string | undefined,
   },
+  /** "host:port" of a Firestore emulator the chat talks to instead of Firestore (test builds). */
+  firestoreEmulatorHost: (env.VITE_FIRESTORE_EMULATOR_HOST as string | undefined)?.trim() || undefined,
   /** Public key for web push subscriptions. */
   firebaseVapidKey: env.VITE_FIREBASE_VAPID_KEY as string | undefined,
   /** Address of the chat app's share link; "?text=" and the text follow it. */

@@ -1,5 +1,8 @@
-// An in-memory chat store for tests: the same operations and ordering rules as the
-// Firestore one, plus hooks to play the customers' app and to make operations fail.
+// An in-memory chat store for the fast tests: the same operations and ordering rules as
+// Firestore (measured against its emulator: a write of this client is delivered pending and
+// then confirmed, an add settles only when the "server" has it, so never while offline, a
+// view ends at its first error, server times are timestamps that sort after every number),
+// plus hooks to play the customers' app and to make operations fail.
 import {
   SERVER_TIME,
   type ChatCollection,
@@ -12,6 +15,10 @@ import {
 } from "../screens/chat_list_screen/chat_store";
 
 type Fields = Record<string, unknown>;
+interface Stored {
+  fields: Fields;
+  pending: boolean;
+}
 type Op = "read" | "add" | "updateUser";
 
 interface Watcher {
@@ -22,19 +29,21 @@ interface Watcher {
 
 const key = (c: ChatCollection) => c.join("/");
 
-// The store's ordering across value types: null, truth values, numbers, texts, the rest.
+// The store's ordering across value types: null, truth values, numbers, timestamps, texts, the rest.
 function rank(v: unknown): number {
   if (v === null) return 0;
   if (typeof v === "boolean") return 1;
   if (typeof v === "number") return 2;
-  if (typeof v === "string") return 3;
-  return 4;
+  if (v instanceof Date) return 3;
+  if (typeof v === "string") return 4;
+  return 5;
 }
 
 function compare(a: unknown, b: unknown): number {
   const r = rank(a) - rank(b);
   if (r !== 0) return r;
   if (typeof a === "number" && typeof b === "number") return a - b;
+  if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
   if (typeof a === "string" && typeof b === "string") return a < b ? -1 : a > b ? 1 : 0;
   if (typeof a === "boolean" && typeof b === "boolean") return Number(a) - Number(b);
   return 0;
@@ -48,13 +57,16 @@ function inRange(v: unknown, r: ChatRange): boolean {
 }
 
 export class MemoryChatStore implements ChatStore {
-  private readonly collections = new Map<string, Map<string, Fields>>();
+  private readonly collections = new Map<string, Map<string, Stored>>();
   private readonly watchers = new Set<Watcher>();
   private readonly failures = new Map<Op, unknown>();
   private nextId = 0;
   private clock = Date.UTC(2024, 0, 1, 10, 0, 0);
-  /** While set, adds wait for it before they are accepted. */
+  /** While set, the server confirms no add before it resolves (the adds show as pending). */
   addGate: Promise<void> | undefined;
+  private online = true;
+  private backOnline: (() => void) | undefined;
+  private whenOnline: Promise<void> = Promise.resolve();
 
   /** Every document added through `add`, in order, as written. */
   readonly added: { collection: string; fields: Record<string, ChatFieldValue> }[] = [];
@@ -67,7 +79,7 @@ export class MemoryChatStore implements ChatStore {
 
   /** Creates or replaces a "users" document. */
   setUser(id: string, fields: Fields = {}): void {
-    this.docs(["users"]).set(id, { ...fields });
+    this.docs(["users"]).set(id, { fields: { ...fields }, pending: false });
     this.changed(["users"]);
   }
 
@@ -78,16 +90,28 @@ export class MemoryChatStore implements ChatStore {
 
   /** Puts a message as another writer would; `createdAt` defaults to the store's clock. */
   putMessage(userId: string, fields: Fields, id = this.generateId()): void {
-    this.docs(["users", userId, "messages"]).set(id, { createdAt: this.tick(), ...fields });
+    this.docs(["users", userId, "messages"]).set(id, { fields: { createdAt: this.tick(), ...fields }, pending: false });
     this.changed(["users", userId, "messages"]);
   }
 
   user(id: string): Fields | undefined {
-    return this.docs(["users"]).get(id);
+    return this.docs(["users"]).get(id)?.fields;
   }
 
   messages(userId: string): Fields[] {
-    return [...this.docs(["users", userId, "messages"]).values()];
+    return [...this.docs(["users", userId, "messages"]).values()].map((d) => d.fields);
+  }
+
+  /** Lost connection: adds stay pending until `goOnline`. */
+  goOffline(): void {
+    if (!this.online) return;
+    this.online = false;
+    this.whenOnline = new Promise((resolve) => (this.backOnline = resolve));
+  }
+
+  goOnline(): void {
+    this.online = true;
+    this.backOnline?.();
   }
 
   /** The next call of `op` fails with `error`. */
@@ -95,9 +119,13 @@ export class MemoryChatStore implements ChatStore {
     this.failures.set(op, error);
   }
 
-  /** Every live view of the collection gets an error. */
+  /** Every live view of the collection gets an error, which ends it. */
   breakViews(collection: ChatCollection, error: unknown = new Error("permission-denied")): void {
-    for (const w of this.watchers) if (key(w.query.collection) === key(collection)) w.error(error);
+    for (const w of [...this.watchers]) {
+      if (key(w.query.collection) !== key(collection)) continue;
+      this.watchers.delete(w);
+      w.error(error);
+    }
   }
 
   get liveViews(): number {
@@ -123,11 +151,21 @@ export class MemoryChatStore implements ChatStore {
 
   async add(collection: ChatCollection, fields: Record<string, ChatFieldValue>): Promise<void> {
     this.maybeFail("add");
-    if (this.addGate) await this.addGate;
     this.added.push({ collection: key(collection), fields: { ...fields } });
-    const stored: Fields = {};
-    for (const [k, v] of Object.entries(fields)) stored[k] = v === SERVER_TIME ? this.tick() : v;
-    this.docs(collection).set(this.generateId(), stored);
+    // shown at once with the local estimate of the server's time, then confirmed
+    const estimate = new Date(this.clock + 1);
+    const local: Fields = {};
+    for (const [k, v] of Object.entries(fields)) local[k] = v === SERVER_TIME ? estimate : v;
+    const id = this.generateId();
+    const doc: Stored = { fields: local, pending: true };
+    this.docs(collection).set(id, doc);
+    this.changed(collection);
+    await Promise.resolve();
+    if (this.addGate) await this.addGate;
+    while (!this.online) await this.whenOnline;
+    const confirmed: Fields = {};
+    for (const [k, v] of Object.entries(fields)) confirmed[k] = v === SERVER_TIME ? this.tick() : v;
+    this.docs(collection).set(id, { fields: confirmed, pending: false });
     this.changed(collection);
   }
 
@@ -136,20 +174,24 @@ export class MemoryChatStore implements ChatStore {
     const doc = this.docs(["users"]).get(userId);
     if (!doc) throw new Error(`No document to update: users/${userId}`);
     this.updates.push({ userId, field, value });
-    doc[field] = value === SERVER_TIME ? this.tick() : value;
+    doc.fields[field] = value === SERVER_TIME ? this.tick() : value;
     this.changed(["users"]);
   }
 
   // ---- inner working ----
 
-  private docs(c: ChatCollection): Map<string, Fields> {
+  private docs(c: ChatCollection): Map<string, Stored> {
     let m = this.collections.get(key(c));
     if (!m) this.collections.set(key(c), (m = new Map()));
     return m;
   }
 
   private run(query: ChatQuery): ChatDoc[] {
-    let docs = [...this.docs(query.collection).entries()].map(([id, data]) => ({ id, data: { ...data } }));
+    let docs: ChatDoc[] = [...this.docs(query.collection).entries()].map(([id, d]) => ({
+      id,
+      data: { ...d.fields },
+      pending: d.pending,
+    }));
     for (const r of query.where ?? []) docs = docs.filter((d) => inRange(d.data[r.field], r));
     const order = query.orderBy;
     if (order) {
@@ -178,7 +220,7 @@ export class MemoryChatStore implements ChatStore {
     return `doc${String(++this.nextId).padStart(4, "0")}`;
   }
 
-  private tick(): number {
-    return (this.clock += 1000);
+  private tick(): Date {
+    return new Date((this.clock += 1000));
   }
 }

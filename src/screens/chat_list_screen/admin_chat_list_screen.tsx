@@ -9,8 +9,11 @@ import { PlainAppBar } from "../../components/plain_app_bar";
 import { intField, usersCollection, type ChatDoc, type ChatStore } from "./chat_store";
 import { ChatlistController, unreadCount } from "./chat_list_controller";
 import { useChatStore } from "./open_chat_store";
+import { ListenAgain } from "./listen_again";
 
 export const CHAT_UNAVAILABLE = "Chat is unavailable.";
+/** Said when the live view of the chats ended with an error: the store sends nothing more. */
+export const CHATS_STOPPED = "The chats could not be loaded.";
 
 const fill = { height: "100%", minHeight: 200 };
 
@@ -117,6 +120,10 @@ const ChatList = observer(function ChatList({
 }) {
   const [isLoading, setLoading] = useState(true);
   const [chatDocs, setChatDocs] = useState<ChatDoc[]>([]);
+  // A view that had an error is over (the store delivers nothing more): said on the page,
+  // with a way to listen again, which counts as a new subscription.
+  const [stopped, setStopped] = useState(false);
+  const [subscription, setSubscription] = useState(0);
 
   // listenToChats: the live view lives as long as the list is shown
   useEffect(() => {
@@ -130,24 +137,34 @@ const ChatList = observer(function ChatList({
       (e) => {
         logger.error(`❌ Firestore error: ${errorText(e)}`);
         setLoading(false);
+        setStopped(true);
       },
     );
     return chatSubscription;
-  }, [store, controller]);
+  }, [store, controller, subscription]);
+
+  const listenAgain = () => {
+    setStopped(false);
+    setSubscription((n) => n + 1);
+  };
+  const notice = stopped && <ListenAgain text={CHATS_STOPPED} onRetry={listenAgain} />;
 
   if (isLoading) {
     return <Loading style={fill} />;
   }
-  if (chatDocs.length === 0) return <Centered>No chats yet</Centered>;
+  if (chatDocs.length === 0) return <Centered>{notice || "No chats yet"}</Centered>;
   return (
-    <ul
-      aria-label="Customer Chats"
-      style={{ listStyle: "none", margin: 0, padding: 0, overflowY: "auto", height: "100%" }}
-    >
-      {chatDocs.map((doc) => (
-        <ChatTile key={doc.id} doc={doc} controller={controller} store={store} />
-      ))}
-    </ul>
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {notice}
+      <ul
+        aria-label="Customer Chats"
+        style={{ listStyle: "none", margin: 0, padding: 0, overflowY: "auto", flex: 1, minHeight: 0 }}
+      >
+        {chatDocs.map((doc) => (
+          <ChatTile key={doc.id} doc={doc} controller={controller} store={store} />
+        ))}
+      </ul>
+    </div>
   );
 });
 

@@ -9,6 +9,10 @@ import { PlainAppBar } from "../../components/plain_app_bar";
 import { Icon } from "../../utilities/icons";
 import { textField, type ChatDoc, type ChatStore } from "./chat_store";
 import { openPictureView } from "./picture_view";
+import { ListenAgain } from "./listen_again";
+
+/** Said when the live view of the conversation ended with an error: the store sends nothing more. */
+export const MESSAGES_STOPPED = "The messages could not be loaded.";
 
 /** The address of a chat picture: the stored path under the site root, if it stays there. */
 export const chatPictureAddress = (path: string): string | undefined => siteFileAddress(path);
@@ -82,6 +86,12 @@ function Bubble({ doc }: { doc: ChatDoc }) {
             {text}
           </div>
         )}
+        {doc.pending && (
+          // the server has not confirmed it yet: offline it stays so until the connection is back
+          <div data-testid="chat-pending" style={{ fontSize: 12, color: "#616161", textAlign: "right", marginTop: 2 }}>
+            Sending…
+          </div>
+        )}
       </div>
     </div>
   );
@@ -101,7 +111,9 @@ const MessageList = observer(function MessageList({ state }: { state: AdminChatS
     return () => cancelAnimationFrame(frame);
   }, [messages]);
 
+  const stopped = state.listenError !== undefined && <ListenAgain text={MESSAGES_STOPPED} onRetry={state.listen} />;
   if (!messages) {
+    if (stopped) return <div style={{ flex: 1 }}>{stopped}</div>;
     return (
       <div style={{ flex: 1, display: "flex", justifyContent: "center", paddingTop: 8 }}>
         <div
@@ -114,11 +126,14 @@ const MessageList = observer(function MessageList({ state }: { state: AdminChatS
     );
   }
   return (
-    <div ref={list} role="log" aria-label="Messages" style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
-      {messages.map((doc) => (
-        <Bubble key={doc.id} doc={doc} />
-      ))}
-    </div>
+    <>
+      {stopped}
+      <div ref={list} role="log" aria-label="Messages" style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+        {messages.map((doc) => (
+          <Bubble key={doc.id} doc={doc} />
+        ))}
+      </div>
+    </>
   );
 });
 

@@ -249,13 +249,4 @@ describe("the live view", () => {
     state.close();
     expect(store.liveViews).toBe(0);
   });
-
-  it("an error of the view drops back to the spinner", async () => {
-    state.listen();
-    await flush();
-    expect(state.messages).toEqual([]);
-    store.breakViews(["users", USER, "messages"]);
-    expect(state.messages).toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("❌ Firestore error: "));
-  });
 });

@@ -14,8 +14,10 @@ export type ChatFieldValue = string | number | boolean | null | typeof SERVER_TI
 
 export interface ChatDoc {
   id: string;
-  /** The document's fields as stored (timestamps come back as milliseconds). */
+  /** The document's fields as stored; timestamps come back as `Date`s, numbers stay numbers. */
   data: Readonly<Record<string, unknown>>;
+  /** A write of this client that the server has not confirmed yet. */
+  pending: boolean;
 }
 
 /**
@@ -38,11 +40,19 @@ export interface ChatQuery {
 export type Unsubscribe = () => void;
 
 export interface ChatStore {
-  /** A live view: `next` gets the whole ordered result now and after every change. */
+  /**
+   * A live view: `next` gets the whole ordered result now and after every change, also when
+   * only a document's `pending` changed (so a write of this client comes twice: pending,
+   * then confirmed with the server's time). After `error` the view is over: nothing more
+   * comes until it is watched again.
+   */
   watch(query: ChatQuery, next: (docs: ChatDoc[]) => void, error: (e: unknown) => void): Unsubscribe;
-  /** One read of the query's result. */
+  /** One read of the query's result, this client's pending writes included. */
   read(query: ChatQuery): Promise<ChatDoc[]>;
-  /** Adds a document with a generated id; resolves when the store has accepted it. */
+  /**
+   * Adds a document with a generated id. The live views show it at once (pending); the
+   * promise settles when the server has confirmed or refused it, so never while offline.
+   */
   add(collection: ChatCollection, fields: Record<string, ChatFieldValue>): Promise<void>;
   /** Sets one field of an existing document of "users". */
   updateUser(userId: string, field: string, value: ChatFieldValue): Promise<void>;
@@ -102,4 +112,42 @@ export function textField(doc: ChatDoc, field: string): string | undefined {
   if (typeof v === "string") return v;
   if (typeof v === "number" || typeof v === "boolean") return String(v);
   return undefined;
+}
+
+/**
+ * A message's place in time: a timestamp, or a number (milliseconds since 1970) that another
+ * client wrote instead. Anything else has none.
+ */
+function createdAtMillis(doc: ChatDoc): number | undefined {
+  const v = doc.data.createdAt;
+  if (v instanceof Date) return v.getTime();
+  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
+}
+
+const sortsBeforeNumbers = (v: unknown) => v === null || typeof v === "boolean" || typeof v === "number";
+
+/**
+ * A conversation in time order. The store orders "createdAt" by type first (numbers before
+ * every timestamp), so a message whose time was written as a number would head the
+ * conversation: numbers and timestamps are merged here by their time. Values of other types
+ * keep the store's place (null, truth values and NaN before, texts after); ties keep its order.
+ */
+export function conversationOrder(docs: readonly ChatDoc[]): ChatDoc[] {
+  const before: ChatDoc[] = [];
+  const timed: { doc: ChatDoc; at: number }[] = [];
+  const mine: ChatDoc[] = [];
+  const after: ChatDoc[] = [];
+  for (const doc of docs) {
+    const at = createdAtMillis(doc);
+    // this client's unconfirmed messages: the store puts them after every timestamp, but
+    // their estimated time is cut to the second and ties go by the generated document id,
+    // so they are put in the order of their message ids
+    if (doc.pending) mine.push(doc);
+    else if (at !== undefined) timed.push({ doc, at });
+    else if (sortsBeforeNumbers(doc.data.createdAt)) before.push(doc);
+    else after.push(doc);
+  }
+  timed.sort((a, b) => a.at - b.at);
+  mine.sort((a, b) => (messageId(a) ?? 0) - (messageId(b) ?? 0));
+  return [...before, ...timed.map((t) => t.doc), ...mine, ...after];
 }

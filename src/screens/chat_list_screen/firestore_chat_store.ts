@@ -13,9 +13,15 @@ import {
 
 type Sdk = typeof import("firebase/firestore");
 
-export async function openFirestoreChatStore(app: FirebaseApp): Promise<ChatStore> {
+/** The chat store of the app; `emulatorHost` ("host:port") points it at a Firestore emulator. */
+export async function openFirestoreChatStore(app: FirebaseApp, emulatorHost?: string): Promise<ChatStore> {
   const sdk: Sdk = await import("firebase/firestore");
-  return new FirestoreChatStore(sdk, sdk.getFirestore(app));
+  const db = sdk.getFirestore(app);
+  if (emulatorHost) {
+    const at = emulatorHost.lastIndexOf(":");
+    sdk.connectFirestoreEmulator(db, emulatorHost.slice(0, at), Number(emulatorHost.slice(at + 1)));
+  }
+  return new FirestoreChatStore(sdk, db);
 }
 
 class FirestoreChatStore implements ChatStore {
@@ -25,7 +31,13 @@ class FirestoreChatStore implements ChatStore {
   ) {}
 
   watch(query: ChatQuery, next: (docs: ChatDoc[]) => void, error: (e: unknown) => void) {
-    return this.sdk.onSnapshot(this.query(query), (snap) => next(this.docs(snap)), error);
+    // with the metadata changes, a confirmed write comes even when its fields did not change
+    return this.sdk.onSnapshot(
+      this.query(query),
+      { includeMetadataChanges: true },
+      (snap) => next(this.docs(snap)),
+      error,
+    );
   }
 
   async read(query: ChatQuery): Promise<ChatDoc[]> {
@@ -64,8 +76,8 @@ class FirestoreChatStore implements ChatStore {
       // a message written a moment ago carries the local estimate of its server time
       const raw = d.data({ serverTimestamps: "estimate" });
       const data: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(raw)) data[k] = v instanceof this.sdk.Timestamp ? v.toMillis() : v;
-      return { id: d.id, data };
+      for (const [k, v] of Object.entries(raw)) data[k] = v instanceof this.sdk.Timestamp ? v.toDate() : v;
+      return { id: d.id, data, pending: d.metadata.hasPendingWrites };
     });
   }
 }

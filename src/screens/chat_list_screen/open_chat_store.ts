@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { config } from "../../config";
 import { firebaseApp, firebaseOptions, initFirebase } from "../../platform/firebase";
 import { logger } from "../../platform/logger";
 import type { ChatStore } from "./chat_store";
@@ -11,7 +12,7 @@ export function defaultChatStore(): Promise<ChatStore | undefined> {
   opening ??= (async () => {
     const app = firebaseApp() ?? (await initFirebase());
     const { openFirestoreChatStore } = await import("./firestore_chat_store");
-    return openFirestoreChatStore(app);
+    return openFirestoreChatStore(app, config.firestoreEmulatorHost);
   })().catch((e: unknown) => {
     logger.error(`❌ Firestore error: ${e instanceof Error ? e.message : String(e)}`);
     opening = undefined;
