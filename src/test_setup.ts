@@ -6,6 +6,7 @@ import { clearToasts } from "./platform/toast";
 import { preferences } from "./platform/preferences";
 import { loginExpiry } from "./data/api/login_expiry";
 import { connectivity } from "./platform/connectivity";
+import { resetPermissionPrompt } from "./platform/permissions";
 
 afterEach(() => {
   cleanup();
@@ -16,4 +17,5 @@ afterEach(() => {
   preferences.reset();
   loginExpiry.clear();
   connectivity.reset();
+  resetPermissionPrompt();
 });

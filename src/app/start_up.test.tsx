@@ -4,7 +4,8 @@ import { act, screen as view } from "@testing-library/react";
 const initFirebase = vi.fn(async () => {
   throw new Error("no Firebase options in this build");
 });
-vi.mock("../platform/firebase", () => ({ initFirebase: () => initFirebase(), firebaseApp: () => undefined }));
+const firebaseApp = vi.fn((): object | undefined => undefined);
+vi.mock("../platform/firebase", () => ({ initFirebase: () => initFirebase(), firebaseApp: () => firebaseApp() }));
 const steps = vi.hoisted(() => ({
   initialize: vi.fn(async () => {}),
   permission: vi.fn(async () => "granted"),
@@ -60,13 +61,16 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["denied", 1],
-    ["granted", 0],
-    ["permanentlyDenied", 0],
-  ])("with the notification permission %s, asks for it %i times", async (status, asks) => {
+    ["denied", true, 1],
+    ["granted", true, 0],
+    ["permanentlyDenied", true, 0],
+    // push cannot work without Firebase options: nothing to ask for
+    ["denied", false, 0],
+  ])("with the notification permission %s and a Firebase app %s, asks for it %i times", async (status, app, asks) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     steps.request.mockClear();
     steps.permission.mockResolvedValueOnce(status);
+    firebaseApp.mockReturnValue(app ? { name: "[DEFAULT]" } : undefined);
     await boot();
     expect(steps.request).toHaveBeenCalledTimes(asks);
   });

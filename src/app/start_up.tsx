@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp, tokenCheck } from "./my_app";
 import * as routes from "./routes";
 import { provideAppRoutes, type AppRoutes } from "../components/app_routes";
-import { initFirebase } from "../platform/firebase";
+import { firebaseApp, initFirebase } from "../platform/firebase";
 import { NotificationService, registerBackgroundHandler } from "../data/services/notification_service";
 import { notificationPermission } from "../platform/permissions";
 import { setSystemBars } from "../platform/system_bars";
@@ -15,7 +15,8 @@ async function platformSteps(): Promise<void> {
     logger.error(`Notification set-up failed: ${String(e)}`);
   }
   try {
-    if ((await notificationPermission.status()) === "denied") await notificationPermission.request();
+    // without a Firebase app push cannot work, so there is nothing to ask for
+    if (firebaseApp() && (await notificationPermission.status()) === "denied") await notificationPermission.request();
   } catch (e) {
     logger.error(`Notification permission failed: ${String(e)}`);
   }

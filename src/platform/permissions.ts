@@ -9,9 +9,23 @@ export const notificationPermission = {
     if (Notification.permission === "denied") return "permanentlyDenied";
     return "denied";
   },
-  async request(): Promise<PermissionStatus> {
-    if (typeof Notification === "undefined") return "unsupported";
-    const answer = await Notification.requestPermission();
-    return answer === "granted" ? "granted" : answer === "denied" ? "permanentlyDenied" : "denied";
+  /**
+   * Prompts at most once per start: the messaging set-up and start-up both ask, and a
+   * dismissed prompt leaves the permission "default", which would prompt again at once.
+   */
+  request(): Promise<PermissionStatus> {
+    asked ??= (async () => {
+      if (typeof Notification === "undefined") return "unsupported" as const;
+      const answer = await Notification.requestPermission();
+      return answer === "granted" ? "granted" : answer === "denied" ? "permanentlyDenied" : "denied";
+    })();
+    return asked;
   },
 };
+
+let asked: Promise<PermissionStatus> | undefined;
+
+/** Tests only: a new start, which may prompt again. */
+export function resetPermissionPrompt(): void {
+  asked = undefined;
+}

@@ -49,8 +49,15 @@ export interface EmulatorChat {
 let clients = 0;
 
 async function emulator(path: string, init: RequestInit): Promise<void> {
-  const res = await fetch(`http://${emulatorHost}/emulator/v1/projects/${path}`, init);
-  if (!res.ok) throw new Error(`Emulator ${init.method} ${path}: ${res.status} ${await res.text()}`);
+  for (let attempt = 1; ; attempt++) {
+    const res = await fetch(`http://${emulatorHost}/emulator/v1/projects/${path}`, init);
+    if (res.ok) return;
+    // under a full test run's load the emulator now and then answers 500 to a clean-up
+    if (res.status < 500 || attempt === 3) {
+      throw new Error(`Emulator ${init.method} ${path}: ${res.status} ${await res.text()}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
 }
 
 function rules(project: string, reads: boolean, writes: boolean): Promise<void> {

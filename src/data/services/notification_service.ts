@@ -2,6 +2,7 @@ import type { MessagePayload } from "firebase/messaging";
 import { firebaseApp } from "../../platform/firebase";
 import { config } from "../../config";
 import { logger } from "../../platform/logger";
+import { notificationPermission } from "../../platform/permissions";
 
 const DEFAULT_ICON = "/icon-192.png";
 let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
@@ -37,28 +38,39 @@ export const NotificationService = {
 
   async initialize(): Promise<void> {
     NotificationService.localNotificationsPlugin = await registerBackgroundHandler();
+    // without a Firebase app (no options in this build) push cannot work: nothing to ask for
+    const app = requireApp();
     await NotificationService.requestNotificationPermission();
     const { getMessaging, onMessage } = await import("firebase/messaging");
-    onMessage(getMessaging(requireApp()), (message) => {
+    onMessage(getMessaging(app), (message) => {
       void NotificationService._firebaseMessagingOnMessage(message);
     });
   },
 
+  /** Asks once per start (a second ask of the same start gets the first answer, no prompt). */
   async requestNotificationPermission(): Promise<void> {
     const app = requireApp();
     const { getMessaging } = await import("firebase/messaging");
     getMessaging(app);
-    const status = typeof Notification === "undefined" ? "unsupported" : await Notification.requestPermission();
+    const status = await notificationPermission.request();
     logger.info(`User granted permission: ${status}`);
   },
 
-  /** The device's messaging token; never logged, shown or stored. */
+  /**
+   * The device's messaging token; never logged, shown or stored. Nothing unless the admin
+   * granted notifications: asked for one otherwise, the SDK would prompt once more itself.
+   */
   async getFCMToken(): Promise<string | undefined> {
     const app = requireApp();
+    if ((await notificationPermission.status()) !== "granted") return undefined;
+    if (!(await registerBackgroundHandler())) return undefined;
+    // On the first start the worker just registered is not active yet, and the push
+    // subscription behind the token needs an active one.
+    const registration = await navigator.serviceWorker.ready;
     const { getMessaging, getToken } = await import("firebase/messaging");
     const token = await getToken(getMessaging(app), {
       vapidKey: config.firebaseVapidKey,
-      serviceWorkerRegistration: NotificationService.localNotificationsPlugin,
+      serviceWorkerRegistration: registration,
     });
     return token || undefined;
   },
@@ -82,7 +94,12 @@ export async function showLocalNotification(title: string, body: string, icon?: 
     icon: icon || DEFAULT_ICON,
     tag: `m${Date.now()}-${++notificationCounter}`,
   };
-  const reg = NotificationService.localNotificationsPlugin;
-  if (reg) await reg.showNotification(title, options);
-  else new Notification(title, options);
+  // Through the service worker only: Android's Chrome throws on `new Notification`.
+  const reg =
+    NotificationService.localNotificationsPlugin ??
+    (typeof navigator !== "undefined" && "serviceWorker" in navigator
+      ? await navigator.serviceWorker.getRegistration()
+      : undefined);
+  if (!reg) throw new Error("No service worker to show the notification");
+  await reg.showNotification(title, options);
 }
