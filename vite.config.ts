@@ -21,7 +21,8 @@ function staticGraph(bundle: Rollup.OutputBundle, start: string, into: Set<strin
 /**
  * The content security policy of the built app, put in a meta tag as the first thing the
  * document reads. Scripts and styles only from the app's origin (plus the one inline
- * start-up script, by its hash); connections to the app's origin, the backend and Firebase;
+ * start-up script, by its hash); connections to the app's origin, the backend and Firebase
+ * (and, in a build whose chat talks to a Firestore emulator, that emulator's http address);
  * pictures from the app, the backend's picture origin, data: and blob:.
  * Style attributes that React sets go through the CSSOM (element.style), which style-src
  * does not govern; a `style="..."` written in HTML or an injected <style> would be refused.

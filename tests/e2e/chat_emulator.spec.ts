@@ -120,6 +120,7 @@ test("the chat on the emulator: names and badges, a conversation, a send, a live
   context,
   docs,
   request,
+  emulatorHost,
 }) => {
   // nothing but this machine: the stand-in and the emulator
   const outside: string[] = [];
@@ -153,6 +154,8 @@ test("the chat on the emulator: names and badges, a conversation, a send, a live
   }
 
   await login(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(policy).toContain(`connect-src 'self' https://*.googleapis.com http://${emulatorHost};`);
   await page.getByRole("button", { name: "Support chat" }).tap();
   const tiles = page.getByTestId("chat-tile");
   await expect(tiles.getByTestId("chat-name")).toHaveText([asha, other]);

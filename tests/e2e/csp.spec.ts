@@ -11,6 +11,8 @@ test("the document carries the policy and refuses scripts and styles that are no
   expect(policy).toContain("script-src 'self' 'sha256-");
   expect(policy).toContain("style-src 'self';");
   expect(policy).toContain("worker-src 'self'");
+  // a build without VITE_FIRESTORE_EMULATOR_HOST (or a backend origin) connects to nothing else
+  expect(policy).toContain("connect-src 'self' https://*.googleapis.com;");
 
   const outcome = await page.evaluate(async () => {
     const refused: string[] = [];
