@@ -221,6 +221,8 @@ export default defineConfig(({ mode }) => {
         includeManifestIcons: false,
         manifest: {
           name: "Matka Admin",
+          // the page's own language (index.html)
+          lang: "en-US",
           short_name: "Admin",
           start_url: "/",
           display: "standalone",
@@ -229,10 +231,13 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: "icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "icon-512.png", sizes: "512x512", type: "image/png" },
+            { src: "icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
           ],
         },
         injectManifest: {
           globPatterns: ["**/*.{js,css,html,png,jpg,woff2}"],
+          // fetched by the launcher when it installs the app, never by a page
+          globIgnores: ["icon-maskable-*.png"],
           manifestTransforms: [firstVisit.manifestTransform],
         },
       }),

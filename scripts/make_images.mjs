@@ -16,6 +16,14 @@ const logo = (size) => `
   <circle cx="44" cy="72" r="6" fill="#4C2E04"/><circle cx="76" cy="72" r="6" fill="#4C2E04"/>
 </svg>`;
 
+// Maskable: the launcher crops to any shape inside the middle 80 %, so the logo sits within
+// that circle on a full-bleed background of the drawer's brown.
+const maskable = (size) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 120 120">
+  <rect width="120" height="120" fill="#4C2E04"/>
+  <g transform="translate(60 60) scale(0.78) translate(-60 -60)">${logo(size).replace(/<\/?svg[^>]*>/g, "")}</g>
+</svg>`;
+
 const shutdown = `
 <svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">
   <circle cx="30" cy="30" r="28" fill="#E53935"/>
@@ -57,5 +65,6 @@ await shot(supports, 96, 96, "src/assets/images/supports.png");
 await shot(chatbg, 600, 1000, "src/assets/images/chatbg2.jpg", "jpeg");
 await shot(logo(192), 192, 192, "public/icon-192.png");
 await shot(logo(512), 512, 512, "public/icon-512.png");
+await shot(maskable(512), 512, 512, "public/icon-maskable-512.png");
 await browser.close();
 console.log("pictures written");

@@ -46,3 +46,24 @@ test("the precache holds the first visit, and other screens' code is cached when
   expect(runtime.every((p) => p.startsWith("/assets/"))).toBe(true);
   expect(runtime.filter((p) => p.includes("/public/api/"))).toEqual([]);
 });
+
+test("search engines are told to stay away, and the manifest installs in the page's language", async ({
+  page,
+  request,
+}) => {
+  const robots = await request.get("/robots.txt");
+  expect(robots.status()).toBe(200);
+  expect(await robots.text()).toMatch(/^User-agent: \*\nDisallow: \/$/m);
+
+  await page.goto("/");
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const manifest = (await (await request.get(`/${href!.replace(/^\//, "")}`)).json()) as {
+    lang: string;
+    icons: { src: string; purpose?: string }[];
+  };
+  expect(manifest.lang).toBe(lang);
+  const maskable = manifest.icons.find((i) => i.purpose?.split(" ").includes("maskable"));
+  expect(maskable).toBeDefined();
+  expect((await request.get(`/${maskable!.src}`)).headers()["content-type"]).toContain("image/png");
+});
