@@ -7,6 +7,7 @@ import { NotificationService, registerBackgroundHandler } from "../data/services
 import { notificationPermission } from "../platform/permissions";
 import { setSystemBars } from "../platform/system_bars";
 import { logger } from "../platform/logger";
+import { trackInputModality } from "../platform/input_modality";
 
 async function platformSteps(): Promise<void> {
   try {
@@ -54,6 +55,7 @@ export async function main(
   // throttle. The frame's own check, on its zero-delay timer, finds that page in place.
   await tokenCheck();
   setSystemBars();
+  trackInputModality();
   createRoot(root).render(<MyApp />);
   await afterFirstPage();
   try {

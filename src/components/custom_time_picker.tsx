@@ -21,7 +21,6 @@ function Choice(props: { hint: string; values: number[]; value: number | undefin
       style={{
         width: 80,
         border: "none",
-        outline: "none",
         background: "transparent",
         padding: "12px 0",
         fontFamily: KText.r15.fontFamily,
@@ -45,9 +44,12 @@ function Choice(props: { hint: string; values: number[]; value: number | undefin
 export function CustomTimePicker({
   title,
   onTimeChanged,
+  describedBy,
 }: {
   title: string;
   onTimeChanged: (time: TimeOfDay) => void;
+  /** The id of the message shown under the picker, if any. */
+  describedBy?: string;
 }) {
   useScreenScale();
   const [selectedHour, setSelectedHour] = useState<number | undefined>(undefined);
@@ -58,7 +60,7 @@ export function CustomTimePicker({
   };
 
   return (
-    <div role="group" aria-label={title}>
+    <div role="group" aria-label={title} aria-describedby={describedBy}>
       <div style={{ ...pad(KPadding.only(10)), display: "flex", alignItems: "center" }}>
         <span style={KText.r15white}>{title}</span>
         <SizedBoxWidth width={5} />

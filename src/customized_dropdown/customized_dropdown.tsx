@@ -1,6 +1,6 @@
 import { Icon } from "../utilities/icons";
-import { useState, type CSSProperties } from "react";
-import { useFieldValidation, type Validator } from "../utilities/form";
+import { useId, useState, type CSSProperties } from "react";
+import { FieldError, useFieldValidation, type Validator } from "../utilities/form";
 import { Colors, pad, type Insets } from "../utilities/styles";
 
 export interface DropdownItem {
@@ -34,6 +34,7 @@ export function CustomizedDropdown(props: CustomizedDropdownProps) {
     setChosen(value ?? undefined);
   }
   const message = useFieldValidation(validator, () => chosen);
+  const messageId = useId();
   const showsHint = chosen === undefined || !items.some((i) => i.value === chosen);
 
   return (
@@ -42,6 +43,7 @@ export function CustomizedDropdown(props: CustomizedDropdownProps) {
         <select
           aria-label={hintText}
           aria-invalid={message !== undefined || undefined}
+          aria-describedby={message !== undefined ? messageId : undefined}
           value={chosen ?? NONE}
           onChange={(e) => {
             setChosen(e.target.value);
@@ -55,7 +57,6 @@ export function CustomizedDropdown(props: CustomizedDropdownProps) {
             background: "transparent",
             border: `1px solid ${message !== undefined ? Colors.red : Colors.grey}`,
             borderRadius: 8,
-            outline: "none",
             ...pad({ ...contentPadding, right: contentPadding.right + 24 }),
             fontFamily: "Roboto, system-ui, sans-serif",
             fontSize: 14,
@@ -79,11 +80,7 @@ export function CustomizedDropdown(props: CustomizedDropdownProps) {
           style={{ position: "absolute", right: 8, pointerEvents: "none" }}
         />
       </div>
-      {message !== undefined && (
-        <div role="alert" style={{ color: Colors.red, fontSize: 12, padding: "4px 0 0 12px" }}>
-          {message}
-        </div>
-      )}
+      {message !== undefined && <FieldError id={messageId} message={message} inset={12} />}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import {
   useEffect,
   useLayoutEffect,
+  useId,
   useRef,
   type ChangeEvent,
   type CSSProperties,
@@ -9,7 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { r, useScreenScale, w } from "../platform/scaling";
-import { useFieldValidation, type Validator } from "./form";
+import { FieldError, useFieldValidation, type Validator } from "./form";
 import { Colors, KPadding, KText, pad, SizedBoxWidth } from "./styles";
 import type { TextController } from "./text_controller";
 
@@ -30,6 +31,12 @@ export interface CustomTextFeildProps {
   readOnly?: boolean;
   suffixIcon?: ReactNode;
   radius?: number;
+  /** For a label of the caller's own (`<label htmlFor>`); the field then takes its name from it. */
+  id?: string;
+  /** The form's name for the field (what a password manager files it under). */
+  name?: string;
+  /** The browser's autofill hint ("username", "current-password", "new-password"). */
+  autoComplete?: string;
 }
 
 interface Selection {
@@ -103,7 +110,11 @@ export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTe
     readOnly = false,
     suffixIcon,
     radius = 5,
+    id,
+    name,
+    autoComplete,
   } = props;
+  const messageId = useId();
   useScreenScale();
   const message = useFieldValidation(validator, () => controller.text);
   const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -171,7 +182,6 @@ export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTe
     flex: 1,
     minWidth: 0,
     border: "none",
-    outline: "none",
     background: "transparent",
     caretColor: Colors.grey,
     color: Colors.black,
@@ -190,9 +200,13 @@ export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTe
     className: HINT_CLASS,
     value: controller.text,
     placeholder: hintText,
-    "aria-label": title !== "" ? title : hintText || undefined,
+    id,
+    name,
+    autoComplete,
+    "aria-label": title !== "" ? title : id ? undefined : hintText || undefined,
     "aria-required": isRequired || undefined,
     "aria-invalid": message !== undefined || undefined,
+    "aria-describedby": message !== undefined ? messageId : undefined,
     inputMode: keyboardType === "number" ? ("numeric" as const) : ("text" as const),
     enterKeyHint: "next" as const,
     readOnly,
@@ -216,6 +230,7 @@ export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTe
         </div>
       )}
       <div
+        className="tf-box"
         style={{
           display: "flex",
           alignItems: "center",
@@ -229,11 +244,7 @@ export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTe
           <div style={{ display: "flex", alignItems: "center", paddingRight: w(8), flexShrink: 0 }}>{suffixIcon}</div>
         )}
       </div>
-      {message !== undefined && (
-        <div role="alert" style={{ color: Colors.red, fontSize: 12, padding: `4px 0 0 ${r(15)}px` }}>
-          {message}
-        </div>
-      )}
+      {message !== undefined && <FieldError id={messageId} message={message} inset={r(15)} />}
     </div>
   );
 });

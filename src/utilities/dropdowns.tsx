@@ -178,9 +178,10 @@ export function SearchDropdown({ value, hintText = "Select User*", items, onChan
               aria-label="Search"
               autoFocus
               placeholder="Select User*"
+              className="search-dropdown-input"
               value={search}
               onChange={(e) => setSearch(e.target.value)}
-              style={{ ...KText.r13w5, flex: 1, minWidth: 0, border: "none", outline: "none", padding: "6px 0" }}
+              style={{ ...KText.r13w5, flex: 1, minWidth: 0, border: "none", padding: "6px 0" }}
             />
           </div>
           <ul

@@ -69,3 +69,15 @@ export function useFieldValidation(
   });
   return message;
 }
+
+/**
+ * A field's message under it; `id` ties it to the field (`aria-describedby`). Its red is
+ * darker on light pages and lighter on dark ones, so it stays readable on both.
+ */
+export function FieldError({ id, message, inset }: { id?: string; message: string; inset: number }) {
+  return (
+    <div id={id} role="alert" className="field-error" style={{ padding: `4px 0 0 ${inset}px` }}>
+      {message}
+    </div>
+  );
+}

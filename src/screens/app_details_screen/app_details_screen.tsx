@@ -93,7 +93,10 @@ export const AppDetailScreen = observer(function AppDetailScreen() {
       appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
       drawer={<CustomDrawer />}
       body={
-        <div style={{ padding: w(12), boxSizing: "border-box", background: "#263238", minHeight: "100%" }}>
+        <div
+          className="dark-ground"
+          style={{ padding: w(12), boxSizing: "border-box", background: "#263238", minHeight: "100%" }}
+        >
           <h1 style={{ ...KText.r18Whitebold, margin: 0 }}>Update Broad Caste Appdetail</h1>
           <SizedBoxHeight height={10} />
           {!controller.hasRecord && !controller.isLoading && (

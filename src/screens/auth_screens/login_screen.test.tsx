@@ -24,6 +24,22 @@ describe("LoginScreen", () => {
     expect(view.getByText("Please Enter Mobile Number")).toBeInTheDocument();
     expect(view.getByText("Please enter a password")).toBeInTheDocument();
     expect(login).not.toHaveBeenCalled();
+    // each message is tied to its field, which is named by its label
+    expect(view.getByRole("textbox", { name: "Mobile Number" })).toHaveAccessibleDescription(
+      "Please Enter Mobile Number",
+    );
+    expect(view.getByLabelText("Password")).toHaveAccessibleDescription("Please enter a password");
+  });
+
+  it("offers the fields to a password manager as the username and the current password", () => {
+    show();
+    const mobile = view.getByRole("textbox", { name: "Mobile Number" });
+    const password = view.getByLabelText("Password");
+    expect([mobile.getAttribute("autocomplete"), mobile.getAttribute("name")]).toEqual(["username", "username"]);
+    expect([password.getAttribute("autocomplete"), password.getAttribute("type")]).toEqual([
+      "current-password",
+      "password",
+    ]);
   });
 
   it("keeps digits and blanks of the mobile number, at most ten, and sends them as typed", async () => {

@@ -9,7 +9,13 @@ import { ValidationService } from "../../data/services/validation_services";
 import { Icon } from "../../utilities/icons";
 import { AuthController } from "./auth_controller";
 
-const labelStyle = { color: "#E65100", fontSize: 16, fontWeight: 500, margin: "0 0 6px" } as const;
+const labelStyle = {
+  display: "block",
+  color: "#E65100",
+  fontSize: 16,
+  fontWeight: 500,
+  margin: "0 0 6px",
+} as const;
 
 export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(AuthController, () => new AuthController());
@@ -45,8 +51,13 @@ export const LoginScreen = observer(function LoginScreen() {
         }}
       >
         <Form state={form}>
-          <p style={labelStyle}>Mobile Number</p>
+          <label htmlFor="login-mobile" style={labelStyle}>
+            Mobile Number
+          </label>
           <CustomTextFeild
+            id="login-mobile"
+            name="username"
+            autoComplete="username"
             controller={controller.mobileController}
             hintText="Enter Mobile Number"
             validator={ValidationService.validateNumber}
@@ -56,8 +67,13 @@ export const LoginScreen = observer(function LoginScreen() {
             radius={25}
           />
           <div style={{ height: 16 }} />
-          <p style={labelStyle}>Password</p>
+          <label htmlFor="login-password" style={labelStyle}>
+            Password
+          </label>
           <CustomTextFeild
+            id="login-password"
+            name="password"
+            autoComplete="current-password"
             controller={controller.passwordController}
             hintText="Enter Password"
             validator={ValidationService.validatePass}

@@ -168,7 +168,6 @@ const InputBar = observer(function InputBar({ state }: { state: AdminChatScreenS
           flex: 1,
           minWidth: 0,
           border: "none",
-          outline: "none",
           background: "#EEEEEE",
           borderRadius: 24,
           padding: "12px 16px",

@@ -1,6 +1,6 @@
 import { closePage } from "../../platform/navigation";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
 import { showToast } from "../../platform/toast";
@@ -10,7 +10,7 @@ import { CustomDrawer } from "../../components/custom_drawer";
 import { CustomCheckboxList } from "../../components/checkbox";
 import { CustomTimePicker, type TimeOfDay } from "../../components/custom_time_picker";
 import { CustomTextFeild } from "../../utilities/custom_text_field";
-import { Form, FormState, useFieldValidation } from "../../utilities/form";
+import { FieldError, Form, FormState, useFieldValidation } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { GameListController } from "./game_list_controller";
 import { _validateTime, createTimeText } from "./time_text";
@@ -24,14 +24,15 @@ function TimeFormField(props: {
   onTimeChanged: (t: TimeOfDay) => void;
 }) {
   const message = useFieldValidation(props.validate, () => undefined);
+  const messageId = useId();
   return (
     <div>
-      <CustomTimePicker title={props.title} onTimeChanged={props.onTimeChanged} />
-      {message !== undefined && (
-        <div role="alert" style={{ color: Colors.red, fontSize: 12, padding: "4px 0 0 12px" }}>
-          {message}
-        </div>
-      )}
+      <CustomTimePicker
+        title={props.title}
+        onTimeChanged={props.onTimeChanged}
+        describedBy={message !== undefined ? messageId : undefined}
+      />
+      {message !== undefined && <FieldError id={messageId} message={message} inset={12} />}
     </div>
   );
 }
@@ -79,7 +80,10 @@ export const AddGameScreen = observer(function AddGameScreen() {
       appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
       drawer={<CustomDrawer />}
       body={
-        <div style={{ padding: w(12), boxSizing: "border-box", background: "#263238", minHeight: "100%" }}>
+        <div
+          className="dark-ground"
+          style={{ padding: w(12), boxSizing: "border-box", background: "#263238", minHeight: "100%" }}
+        >
           <h1 style={{ ...KText.r18Whitebold, margin: 0 }}>Create Game</h1>
           <SizedBoxHeight height={10} />
           <Form state={formState}>

@@ -88,6 +88,8 @@ export const EditCustomerScreen = observer(function EditCustomerScreen({
                   <CustomTextFeild
                     controller={controller.passwordController}
                     title="Password"
+                    name="new-password"
+                    autoComplete="new-password"
                     obscureText={controller.obscurePassword}
                     maxLines={controller.obscurePassword ? 1 : undefined}
                     validator={ValidationService.validatePass}
@@ -102,6 +104,8 @@ export const EditCustomerScreen = observer(function EditCustomerScreen({
                   <CustomTextFeild
                     controller={controller.confirmPasswordController}
                     title="Confirm Password"
+                    name="confirm-password"
+                    autoComplete="new-password"
                     obscureText={controller.obscureConfirmPassword}
                     maxLines={controller.obscureConfirmPassword ? 1 : undefined}
                     validator={(v) => ValidationService.validateRePass(v, controller.passwordController.text)}

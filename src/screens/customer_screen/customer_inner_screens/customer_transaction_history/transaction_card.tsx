@@ -55,7 +55,8 @@ export function TransactionCardComponent({
           <span
             style={{
               display: "inline-block",
-              color: "#2196F3",
+              // a deep blue: the lighter one reads at under 3:1 on its own tint
+              color: "#1565C0",
               fontSize: 12,
               fontWeight: 600,
               background: "rgba(33, 150, 243, 0.08)",
