@@ -243,6 +243,8 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     build: { target: "es2022", sourcemap: false },
+    // the sheet reader's worker is a module worker, split like the app
+    worker: { format: "es" as const },
     test: {
       environment: "jsdom",
       setupFiles: ["src/test_setup.ts"],

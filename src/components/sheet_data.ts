@@ -4,14 +4,15 @@ import type {
   ViewOpenModelDataResult,
   ViewOpenModelDataResulttotal,
 } from "../data/model/view_played_game/view_open_model";
+import type { RowSource } from "../data/model/view_played_game/packed_sheet";
 
 /** One bet category of a sheet with its bets and per-number totals. */
 export interface CategoryEntry {
   id: number | "";
   name: string;
   amount: number | "";
-  bitPlaceData: ViewOpenModelDataResult[];
-  bitPlaceDataTotal: ViewOpenModelDataResulttotal[];
+  bitPlaceData: RowSource<ViewOpenModelDataResult>;
+  bitPlaceDataTotal: RowSource<ViewOpenModelDataResulttotal>;
 }
 
 /**

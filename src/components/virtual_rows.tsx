@@ -1,5 +1,6 @@
 import { flushSync } from "react-dom";
 import { useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
+import type { RowSource } from "../data/model/view_played_game/packed_sheet";
 
 /** The half-open index range [start, end) of the rows to put in the page. */
 export interface RowRange {
@@ -11,10 +12,19 @@ export interface RowRange {
  * Where each row starts: `tops[i]` is the top of row i against the list's top and
  * `tops[count]` the list's height. Rows not measured yet count `estimate` high.
  */
-export function rowTops<T>(rows: readonly T[], heights: ReadonlyMap<T, number>, estimate: number): Float64Array {
+export function rowTops<T>(rows: RowSource<T>, heights: ReadonlyMap<unknown, number>, estimate: number): Float64Array {
   const tops = new Float64Array(rows.length + 1);
-  for (let i = 0; i < rows.length; i++) tops[i + 1] = tops[i] + (heights.get(rows[i]) ?? estimate);
+  for (let i = 0; i < rows.length; i++) tops[i + 1] = tops[i] + (heights.get(keyOf(rows, i)) ?? estimate);
   return tops;
+}
+
+/**
+ * What a row's kept height goes by: the row itself, so that a row taken out or put in leaves
+ * the others' heights; rows kept packed (made only when drawn) by their place, as they come
+ * whole with each answer.
+ */
+function keyOf<T>(rows: RowSource<T>, i: number): unknown {
+  return Array.isArray(rows) ? (rows as readonly T[])[i] : i;
 }
 
 // the first row whose bottom lies below `y`, or the count when none does
@@ -114,15 +124,21 @@ function viewportOf(el: Element, clips: readonly Element[]): { offset: number; v
  * drawing other rows never changes it: the range and the heights cannot keep resetting
  * each other, whatever mix of heights the rows have.
  */
-export function measureRows<T>(list: Element, rows: readonly T[], start: number, heights: Map<T, number>): boolean {
+export function measureRows<T>(
+  list: Element,
+  rows: RowSource<T>,
+  start: number,
+  heights: Map<unknown, number>,
+): boolean {
   let added = false;
   let i = start;
   for (let child = list.firstElementChild; child && i < rows.length; child = child.nextElementSibling, i++) {
-    if (heights.has(rows[i])) continue;
+    const key = keyOf(rows, i);
+    if (heights.has(key)) continue;
     const height = child.getBoundingClientRect().height;
     // a row not laid out (no layout at all, or hidden) tells nothing yet
     if (height > 0) {
-      heights.set(rows[i], height);
+      heights.set(key, height);
       added = true;
     }
   }
@@ -137,7 +153,7 @@ export function measureRows<T>(list: Element, rows: readonly T[], start: number,
  * fonts measures the rows again.
  */
 export function VirtualRows<T>(props: {
-  rows: readonly T[];
+  rows: RowSource<T>;
   estimate: number;
   overscan?: number;
   /** While set, the list keeps its height but puts no rows in the page and reads no layout. */
@@ -148,7 +164,7 @@ export function VirtualRows<T>(props: {
   const { rows, estimate, overscan = 4, defer = false } = props;
   const list = useRef<HTMLDivElement>(null);
   // heights by row, so a row taken out or put in leaves the others' heights as measured
-  const heights = useRef(new Map<T, number>());
+  const heights = useRef(new Map<unknown, number>());
   const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
   const tops = useMemo(() => rowTops(rows, heights.current, estimate), [rows, estimate, measured]);
   // nothing until the list is laid out and knows where it is; that comes before the first paint
@@ -157,8 +173,15 @@ export function VirtualRows<T>(props: {
   const moved = useRef<{ offset: number | null; direction: number }>({ offset: null, direction: 0 });
 
   // rows no longer shown let their heights go
+  const shownRows = useRef(rows);
   useLayoutEffect(() => {
     const kept = heights.current;
+    const before = shownRows.current;
+    shownRows.current = rows;
+    if (!Array.isArray(rows)) {
+      if (before !== rows) kept.clear();
+      return;
+    }
     if (kept.size <= rows.length) return;
     const now = new Set(rows);
     for (const row of kept.keys()) if (!now.has(row)) kept.delete(row);
@@ -211,7 +234,7 @@ export function VirtualRows<T>(props: {
   });
 
   const shown: ReactNode[] = [];
-  for (let i = start; i < end; i++) shown.push(props.children(rows[i], i));
+  for (let i = start; i < end; i++) shown.push(props.children(rows.at(i) as T, i));
   return (
     <div
       ref={list}

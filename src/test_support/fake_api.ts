@@ -1,5 +1,6 @@
 // A request layer for tests: records every request and answers from a table per path.
-import { ApiProvider, type Params } from "../data/api/api_provider";
+import { ApiProvider, type AnswerReader, type Params } from "../data/api/api_provider";
+import { UnreadableAnswerError } from "../data/api/custom_exception";
 
 export interface SentRequest {
   /** UPLOAD: a multipart post, its text fields in `params`. */
@@ -24,6 +25,16 @@ export class FakeApi extends ApiProvider {
 
   override get(query: Params, path: string): Promise<unknown> {
     return this.answer("GET", query, path);
+  }
+
+  /** Answered as `get` is, then read here by the reader's own rules. */
+  override async getRead<T>(query: Params, path: string, reader: AnswerReader<T>): Promise<T> {
+    const json = await this.answer("GET", query, path);
+    try {
+      return reader.read(json);
+    } catch (e) {
+      throw new UnreadableAnswerError(e);
+    }
   }
 
   override post(body: Params, path: string): Promise<unknown> {

@@ -10,6 +10,7 @@ import { FakeApi } from "./fake_api";
 /** Sends every controller's requests to `api`, whichever Repository they made. */
 export function routeRequestsTo(api: FakeApi): void {
   vi.spyOn(ApiProvider.prototype, "get").mockImplementation((q, p) => api.get(q, p));
+  vi.spyOn(ApiProvider.prototype, "getRead").mockImplementation((q, p, reader) => api.getRead(q, p, reader));
   vi.spyOn(ApiProvider.prototype, "post").mockImplementation((b, p) => api.post(b, p));
   vi.spyOn(ApiProvider.prototype, "put").mockImplementation((b, p) => api.put(b, p));
 }

@@ -22,6 +22,7 @@ interface InFlight {
   key: string;
   ticket: number;
   promise: Promise<unknown>;
+  stop: AbortController;
 }
 
 const defaultKey = (context: unknown): string => JSON.stringify(context) ?? "";
@@ -58,26 +59,48 @@ export class LatestLoad<C = unknown> {
    * Loads `context` with `request` and hands the outcome to `handlers` if this is still the
    * newest load. Resolves to the answer when it was stored, else undefined.
    */
-  run<T>(context: C, request: () => Promise<T>, handlers: LoadHandlers<T>): Promise<T | undefined> {
+  run<T>(context: C, request: (signal: AbortSignal) => Promise<T>, handlers: LoadHandlers<T>): Promise<T | undefined> {
     const key = defaultKey(context);
     const joined = this.inFlight;
     if (joined && joined.key === key) return joined.promise as Promise<T | undefined>;
 
+    // the load it replaces can no longer be shown: a request that can stop (a sheet's reading) stops
+    joined?.stop.abort();
     const ticket = ++this.ticket;
     const scope = defaultKey(this.scope(context));
     dropRetry(this);
+    const stop = new AbortController();
     runInAction(() => (this.loading = true));
     // a load that found no connection runs again once it is back
     const page = navigation.topPage;
     const again = () => void this.run(context, request, handlers);
-    const promise = this.settle(ticket, scope, request, handlers, (e) => retryWhenOnline(this, e, page, again));
-    this.inFlight = { key, ticket, promise };
+    const promise = this.settle(
+      ticket,
+      scope,
+      () => request(stop.signal),
+      handlers,
+      (e) => retryWhenOnline(this, e, page, again),
+    );
+    this.inFlight = { key, ticket, promise, stop };
     return promise;
+  }
+
+  /**
+   * Stops the load in flight (its page is gone): nothing of it is shown or told, and a
+   * request that can stop does. What is shown stays.
+   */
+  cancel(): void {
+    dropRetry(this);
+    this.inFlight?.stop.abort();
+    this.ticket++;
+    this.inFlight = undefined;
+    runInAction(() => (this.loading = false));
   }
 
   /** Forgets what is shown, so the next load counts as a new context (the page was emptied). */
   reset(): void {
     dropRetry(this);
+    this.inFlight?.stop.abort();
     this.ticket++;
     this.inFlight = undefined;
     this.shownScope = undefined;

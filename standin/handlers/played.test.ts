@@ -22,7 +22,7 @@ const sheet = async (draw: "open" | "close", market: number, query: Record<strin
   expect(status).toBe(200);
   return ViewOpenModel.fromJson(body);
 };
-const lines = (m: ViewOpenModel) => (m.data?.result ?? []).flat();
+const lines = (m: ReturnType<typeof ViewOpenModel.fromJson>) => (m.data?.result ?? []).flat();
 
 describe("played games", () => {
   it("pages the markets with what was staked and won, and totals that add up", async () => {

@@ -4,6 +4,7 @@ import { formatParams, logger, redactBody } from "../../platform/logger";
 import {
   BadRequestException,
   ConnectionFailure,
+  CustomException,
   FetchDataException,
   InvalidInputException,
   RequestTimeout,
@@ -21,12 +22,40 @@ const NO_INTERNET = "No Internet connection";
 
 class Timeout extends Error {}
 
+/** Whether a request went with a token (the browser sends an empty one as a bare "Bearer"). */
+const sentToken = (init: RequestInit): boolean =>
+  /^Bearer ./.test(new Headers(init.headers).get("Authorization") ?? "");
+
 const deviceOffline = (): boolean => typeof navigator !== "undefined" && navigator.onLine === false;
 
-interface RawAnswer {
+export interface RawAnswer {
   status: number;
   contentType: string | null;
   bytes: ArrayBuffer;
+}
+
+/** Sends a request and takes in its whole answer. */
+export async function fetchRaw(fetchImpl: typeof fetch, url: string, init: RequestInit): Promise<RawAnswer> {
+  const res = await fetchImpl(url, init);
+  const bytes = await res.arrayBuffer();
+  return { status: res.status, contentType: res.headers.get("content-type"), bytes };
+}
+
+/** A request ready to send: its address and what goes with it. */
+export interface Request {
+  url: string;
+  init: RequestInit;
+}
+
+/**
+ * Fetches and reads an answer somewhere else (a worker), so that a large answer costs the
+ * page nothing. `fetchAndRead` fails as a request here does (`answerJson`'s failures, a
+ * `TypeError` for no connection); `read` reads an answer already decoded here.
+ */
+export interface AnswerReader<T> {
+  /** `fetchImpl` is the client's own, for a reading that stays on this thread. */
+  fetchAndRead(request: Request, options: { signal?: AbortSignal; fetchImpl: typeof fetch }): Promise<T>;
+  read(json: unknown): T;
 }
 
 /** Decodes the body with the charset its content type names (UTF-8 for JSON, else Latin-1). */
@@ -52,12 +81,43 @@ export class ApiProvider {
     return `${config.backendOrigin}${config.apiPrefix}${path}`;
   }
 
-  async get(query: Params, path: string): Promise<unknown> {
+  private async getRequest(query: Params, path: string): Promise<Request> {
     const token = await getUserToken();
     const qs = new URLSearchParams(query).toString();
     const url = this.address(path) + (qs ? `?${qs}` : "");
     const headers: Record<string, string> = { Authorization: `Bearer ${token}`, Accept: "application/json" };
-    return this.send(url, { method: "GET", headers }, query, ",\nstatus-code :");
+    return { url, init: { method: "GET", headers } };
+  }
+
+  async get(query: Params, path: string): Promise<unknown> {
+    const { url, init } = await this.getRequest(query, path);
+    return this.send(url, init, query, ",\nstatus-code :");
+  }
+
+  /**
+   * A GET whose answer `reader` fetches and reads elsewhere, with this client's token, time
+   * limit and failures. `signal` stops it: the request and its reading.
+   */
+  async getRead<T>(query: Params, path: string, reader: AnswerReader<T>, signal?: AbortSignal): Promise<T> {
+    const request = await this.getRequest(query, path);
+    const offline = deviceOffline();
+    const read = reader.fetchAndRead(request, { signal, fetchImpl: this.fetchImpl }).then(
+      (value) => {
+        connectivity.answerReceived();
+        return value;
+      },
+      (e: unknown) => {
+        // an answer came, whatever it was, unless the connection failed or the load was stopped
+        if (!(e instanceof TypeError) && !(e instanceof DOMException)) connectivity.answerReceived();
+        if (e instanceof CustomException && e.status === 401 && sentToken(request.init)) loginExpiry.mark();
+        throw e;
+      },
+    );
+    const value = await this.timed(read, offline);
+    logger.debug(
+      () => `url: ${request.url},\ndata: ${formatParams(query)},\nstatus-code :200,\nresponse: (read apart)`,
+    );
+    return value;
   }
 
   async post(body: Params, path: string): Promise<unknown> {
@@ -119,13 +179,22 @@ export class ApiProvider {
   }
 
   private async send(url: string, init: RequestInit, params: Params, label: string): Promise<unknown> {
-    let raw: RawAnswer;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const offline = deviceOffline();
-    const request = this.fetchRaw(url, init);
+    const raw = await this.timed(this.fetchRaw(url, init), offline);
+    if (raw.status === 401 && sentToken(init)) loginExpiry.mark();
+    const body = decodeBody(raw.contentType, raw.bytes);
+    logger.debug(
+      () => `url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`,
+    );
+    return this.response(raw.status, body);
+  }
+
+  /** A request within the time limit; a lost connection as `ConnectionFailure`. */
+  private async timed<T>(request: Promise<T>, offline: boolean): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       // The request is not cancelled at the time limit; a late answer is ignored.
-      raw = await Promise.race([
+      return await Promise.race([
         request,
         new Promise<never>((_, reject) => {
           timer = setTimeout(() => reject(new Timeout()), TIMEOUT_MS);
@@ -143,21 +212,12 @@ export class ApiProvider {
     } finally {
       clearTimeout(timer);
     }
-    if (raw.status === 401 && /^Bearer ./.test(new Headers(init.headers).get("Authorization") ?? "")) {
-      loginExpiry.mark();
-    }
-    const body = decodeBody(raw.contentType, raw.bytes);
-    logger.debug(
-      () => `url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`,
-    );
-    return this.response(raw.status, body);
   }
 
   private async fetchRaw(url: string, init: RequestInit): Promise<RawAnswer> {
-    const res = await this.fetchImpl(url, init);
+    const raw = await fetchRaw(this.fetchImpl, url, init);
     connectivity.answerReceived();
-    const bytes = await res.arrayBuffer();
-    return { status: res.status, contentType: res.headers.get("content-type"), bytes };
+    return raw;
   }
 
   private connectionFailure(e: unknown, offline: boolean): unknown {
@@ -172,28 +232,30 @@ export class ApiProvider {
 
   /** Maps a received answer to its decoded JSON or an exception. */
   response(status: number, body: string): unknown {
-    switch (status) {
-      case 200:
-        try {
-          return JSON.parse(body);
-        } catch (e) {
-          throw new UnreadableAnswerError(e);
-        }
-      case 202:
-      case 400:
-      case 401:
-      case 500:
-      case 503:
-        throw new BadRequestException(body, status);
-      case 403:
-        throw new UnauthorisedException(body, status);
-      case 404:
-        throw new InvalidInputException(body, status);
-      default:
-        throw new FetchDataException(
-          `Error occured while Communication with Server with StatusCode : ${status}`,
-          status,
-        );
-    }
+    return answerJson(status, body);
+  }
+}
+
+/** Maps a received answer to its decoded JSON or an exception. */
+export function answerJson(status: number, body: string): unknown {
+  switch (status) {
+    case 200:
+      try {
+        return JSON.parse(body);
+      } catch (e) {
+        throw new UnreadableAnswerError(e);
+      }
+    case 202:
+    case 400:
+    case 401:
+    case 500:
+    case 503:
+      throw new BadRequestException(body, status);
+    case 403:
+      throw new UnauthorisedException(body, status);
+    case 404:
+      throw new InvalidInputException(body, status);
+    default:
+      throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${status}`, status);
   }
 }

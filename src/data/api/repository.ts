@@ -11,7 +11,8 @@ import { TodayWinnerListModel } from "../model/report_models/today_winner_list_m
 import { GameRateModel } from "../model/game_rate_models/game_rate_model";
 import { GameRatePostModel } from "../model/game_rate_models/game_rate_post_model";
 import { ViewPlayedGameModel } from "../model/view_played_game/view_played_game_model";
-import { ViewOpenModel } from "../model/view_played_game/view_open_model";
+import type { ViewOpenModel } from "../model/view_played_game/view_open_model";
+import { sheetReader } from "../model/view_played_game/sheet_reader";
 import { DownloadLinkModel } from "../model/download_link_model/download_link_model";
 import { SuccessfulPostModel } from "../model/successful_post_model/successful_post_model";
 import { CustomerDetailsModel } from "../model/all_customer_models/customer_details_model";
@@ -132,12 +133,12 @@ export class Repository {
     return read(ViewPlayedGameModel, await this.apiProvider.get(map, "/played-game"));
   }
 
-  async viewopengame(map: Params, id: string): Promise<ViewOpenModel> {
-    return read(ViewOpenModel, await this.apiProvider.get(map, pathWithId("/storepalyedopen/", id)));
+  async viewopengame(map: Params, id: string, signal?: AbortSignal): Promise<ViewOpenModel> {
+    return this.apiProvider.getRead(map, pathWithId("/storepalyedopen/", id), sheetReader, signal);
   }
 
-  async viewclosegame(map: Params, id: string): Promise<ViewOpenModel> {
-    return read(ViewOpenModel, await this.apiProvider.get(map, pathWithId("/storepalyedclose/", id)));
+  async viewclosegame(map: Params, id: string, signal?: AbortSignal): Promise<ViewOpenModel> {
+    return this.apiProvider.getRead(map, pathWithId("/storepalyedclose/", id), sheetReader, signal);
   }
 
   async downlodShareopenRes(map: Params, id: string): Promise<DownloadLinkModel> {
@@ -239,12 +240,12 @@ export class Repository {
     );
   }
 
-  async viewopengameNew(query: Params, timeId: string): Promise<ViewOpenModel> {
-    return read(ViewOpenModel, await this.apiProvider.get(query, pathWithId("/your-store-palyed-open/", timeId)));
+  async viewopengameNew(query: Params, timeId: string, signal?: AbortSignal): Promise<ViewOpenModel> {
+    return this.apiProvider.getRead(query, pathWithId("/your-store-palyed-open/", timeId), sheetReader, signal);
   }
 
-  async viewclosegameNew(query: Params, timeId: string): Promise<ViewOpenModel> {
-    return read(ViewOpenModel, await this.apiProvider.get(query, pathWithId("/your-store-palyed-close/", timeId)));
+  async viewclosegameNew(query: Params, timeId: string, signal?: AbortSignal): Promise<ViewOpenModel> {
+    return this.apiProvider.getRead(query, pathWithId("/your-store-palyed-close/", timeId), sheetReader, signal);
   }
 
   async starlineWinnerList(query: Params): Promise<TodayWinnerListModel> {

@@ -7,6 +7,11 @@ import * as v from "valibot";
 
 export interface Field<T> {
   readonly schema: v.GenericSchema<unknown, T | undefined>;
+  /**
+   * The same rule as `schema` as a plain function, for answers too large for valibot's
+   * cost per value (the bet sheets): throws `WrongType` where `schema` fails.
+   */
+  readonly read: (value: unknown) => T | undefined;
   readonly nested: boolean;
   write(value: T | undefined): unknown;
 }
@@ -14,7 +19,16 @@ export interface Field<T> {
 export interface Model<T> {
   readonly schema: v.GenericSchema<unknown, T>;
   fromJson(json: unknown): T;
+  /** `fromJson` by the plain functions of the fields: the same answers read, the same refused. */
+  read(json: unknown): T;
   toJson(value: T): Record<string, unknown>;
+}
+
+/** A value of the wrong JSON type, found by a field's `read`. */
+export class WrongType extends Error {}
+
+function wrong(): never {
+  throw new WrongType("a value of the wrong type");
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -30,7 +44,7 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -49,6 +63,12 @@ export const int: Field<number> = {
     ),
     v.transform(absentToUndefined),
   ),
+  read(x) {
+    if (x == null) return undefined;
+    if (typeof x !== "number") wrong();
+    const n = Math.trunc(x);
+    return Number.isSafeInteger(n) ? n : wrong();
+  },
   nested: false,
   write: (x) => x ?? null,
 };
@@ -58,12 +78,14 @@ export const text: Field<string> = {
     v.unknown(),
     v.transform((x) => (x == null ? undefined : textForm(x))),
   ),
+  read: (x) => (x == null ? undefined : textForm(x)),
   nested: false,
   write: (x) => x ?? null,
 };
 
 export const bool: Field<boolean> = {
   schema: v.pipe(v.nullish(v.boolean()), v.transform(absentToUndefined)),
+  read: (x) => (x == null ? undefined : typeof x === "boolean" ? x : wrong()),
   nested: false,
   write: (x) => x ?? null,
 };
@@ -71,6 +93,7 @@ export const bool: Field<boolean> = {
 /** Any JSON value kept as it is (fields the app never reads). */
 export const raw: Field<unknown> = {
   schema: v.pipe(v.unknown(), v.transform(absentToUndefined)),
+  read: (x) => (x === null ? undefined : x),
   nested: false,
   write: (x) => x ?? null,
 };
@@ -78,6 +101,7 @@ export const raw: Field<unknown> = {
 export function nested<T>(m: Model<T>): Field<T> {
   return {
     schema: v.pipe(v.nullish(m.schema), v.transform(absentToUndefined)),
+    read: (x) => (x == null ? undefined : m.read(x)),
     nested: true,
     write: (x) => (x === undefined ? undefined : m.toJson(x)),
   };
@@ -87,6 +111,7 @@ export function nested<T>(m: Model<T>): Field<T> {
 export function list<T>(m: Model<T>): Field<T[]> {
   return {
     schema: v.pipe(v.nullish(v.array(m.schema)), v.transform(absentToUndefined)),
+    read: (x) => (x == null ? undefined : Array.isArray(x) ? x.map((e) => m.read(e)) : wrong()),
     nested: true,
     write: (xs) => xs?.map((x) => m.toJson(x)),
   };
@@ -96,6 +121,7 @@ export function list<T>(m: Model<T>): Field<T[]> {
 export function listOf<T>(f: Field<T>): Field<(T | undefined)[]> {
   return {
     schema: v.pipe(v.nullish(v.array(f.schema)), v.transform(absentToUndefined)),
+    read: (x) => (x == null ? undefined : Array.isArray(x) ? x.map((e) => f.read(e)) : wrong()),
     nested: true,
     write: (xs) => xs?.map((x) => f.write(x)),
   };
@@ -109,9 +135,17 @@ export function model<E extends Record<string, AnyField>>(entries: E): Model<Sha
     v.custom<Record<string, unknown>>(isPlainObject, "expected a JSON object"),
     v.transform((input) => v.parse(objectSchema, input) as Shape<E>),
   ) as unknown as v.GenericSchema<unknown, Shape<E>>;
+  const fields = Object.entries(entries);
   return {
     schema,
     fromJson: (json) => v.parse(schema, json),
+    read(json) {
+      if (!isPlainObject(json)) wrong();
+      const out: Record<string, unknown> = {};
+      // as valibot's object: the known keys that are there, unknown ones dropped
+      for (const [k, f] of fields) if (k in json) out[k] = f.read(json[k]);
+      return out as Shape<E>;
+    },
     toJson(value) {
       const out: Record<string, unknown> = {};
       for (const [k, f] of Object.entries(entries)) {

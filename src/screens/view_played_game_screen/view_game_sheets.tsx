@@ -194,7 +194,7 @@ const SheetBody = observer(function SheetBody(props: {
     const button = e.target instanceof Element ? e.target.closest<HTMLElement>("button[data-act]") : null;
     if (!button) return;
     const entry = columns[button.dataset.column ?? ""]?.[0];
-    const bet = entry?.bitPlaceData[Number(button.dataset.bet)];
+    const bet = entry?.bitPlaceData.at(Number(button.dataset.bet));
     if (!entry || !bet) return;
     if (button.dataset.act === "delete") onDelete(entry, bet);
     else onEdit(entry, bet);

@@ -1,6 +1,19 @@
 import * as v from "valibot";
-import { bool, envelope, int, list, model, nested, text, type Field, type Model, type ModelOf } from "../reader";
+import {
+  bool,
+  envelope,
+  int,
+  list,
+  model,
+  nested,
+  text,
+  WrongType,
+  type Field,
+  type Model,
+  type ModelOf,
+} from "../reader";
 import { customerFields } from "../shared_fields";
+import type { RowSource } from "./packed_sheet";
 
 /** A list whose every element is itself a list of records (one list per bet category). */
 function listOfLists<T>(m: Model<T>): Field<T[][]> {
@@ -9,6 +22,14 @@ function listOfLists<T>(m: Model<T>): Field<T[][]> {
       v.nullish(v.array(v.array(m.schema))),
       v.transform((x) => (x === null ? undefined : x)),
     ),
+    read(x) {
+      if (x == null) return undefined;
+      if (!Array.isArray(x)) throw new WrongType("expected a list of lists");
+      return x.map((xs: unknown) => {
+        if (!Array.isArray(xs)) throw new WrongType("expected a list");
+        return xs.map((e) => m.read(e));
+      });
+    },
     nested: true,
     write: (xss) => xss?.map((xs) => xs.map((x) => m.toJson(x))),
   };
@@ -75,8 +96,12 @@ export const ViewOpenModelData = model({
   file_url: text,
   encoded: text,
 });
-export type ViewOpenModelData = ModelOf<typeof ViewOpenModelData>;
+/** As read; the bet lines and totals may also come packed from a worker, read as they are drawn. */
+export type ViewOpenModelData = Omit<ModelOf<typeof ViewOpenModelData>, "result" | "resulttotal"> & {
+  result?: RowSource<ViewOpenModelDataResult>[];
+  resulttotal?: RowSource<ViewOpenModelDataResulttotal>[];
+};
 
 /** The bet sheet of one draw (main markets and the special games alike). */
 export const ViewOpenModel = envelope(nested(ViewOpenModelData));
-export type ViewOpenModel = ModelOf<typeof ViewOpenModel>;
+export type ViewOpenModel = Omit<ModelOf<typeof ViewOpenModel>, "data"> & { data?: ViewOpenModelData };

@@ -49,10 +49,18 @@ export class ViewStarlinJackpotGameController {
     return type === "Open" ? this.viewopengame(timeId, storeId, user) : this.viewclosegame(timeId, storeId, user);
   }
 
-  private load(context: SheetContext, send: (query: Params, timeId: string) => Promise<ViewOpenModel>) {
+  /** The page is closing: a sheet still loading stops, its reading with it. */
+  onClose(): void {
+    this.sheet.cancel();
+  }
+
+  private load(
+    context: SheetContext,
+    send: (query: Params, timeId: string, signal?: AbortSignal) => Promise<ViewOpenModel>,
+  ) {
     const query: Params = { store_id: context.storeId };
     if (context.user !== undefined) query.search_user = context.user;
-    return this.sheet.run(context, () => send.call(this.repository, query, context.timeId), {
+    return this.sheet.run(context, (signal) => send.call(this.repository, query, context.timeId, signal), {
       show: (answer) => (this.viewOpenModel = answer),
       // no other customer's bets under the choice; the game's name and the picker's customers
       // belong to the slot, so another customer can still be chosen
