@@ -12,14 +12,14 @@ interface Ctx {
 /** A piece of state filled by the load, with every request it sent and answer it was given. */
 function fixture(scope?: (c: Ctx) => unknown) {
   const load = new LatestLoad<Ctx>(scope);
-  const sent: { ctx: Ctx; answer: ReturnType<typeof deferred<string>> }[] = [];
+  const sent: { ctx: Ctx; answer: ReturnType<typeof deferred<string>>; signal: AbortSignal }[] = [];
   const state = { rows: "initial" };
   const run = (ctx: Ctx) =>
     load.run(
       ctx,
-      () => {
+      (signal) => {
         const answer = deferred<string>();
-        sent.push({ ctx, answer });
+        sent.push({ ctx, answer, signal });
         return answer.promise;
       },
       { show: (a) => (state.rows = a), clear: () => (state.rows = "") },
@@ -125,5 +125,26 @@ describe("LatestLoad", () => {
     sent[0].answer.resolve("day 1");
     expect(await pending).toBeUndefined();
     expect(state.rows).toBe("initial");
+  });
+
+  it("stops the load in flight when its page goes: the request is told, nothing is shown or toasted", async () => {
+    const { load, sent, state, run } = fixture();
+    void run(d1);
+    await Promise.resolve();
+    state.rows = "day 1";
+    const pending = run(d2);
+    // the load it replaced is told to stop; the newest goes on
+    expect(sent.map((s) => s.signal.aborted)).toEqual([true, false]);
+    load.cancel();
+    expect(sent[1].signal.aborted).toBe(true);
+    expect(load.loading).toBe(false);
+    sent[1].answer.reject(new DOMException("stopped", "AbortError"));
+    expect(await pending).toBeUndefined();
+    expect(state.rows).toBe("day 1");
+    expect(shownToasts()).toEqual([]);
+    // the next load is a load like any other
+    const next = run(d2);
+    sent[2].answer.resolve("day 2");
+    expect(await next).toBe("day 2");
   });
 });

@@ -1,18 +1,12 @@
 import { getUserToken } from "../local_database/user_token";
 import { config } from "../../config";
 import { formatParams, logger, redactBody } from "../../platform/logger";
-import {
-  BadRequestException,
-  ConnectionFailure,
-  CustomException,
-  FetchDataException,
-  InvalidInputException,
-  RequestTimeout,
-  UnauthorisedException,
-  UnreadableAnswerError,
-} from "./custom_exception";
+import { ConnectionFailure, RequestTimeout } from "./custom_exception";
 import { loginExpiry } from "./login_expiry";
+import { answerJson, decodeBody, fetchRaw, type RawAnswer } from "./answer";
 import { connectivity } from "../../platform/connectivity";
+
+export { decodeBody, type RawAnswer };
 
 export type Params = Record<string, string>;
 
@@ -28,49 +22,14 @@ const sentToken = (init: RequestInit): boolean =>
 
 const deviceOffline = (): boolean => typeof navigator !== "undefined" && navigator.onLine === false;
 
-export interface RawAnswer {
-  status: number;
-  contentType: string | null;
-  bytes: ArrayBuffer;
-}
-
-/** Sends a request and takes in its whole answer. */
-export async function fetchRaw(fetchImpl: typeof fetch, url: string, init: RequestInit): Promise<RawAnswer> {
-  const res = await fetchImpl(url, init);
-  const bytes = await res.arrayBuffer();
-  return { status: res.status, contentType: res.headers.get("content-type"), bytes };
-}
-
-/** A request ready to send: its address and what goes with it. */
-export interface Request {
-  url: string;
-  init: RequestInit;
-}
-
 /**
- * Fetches and reads an answer somewhere else (a worker), so that a large answer costs the
- * page nothing. `fetchAndRead` fails as a request here does (`answerJson`'s failures, a
- * `TypeError` for no connection); `read` reads an answer already decoded here.
+ * Reads an answer somewhere else (a worker), so that a large answer costs the page nothing.
+ * `readAnswer` gets a 200 answer's bytes and fails as reading here does (an unreadable
+ * answer as `UnreadableAnswerError`); `read` reads an answer already decoded here.
  */
 export interface AnswerReader<T> {
-  /** `fetchImpl` is the client's own, for a reading that stays on this thread. */
-  fetchAndRead(request: Request, options: { signal?: AbortSignal; fetchImpl: typeof fetch }): Promise<T>;
+  readAnswer(raw: RawAnswer, signal?: AbortSignal): Promise<T>;
   read(json: unknown): T;
-}
-
-/** Decodes the body with the charset its content type names (UTF-8 for JSON, else Latin-1). */
-export function decodeBody(contentType: string | null, bytes: ArrayBuffer): string {
-  const type = (contentType ?? "").toLowerCase();
-  const charset = /charset\s*=\s*"?([^";\s]+)/.exec(type)?.[1];
-  let label = charset;
-  if (!label) label = type.startsWith("application/json") ? "utf-8" : "latin1";
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label, { fatal: true });
-  } catch {
-    decoder = new TextDecoder(type.startsWith("application/json") ? "utf-8" : "latin1", { fatal: true });
-  }
-  return decoder.decode(bytes);
 }
 
 /** One client of the backend: address, token, time limit, log record, status mapping. */
@@ -81,7 +40,7 @@ export class ApiProvider {
     return `${config.backendOrigin}${config.apiPrefix}${path}`;
   }
 
-  private async getRequest(query: Params, path: string): Promise<Request> {
+  private async getRequest(query: Params, path: string): Promise<{ url: string; init: RequestInit }> {
     const token = await getUserToken();
     const qs = new URLSearchParams(query).toString();
     const url = this.address(path) + (qs ? `?${qs}` : "");
@@ -95,29 +54,19 @@ export class ApiProvider {
   }
 
   /**
-   * A GET whose answer `reader` fetches and reads elsewhere, with this client's token, time
-   * limit and failures. `signal` stops it: the request and its reading.
+   * A GET sent and checked as `get` sends and checks it, whose 200 answer `reader` reads
+   * elsewhere. `signal` stops the reading: a load whose page has gone reads nothing.
    */
   async getRead<T>(query: Params, path: string, reader: AnswerReader<T>, signal?: AbortSignal): Promise<T> {
-    const request = await this.getRequest(query, path);
-    const offline = deviceOffline();
-    const read = reader.fetchAndRead(request, { signal, fetchImpl: this.fetchImpl }).then(
-      (value) => {
-        connectivity.answerReceived();
-        return value;
-      },
-      (e: unknown) => {
-        // an answer came, whatever it was, unless the connection failed or the load was stopped
-        if (!(e instanceof TypeError) && !(e instanceof DOMException)) connectivity.answerReceived();
-        if (e instanceof CustomException && e.status === 401 && sentToken(request.init)) loginExpiry.mark();
-        throw e;
-      },
-    );
-    const value = await this.timed(read, offline);
+    const { url, init } = await this.getRequest(query, path);
+    const raw = await this.timed(this.fetchRaw(url, init), deviceOffline());
+    if (raw.status === 401 && sentToken(init)) loginExpiry.mark();
     logger.debug(
-      () => `url: ${request.url},\ndata: ${formatParams(query)},\nstatus-code :200,\nresponse: (read apart)`,
+      () => `url: ${url},\ndata: ${formatParams(query)},\nstatus-code :${raw.status},\nresponse: (read apart)`,
     );
-    return value;
+    if (raw.status !== 200) return this.response(raw.status, decodeBody(raw.contentType, raw.bytes)) as never;
+    if (signal?.aborted) throw new DOMException("The load was stopped", "AbortError");
+    return reader.readAnswer(raw, signal);
   }
 
   async post(body: Params, path: string): Promise<unknown> {
@@ -233,29 +182,5 @@ export class ApiProvider {
   /** Maps a received answer to its decoded JSON or an exception. */
   response(status: number, body: string): unknown {
     return answerJson(status, body);
-  }
-}
-
-/** Maps a received answer to its decoded JSON or an exception. */
-export function answerJson(status: number, body: string): unknown {
-  switch (status) {
-    case 200:
-      try {
-        return JSON.parse(body);
-      } catch (e) {
-        throw new UnreadableAnswerError(e);
-      }
-    case 202:
-    case 400:
-    case 401:
-    case 500:
-    case 503:
-      throw new BadRequestException(body, status);
-    case 403:
-      throw new UnauthorisedException(body, status);
-    case 404:
-      throw new InvalidInputException(body, status);
-    default:
-      throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${status}`, status);
   }
 }

@@ -239,6 +239,7 @@ const BetSheet = observer(function BetSheet({ draw, id }: { draw: Draw; id: stri
     controller.openSheet(draw, id);
     setStarted(true);
   });
+  useEffect(() => () => controller.stopSheet(draw), [controller, draw]);
   return (
     <div className="vp-slide-in" style={{ position: "absolute", inset: 0 }}>
       <Scaffold

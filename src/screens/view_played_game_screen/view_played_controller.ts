@@ -128,11 +128,11 @@ export class ViewPlayedController {
     const context: SheetKey = userId ? { marketId, userId } : { marketId };
     const query: Params = { page: "1" };
     if (userId) query.search_user = userId;
-    const request = async () => {
+    const request = async (signal: AbortSignal) => {
       try {
         return await (draw === "open"
-          ? this.repository.viewopengame(query, marketId)
-          : this.repository.viewclosegame(query, marketId));
+          ? this.repository.viewopengame(query, marketId, signal)
+          : this.repository.viewclosegame(query, marketId, signal));
       } catch (e) {
         if (draw === "open") logger.debug(() => `errrrrrr ${errorText(e)}`);
         throw e;
@@ -156,6 +156,11 @@ export class ViewPlayedController {
     logger.debug(() => `Game ID: ${marketId}`);
     this.selectedUserId = null;
     void this.loadSheet(draw, marketId, undefined);
+  }
+
+  /** The sheet's page closed: a load still running stops, its reading with it. */
+  stopSheet(draw: Draw): void {
+    this.sheets[draw].cancel();
   }
 
   /** The filter's pick narrows the sheet to that customer. */

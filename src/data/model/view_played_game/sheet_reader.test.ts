@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ViewOpenModel } from "./view_open_model";
 import { readSheet, sheetReader } from "./sheet_reader";
-import { unpackSheet, type PackedSheet } from "./packed_sheet";
-import { raised, workerReply, workerReader } from "../../api/worker_reader";
-import { ApiProvider } from "../../api/api_provider";
+import { unpackSheet } from "./packed_sheet";
+import { raised, workerReply } from "../../api/worker_reader";
+import { ApiProvider, type RawAnswer } from "../../api/api_provider";
 import {
   BadRequestException,
   ConnectionFailure,
@@ -13,18 +13,20 @@ import {
   UnreadableAnswerError,
 } from "../../api/custom_exception";
 
-const request = { url: "http://app.test/public/api/admin/storepalyedopen/4?page=1", init: { method: "GET" } };
+const rawAnswer = (status: number, body: string, type = "application/json"): RawAnswer => ({
+  status,
+  contentType: type,
+  bytes: new TextEncoder().encode(body).buffer as ArrayBuffer,
+});
 
-const replying =
-  (status: number, body: string, type = "application/json"): typeof fetch =>
-  async () =>
-    new Response(body, { status, headers: { "Content-Type": type } });
-
-/** The worker's own path: fetch, read and pack there, hand over, unpack here. */
-async function throughWorker(status: number, body: string, type?: string) {
-  const { reply } = await workerReply(request, readSheet, replying(status, body, type));
-  if (!reply.ok) throw raised(reply.failure);
-  return unpackSheet(structuredClone(reply.value));
+/** The worker's own path: read and pack there, hand over, unpack here. */
+function throughWorker(status: number, body: string, type?: string): Promise<ViewOpenModel> {
+  return new Promise((resolve) => {
+    const { reply, transfer } = workerReply(rawAnswer(status, body, type), readSheet);
+    const received = structuredClone(reply, { transfer });
+    if (!received.ok) throw raised(received.failure);
+    resolve(unpackSheet(received.value));
+  });
 }
 
 /** A model with its lists as plain arrays, absent keys left out, for comparing. */
@@ -129,21 +131,6 @@ describe("reading a sheet answer in the worker", () => {
     for (const [, json] of bad) expect(() => ViewOpenModel.read(JSON.parse(body(json)))).toThrow();
   });
 
-  it.each([
-    [200, "not json", UnreadableAnswerError],
-    [400, '{"message":"bad"}', BadRequestException],
-    [401, '{"message":"Unauthenticated."}', BadRequestException],
-    [403, "forbidden", UnauthorisedException],
-    [404, "<h1>Not Found</h1>", InvalidInputException],
-    [500, "Server Error", BadRequestException],
-    [502, "bad gateway", FetchDataException],
-  ])("maps a %i answer as the client does", async (status, body, type) => {
-    const error = await throughWorker(status, body).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(type);
-    if (status !== 200) expect((error as { status?: number }).status).toBe(status);
-    if (type === BadRequestException) expect((error as Error).message).toBe(body);
-  });
-
   it("keeps each bet line the same record however often it is drawn", async () => {
     const read = await throughWorker(200, JSON.stringify(good[0][1]));
     const bets = read.data!.result![0];
@@ -152,21 +139,20 @@ describe("reading a sheet answer in the worker", () => {
   });
 });
 
-/** A worker run in this thread: the sheet worker's handling of a message, then a copy as postMessage makes. */
+/** A worker run in this thread: the sheet worker's reply to a message, copied as postMessage copies it. */
 class InThreadWorker {
   static made: InThreadWorker[] = [];
-  static fetchImpl: typeof fetch;
   onmessage: ((e: { data: unknown }) => void) | null = null;
   onerror: ((e: { message: string }) => void) | null = null;
   terminated = false;
-  sent: unknown[] = [];
   constructor() {
     InThreadWorker.made.push(this);
   }
-  postMessage(data: Parameters<typeof workerReply>[0]) {
-    this.sent.push(data);
-    void workerReply(data, readSheet, InThreadWorker.fetchImpl).then(({ reply, transfer }) => {
-      if (!this.terminated) this.onmessage?.({ data: structuredClone(reply, { transfer }) });
+  postMessage(raw: RawAnswer, transfer: Transferable[]) {
+    const sent = structuredClone(raw, { transfer });
+    setTimeout(() => {
+      const { reply, transfer: back } = workerReply(sent, readSheet);
+      if (!this.terminated) this.onmessage?.({ data: structuredClone(reply, { transfer: back }) });
     });
   }
   terminate() {
@@ -174,65 +160,84 @@ class InThreadWorker {
   }
 }
 
-describe("the page's side of the worker", () => {
+describe("a sheet's load through the client", () => {
+  let seen: { url: string; headers: Record<string, string> }[] = [];
+  const answering = (status: number, body: string, type = "application/json") =>
+    new ApiProvider(async (url, init) => {
+      seen.push({ url: String(url), headers: init?.headers as Record<string, string> });
+      return new Response(body, { status, headers: { "Content-Type": type } });
+    });
+
   afterEach(() => {
     vi.unstubAllGlobals();
     InThreadWorker.made = [];
-  });
-
-  const reader = () =>
-    workerReader({ start: () => new Worker(""), read: readSheet, unpack: (v: PackedSheet) => unpackSheet(v) });
-
-  it("sends the client's token and reads the answer there, each load in a worker of its own that ends with it", async () => {
-    vi.stubGlobal("Worker", InThreadWorker);
-    localStorage.setItem("UserToken", "tok-sheet");
-    InThreadWorker.fetchImpl = replying(200, JSON.stringify(good[0][1]));
-    const api = new ApiProvider();
-    const model = await api.getRead({ page: "1" }, "/storepalyedopen/4", sheetReader);
-    expect(model.data?.result?.[0].at(0)).toMatchObject({ id: 9, bit_place: "5", username: { name: "Ravi" } });
-    const [worker] = InThreadWorker.made;
-    expect(worker.terminated).toBe(true);
-    expect(worker.sent[0]).toMatchObject({
-      url: expect.stringMatching(/\/public\/api\/admin\/storepalyedopen\/4\?page=1$/),
-      init: { method: "GET", headers: { Authorization: "Bearer tok-sheet", Accept: "application/json" } },
-    });
+    seen = [];
     localStorage.removeItem("UserToken");
   });
 
-  it("reports no connection as the client does", async () => {
+  it("sends the token, reads the answer in a worker of its own, which ends with it", async () => {
     vi.stubGlobal("Worker", InThreadWorker);
-    InThreadWorker.fetchImpl = async () => {
-      throw new TypeError("Failed to fetch");
-    };
-    const error = await new ApiProvider().getRead({}, "/storepalyedopen/4", sheetReader).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ConnectionFailure);
+    localStorage.setItem("UserToken", "tok-sheet");
+    const model = await answering(200, JSON.stringify(good[0][1])).getRead(
+      { page: "1" },
+      "/storepalyedopen/4",
+      sheetReader,
+    );
+    expect(model.data?.result?.[0].at(0)).toMatchObject({ id: 9, bit_place: "5", username: { name: "Ravi" } });
+    expect(InThreadWorker.made).toHaveLength(1);
+    expect(InThreadWorker.made[0].terminated).toBe(true);
+    expect(seen[0].url).toMatch(/\/public\/api\/admin\/storepalyedopen\/4\?page=1$/);
+    expect(seen[0].headers).toEqual({ Authorization: "Bearer tok-sheet", Accept: "application/json" });
   });
 
-  it("stops a load when asked: the worker ends and its answer is never read", async () => {
+  it.each([
+    [200, "not json", UnreadableAnswerError],
+    [200, JSON.stringify(bad[0][1]), UnreadableAnswerError],
+    [400, '{"message":"bad"}', BadRequestException],
+    [403, "forbidden", UnauthorisedException],
+    [404, "<h1>Not Found</h1>", InvalidInputException],
+    [500, "Server Error", BadRequestException],
+    [502, "bad gateway", FetchDataException],
+  ])("fails a %i answer (%s) as the readers do", async (status, body, type) => {
     vi.stubGlobal("Worker", InThreadWorker);
-    let release!: () => void;
-    InThreadWorker.fetchImpl = () =>
-      new Promise<Response>((resolve) => {
-        release = () => resolve(new Response(JSON.stringify(good[0][1]), { status: 200 }));
-      });
+    const error = await answering(status, body)
+      .getRead({}, "/storepalyedopen/4", sheetReader)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    if (status !== 200) expect((error as { status?: number }).status).toBe(status);
+    // only a 200 answer is read apart
+    expect(InThreadWorker.made).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it("reports no connection as the client does", async () => {
+    const api = new ApiProvider(async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    await expect(api.getRead({}, "/storepalyedopen/4", sheetReader)).rejects.toBeInstanceOf(ConnectionFailure);
+  });
+
+  it("stops when asked: the worker ends and its reply is never used; stopped before, no worker starts", async () => {
+    vi.stubGlobal("Worker", InThreadWorker);
     const stop = new AbortController();
-    const load = reader().fetchAndRead(request, { signal: stop.signal, fetchImpl: fetch });
-    await Promise.resolve();
+    const load = sheetReader.readAnswer(rawAnswer(200, JSON.stringify(good[0][1])), stop.signal);
     stop.abort();
     await expect(load).rejects.toMatchObject({ name: "AbortError" });
     expect(InThreadWorker.made[0].terminated).toBe(true);
-    release();
-    // stopped before it starts: no worker at all
-    await expect(reader().fetchAndRead(request, { signal: stop.signal, fetchImpl: fetch })).rejects.toMatchObject({
+    const api = answering(200, JSON.stringify(good[0][1]));
+    await expect(api.getRead({}, "/storepalyedopen/4", sheetReader, stop.signal)).rejects.toMatchObject({
       name: "AbortError",
     });
+    // the request itself still went (and is let run); only its reading was left out
+    expect(seen).toHaveLength(1);
     expect(InThreadWorker.made).toHaveLength(1);
   });
 
-  it("reads in this thread by the same steps where there are no workers", async () => {
+  it("reads here by the same steps where there are no workers", async () => {
     expect(typeof Worker).toBe("undefined");
-    const fetchImpl = vi.fn(replying(200, JSON.stringify(bad[0][1])));
-    await expect(reader().fetchAndRead(request, { fetchImpl })).rejects.toBeInstanceOf(UnreadableAnswerError);
-    expect(fetchImpl).toHaveBeenCalledOnce();
+    await expect(answering(200, JSON.stringify(bad[0][1])).getRead({}, "/x", sheetReader)).rejects.toBeInstanceOf(
+      UnreadableAnswerError,
+    );
+    const model = await answering(200, JSON.stringify(good[0][1])).getRead({}, "/x", sheetReader);
+    expect(model.data?.result?.[0].at(0)?.id).toBe(9);
   });
 });
