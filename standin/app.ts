@@ -101,6 +101,9 @@ export function createStandin(options: StandinOptions): Standin {
   registerContent(api, db, app);
   registerFunds(api, db);
   registerChat(api, db);
+  // JSON answers travel gzipped, as a real server sends them, so what the app reads is what a
+  // deployment sends
+  app.use(`${API_PREFIX}/*`, compress());
   app.route(API_PREFIX, api);
   // An API path nobody answers is a 404, never the app's page.
   app.all(`${API_PREFIX}/*`, (c) => c.json({ success: false, message: "Not Found" }, 404));
@@ -109,6 +112,16 @@ export function createStandin(options: StandinOptions): Standin {
     const root = options.staticRoot;
     // Gzipped as any deployment serves them, so measured loads are like real ones.
     app.use("/*", compress());
+    // a file under assets/ is named by its content's hash and never changes: the browser keeps
+    // it and the service worker's precache takes it from there; the rest (the document, the
+    // worker script, the manifest) is asked again each time
+    app.use("/*", async (c, next) => {
+      await next();
+      if (c.res.status !== 200 || c.res.headers.has("Cache-Control")) return;
+      // (a missing file is answered with the document, which is never kept)
+      const hashed = c.req.path.startsWith("/assets/") && !c.res.headers.get("Content-Type")?.startsWith("text/html");
+      c.header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+    });
     app.use("/*", serveStatic({ root }));
     // Client-side pages all start from the one document.
     app.get("*", serveStatic({ root, path: "index.html" }));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -95,6 +95,27 @@ describe("login and the bearer check", () => {
     const page = await standin.app.request("/some/client/page");
     expect(page.status).toBe(200);
     expect(await page.text()).toContain("<title>app</title>");
+  });
+
+  it("sends answers gzipped when asked, and the app's hashed files to be kept, the rest to be asked again", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "standin-"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, "assets", "index-AbC123.js"), "export {};\n".repeat(200));
+    standin = createStandin({ ...ADMIN, staticRoot: dir });
+    const token = await login();
+    const zipped = await api("/played-game?page=1", {
+      headers: { ...bearer(token).headers, "Accept-Encoding": "gzip" },
+    });
+    expect(zipped.headers.get("content-encoding")).toBe("gzip");
+    const plain = await api("/played-game?page=1", bearer(token));
+    expect(plain.headers.get("content-encoding")).toBeNull();
+    const file = await standin.app.request("/assets/index-AbC123.js");
+    expect(file.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+    for (const path of ["/", "/some/client/page"]) {
+      expect((await standin.app.request(path)).headers.get("cache-control")).toBe("no-cache");
+    }
+    expect((await standin.app.request("/assets/missing-X.js")).headers.get("cache-control")).not.toMatch(/immutable/);
   });
 });
 
