@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { earlyDashboardScript } from "./src/data/api/early_answer";
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } };
 
@@ -55,8 +56,9 @@ export function contentSecurityPolicy(
 
 /**
  * Start of the document: the policy, then (before the stylesheet, which an inline script
- * would wait for) the script that, on a signed-in start, lets the browser fetch the
- * dashboard's code alongside the entry chunk instead of after it has run.
+ * would wait for) the script that, on a signed-in start, sends the dashboard's request and
+ * lets the browser fetch the dashboard's code alongside the entry chunk instead of after it
+ * has run.
  */
 function documentHead(backendOrigin: string | undefined, firestoreEmulatorHost: string | undefined): Plugin {
   return {
@@ -75,7 +77,8 @@ function documentHead(backendOrigin: string | undefined, firestoreEmulatorHost: 
           staticGraph(bundle, dashboard.fileName, files);
           const list = JSON.stringify([...files].map((f) => `/${f}`));
           inline.push(
-            `try{if(localStorage.getItem("UserToken"))for(const f of ${list}){const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}catch(e){}`,
+            `(function(){try{var t=localStorage.getItem("UserToken");if(t){${earlyDashboardScript(backendOrigin?.replace(/\/+$/, ""), "/public/api/admin")}` +
+              `for(const f of ${list}){const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.appendChild(l)}}}catch(e){}})()`,
           );
         }
         const policy = contentSecurityPolicy(backendOrigin, inline, firestoreEmulatorHost);

@@ -5,6 +5,7 @@ import { ConnectionFailure, RequestTimeout } from "./custom_exception";
 import { loginExpiry } from "./login_expiry";
 import { answerJson, decodeBody, fetchRaw, type RawAnswer } from "./answer";
 import { connectivity } from "../../platform/connectivity";
+import { takeEarlyAnswer } from "./early_answer";
 
 export { decodeBody, type RawAnswer };
 
@@ -164,7 +165,8 @@ export class ApiProvider {
   }
 
   private async fetchRaw(url: string, init: RequestInit): Promise<RawAnswer> {
-    const raw = await fetchRaw(this.fetchImpl, url, init);
+    const early = takeEarlyAnswer(url, init);
+    const raw = await fetchRaw(early ? () => early : this.fetchImpl, url, init);
     connectivity.answerReceived();
     return raw;
   }
