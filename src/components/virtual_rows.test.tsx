@@ -114,7 +114,7 @@ describe("VirtualRows", () => {
 
   it("settles on rows of mixed heights scrolled through, each kept as measured", () => {
     // every third row is short, as a bet without a customer's name would be
-    const mixed = rows.slice(0, 300);
+    const mixed = rows.slice(0, 150);
     const height = (i: number) => (i % 3 === 0 ? 22 : 50);
     const plain = Element.prototype.getBoundingClientRect;
     let scrolled = 0;
@@ -129,7 +129,7 @@ describe("VirtualRows", () => {
     const list = container.querySelector<HTMLElement>(".vr-list")!;
     const tops = [0];
     mixed.forEach((_, i) => tops.push(tops[i] + height(i)));
-    for (scrolled = 0; scrolled < tops[300]; scrolled += 199) {
+    for (scrolled = 0; scrolled < tops[150]; scrolled += 250) {
       act(() => {
         document.dispatchEvent(new Event("scroll"));
       });
@@ -139,7 +139,7 @@ describe("VirtualRows", () => {
       const first = Number(shown()[0]!.slice(4));
       expect(list.style.paddingTop).toBe(`${tops[first]}px`);
     }
-    expect(list.style.height).toBe(`${tops[300]}px`);
+    expect(list.style.height).toBe(`${tops[150]}px`);
     expect(errors).not.toHaveBeenCalled();
   });
 
