@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { API_PREFIX, apiLogin, expect, failPath, login, test, toast } from "./fixtures";
+import { API_PREFIX, apiLogin, expect, failPath, login, openFromDrawer, test, toast } from "./fixtures";
 
 interface SheetLine {
   id: number;
@@ -222,4 +222,54 @@ test("a sheet whose bets differ in height, some without a customer's name, scrol
   const find = (text: string) => (window as unknown as { find(t: string): boolean }).find(text);
   expect(await page.evaluate(find, line)).toBe(true);
   expect(crashes).toEqual([]);
+});
+
+test("each sheet page keeps its own market: back from a second market's sheet, the first acts on its own", async ({
+  page,
+  request,
+}) => {
+  await openSheet(page, "KALYAN MORNING");
+  await openFromDrawer(page, "View Played Game");
+  await openSheet(page, "SRIDEVI");
+  await page.goBack();
+  await page.goBack();
+  // the first sheet's drawer, opened to leave it, is still open over it
+  await page.getByRole("button", { name: "Close menu" }).tap();
+  await expect(heading(page, "KALYAN MORNING")).toBeVisible();
+  await expect(heading(page, "SRIDEVI")).toHaveCount(0);
+  await expect(betLines(page)).toHaveCount((await sheetOf(request, "open", 1)).lines.length);
+  expect(await exportAsked(page)).toEqual({ path: "/storepalyedopen/1", query: { type: "excel" } });
+});
+
+test("a deleted bet leaves the sheet where the admin was, scrolled down and across, with its amount off the total", async ({
+  page,
+  request,
+}) => {
+  expect((await request.post("/__standin/big-sheet", { data: { count: 2000, marketId: 1 } })).ok()).toBe(true);
+  await openSheet(page, "KALYAN MORNING");
+  const body = page.locator(".scaffold-body > div").last();
+  const strip = page.getByTestId("sheet-strip");
+  await body.evaluate((el) => el.scrollTo(0, 6000));
+  await strip.evaluate((el) => el.scrollTo(300, 0));
+  await page.waitForTimeout(200);
+  const total = async () => Number((await page.getByText(/^Total Bit Amount : ₹ \d+$/).textContent())!.split("₹ ")[1]);
+  const before = await total();
+  // a bet line on screen, in the column scrolled to
+  const amount = await page.evaluate(() => {
+    const line = [...document.querySelectorAll<HTMLElement>('[data-testid="bet-line"]')].find((l) => {
+      const r = l.getBoundingClientRect();
+      const middle = (r.left + r.right) / 2;
+      return r.top > 150 && r.bottom < 700 && middle > 20 && middle < 355;
+    })!;
+    line.dataset.picked = "yes";
+    return Number(line.querySelector(".vp-bet-line")!.textContent!.split("-")[1]);
+  });
+  await page.locator('[data-picked="yes"]').getByRole("button", { name: "Delete bet" }).tap();
+  await page.getByRole("button", { name: "Ok" }).tap();
+  await expect(toast(page, "Bet Deleted Successfully")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Ok" })).toHaveCount(0);
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(6000);
+  expect(await strip.evaluate((el) => el.scrollLeft)).toBe(300);
+  await expect(page.locator('[data-picked="yes"]')).toHaveCount(0);
+  expect(await total()).toBe(before - amount);
 });

@@ -18,6 +18,13 @@ export function useController<T extends object>(type: ControllerType<T>, create:
   return controller;
 }
 
+/** Registers this page's own controller of `type`, never shared with another page of the same screen. */
+export function usePageController<T extends object>(type: ControllerType<T>, create: () => T): T {
+  const page = useContext(PageContext);
+  const [controller] = useState(() => registry.own(type, create, page));
+  return controller;
+}
+
 /**
  * Runs once when the page is first built (the screen state's start), before it is painted:
  * a load that sets its loading flag here shows its spinner from the first frame, never the

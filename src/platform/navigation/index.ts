@@ -4,7 +4,7 @@ export { ControllerRegistry } from "./registry";
 export type { ControllerType } from "./registry";
 export { navigation, registry, closeTopRoute, closePage, resetNavigation } from "./app_navigation";
 export { screen, lazyScreen } from "./screens";
-export { useController, usePage, useScaffoldDrawer, useOnPageStart, PageContext } from "./hooks";
+export { useController, usePageController, usePage, useScaffoldDrawer, useOnPageStart, PageContext } from "./hooks";
 export { NavigatorHost, useBrowserBack } from "./navigator_host";
 export { Scaffold } from "./scaffold";
 export { PageFailureMessage, PAGE_FAILED_TEXT } from "./page_boundary";

@@ -174,4 +174,21 @@ describe("ControllerRegistry", () => {
     nav.back(); // the list
     expect(a.closes).toBe(1);
   });
+
+  it("gives each page its own controller of a type registered per page, and disposes it with that page", () => {
+    const { nav, reg } = setup();
+    nav.push(page("Sheet A"));
+    const a = reg.own(Probe, () => new Probe());
+    const sheetA = nav.topPage!;
+    nav.push(page("Sheet B"));
+    const b = reg.own(Probe, () => new Probe());
+    expect(b).not.toBe(a);
+    // a later registration of either page (a dialog's, a chunk loaded late) gets that page's own
+    expect(reg.own(Probe, () => new Probe(), sheetA)).toBe(a);
+    expect(reg.own(Probe, () => new Probe())).toBe(b);
+    expect([a.inits, b.inits]).toEqual([1, 1]);
+    nav.back();
+    expect([a.closes, b.closes]).toEqual([0, 1]);
+    expect(reg.own(Probe, () => new Probe())).toBe(a);
+  });
 });

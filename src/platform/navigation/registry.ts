@@ -25,6 +25,22 @@ export class ControllerRegistry {
     return instance;
   }
 
+  /**
+   * The instance of `type` that belongs to `owner` itself (the page on top when not given),
+   * made for it on its first call: for a screen of which several pages can be open at once,
+   * each keeping its own. Closing the page disposes it like its other controllers. Without a
+   * page to belong to, each call gets a new one.
+   */
+  own<T extends object>(type: ControllerType<T>, create: () => T, owner?: PageRoute | null): T {
+    const page = owner && this.navigator.isOpen(owner) ? owner : this.navigator.topPage;
+    const live = page && !page.removing ? page.controllers.get(type) : undefined;
+    if (live) return live as T;
+    const instance = create();
+    if (page && !page.removing) page.controllers.set(type, instance);
+    (instance as Controller).onInit?.();
+    return instance;
+  }
+
   find<T extends object>(type: ControllerType<T>): T | undefined {
     for (const route of this.navigator.routes) {
       if (route.kind !== "page" || route.removing) continue;

@@ -24,6 +24,8 @@ export interface EditBetValues {
 export interface EditBetPlaceModelProps extends EditBetValues {
   /** After an accepted edit; by default goes back twice (the dialog, then the sheet). */
   onEdited?: () => void;
+  /** After an edit whose outcome is not known: reloads the sheet the dialog was opened from. */
+  reload?: () => unknown;
 }
 
 const buttonText = { color: Colors.white } as const;
@@ -68,6 +70,7 @@ export const EditBetPlaceModel = observer(function EditBetPlaceModel(props: Edit
       controller.bitPlacePannaController.text,
       props.type,
       props.onEdited ?? goBackTwice,
+      props.reload,
     );
   };
 

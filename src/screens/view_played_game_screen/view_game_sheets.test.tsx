@@ -146,8 +146,11 @@ describe("a bet sheet", () => {
     expect(downloadFile).toHaveBeenCalledExactlyOnceWith(`${imgPath()}public/storage/exports/s.xls`);
   });
 
-  it("deletes a bet after the confirmation, and the sheet loses it", async () => {
+  it("deletes a bet after the confirmation: the sheet loses it and its amount, and stays where it was", async () => {
     const { seen, user } = await show("open");
+    const strip = view.getByTestId("sheet-strip");
+    strip.scrollLeft = 300;
+    expect(view.getByText("Total Bit Amount : ₹ 30", exact)).toBeInTheDocument();
     await user.click(within(view.getAllByTestId("bet-line")[1]).getByRole("button", { name: "Delete bet" }));
     expect(view.getByText("Are you sure you want to delete this  ?", exact)).toBeInTheDocument();
     await user.click(view.getByRole("button", { name: "Ok" }));
@@ -160,11 +163,17 @@ describe("a bet sheet", () => {
           ["game_id", "1"],
         ],
       },
-      { path: "/storepalyedopen/4", query: [["page", "1"]] },
     ]);
     expect(toasts.map((t) => t.text)).toEqual(["Bet Deleted Successfully"]);
     expect(navigation.routes.filter((r) => r.kind === "dialog")).toHaveLength(0);
+    // taken out of the sheet on show, with no reload: the same table, scrolled as it was
+    expect(view.getByTestId("sheet-strip")).toBe(strip);
+    expect(strip.scrollLeft).toBe(300);
     expect(betLines()).toEqual(["Ravi5-20", "Sunita123 , 6-"]);
+    expect(view.getByText("Total Bit Amount : ₹ 20", exact)).toBeInTheDocument();
+    expect(
+      view.getByText("Total Amount ₹ 20", { normalizer: getDefaultNormalizer({ trim: true }) }),
+    ).toBeInTheDocument();
   });
 });
 

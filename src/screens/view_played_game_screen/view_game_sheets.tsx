@@ -6,6 +6,7 @@ import {
   Scaffold,
   useController,
   useOnPageStart,
+  usePageController,
   usePage,
   useScaffoldDrawer,
   type PageRoute,
@@ -27,6 +28,7 @@ import type {
   ViewOpenModelDataResulttotal,
 } from "../../data/model/view_played_game/view_open_model";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
+import { BetSheetController } from "./bet_sheet_controller";
 import { sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "../../components/sheet_data";
 import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_model";
 import "../../components/clamp.css";
@@ -38,8 +40,11 @@ const TABLE_WIDTH = 2000;
 const BET_ESTIMATE = 50.25;
 const CHIP_ESTIMATE = 22.25;
 
-/** The edit dialog over a sheet; an accepted edit closes it and the sheet beneath. */
-function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {
+/**
+ * The edit dialog over a sheet; an accepted edit closes it and the sheet beneath, an edit
+ * whose outcome is not known reloads that sheet.
+ */
+function openEditBet(values: EditBetValues, sheetPage: PageRoute | null, sheet: BetSheetController): void {
   const dialog = navigation.openDialog(
     () => (
       <EditBetPlaceModel
@@ -48,6 +53,7 @@ function openEditBet(values: EditBetValues, sheetPage: PageRoute | null): void {
           dialog.close();
           closePage(sheetPage);
         }}
+        reload={() => sheet.reload()}
       />
     ),
     { dismissible: true, blur: 4 },
@@ -155,25 +161,21 @@ function GreenButton({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-const SheetBody = observer(function SheetBody(props: {
-  controller: ViewPlayedController;
-  draw: Draw;
-  id: string;
-  started: boolean;
-}) {
-  const { controller, draw, id } = props;
+const SheetBody = observer(function SheetBody(props: { sheet: BetSheetController; started: boolean }) {
+  const { sheet } = props;
+  const { draw } = sheet;
   const page = usePage();
-  // until its own load has started, the controller may still hold another market's sheet
-  if (!props.started || controller.isSheetLoading(draw)) {
+  // a reload of the sheet on show keeps it on show, and the admin's place in it
+  if (!props.started || sheet.isLoading) {
     return <Loading style={{ minHeight: h(400) }} />;
   }
-  const model = controller.sheetModel(draw);
+  const model = sheet.model;
   const data = model.data;
   const { columns, keys, items } = sheetView(model);
 
   const onDelete = (entry: CategoryEntry, bet: ViewOpenModelDataResult) => {
     const dialog = showDeleteDilogbox(DELETE_QUESTION, () =>
-      controller.deleteBet(draw, bet.id == null ? "" : String(bet.id), String(entry.id), () => dialog.close()),
+      sheet.deleteBet(bet.id == null ? "" : String(bet.id), String(entry.id), () => dialog.close()),
     );
   };
   const onEdit = (entry: CategoryEntry, bet: ViewOpenModelDataResult) =>
@@ -189,6 +191,7 @@ const SheetBody = observer(function SheetBody(props: {
         type: draw === "open" ? "close" : "open",
       },
       page,
+      sheet,
     );
   const onTableClick = (e: MouseEvent) => {
     const button = e.target instanceof Element ? e.target.closest<HTMLElement>("button[data-act]") : null;
@@ -206,15 +209,15 @@ const SheetBody = observer(function SheetBody(props: {
         title="Select User"
         hintText="Select User"
         isRequired
-        value={controller.sheetCustomer(draw) ?? null}
+        value={sheet.customer ?? null}
         items={items}
         validator={validateSelectedUser}
-        onChanged={(item) => controller.chooseCustomer(draw, id, item)}
+        onChanged={(item) => void sheet.chooseCustomer(item)}
         contentPadding={{ left: 0, top: 10, right: 10, bottom: 10 }}
       />
       <div className="vp-sheet-buttons">
-        <GreenButton text="Download" onTap={() => void controller.download(draw)} />
-        <GreenButton text="Share" onTap={() => void controller.share(draw)} />
+        <GreenButton text="Download" onTap={() => void sheet.download()} />
+        <GreenButton text="Share" onTap={() => void sheet.share()} />
       </div>
       <div style={KText.r15bbold}>{`${data?.storess?.name ?? ""} - ${isoDay(new Date())}`}</div>
       <div style={KText.r15bbold}>{`Total Bit Amount : ₹ ${data?.totalamount ?? ""}`}</div>
@@ -232,14 +235,15 @@ const SheetBody = observer(function SheetBody(props: {
 /** One draw's bet sheet of one market. */
 const BetSheet = observer(function BetSheet({ draw, id }: { draw: Draw; id: string }) {
   useScreenScale();
-  const controller = useController(ViewPlayedController, () => new ViewPlayedController());
+  const played = useController(ViewPlayedController, () => new ViewPlayedController());
+  // this page's own sheet: another sheet page opened above it keeps its own market
+  const sheet = usePageController(BetSheetController, () => new BetSheetController(played, draw, id));
   const openScaffoldDrawer = useScaffoldDrawer();
   const [started, setStarted] = useState(false);
   useOnPageStart(() => {
-    controller.openSheet(draw, id);
+    void sheet.open();
     setStarted(true);
   });
-  useEffect(() => () => controller.stopSheet(draw), [controller, draw]);
   return (
     <div className="vp-slide-in" style={{ position: "absolute", inset: 0 }}>
       <Scaffold
@@ -249,10 +253,10 @@ const BetSheet = observer(function BetSheet({ draw, id }: { draw: Draw; id: stri
           <RefreshIndicator
             onRefresh={() => {
               // the pull ends at once; the sheet's own spinner shows while it loads
-              controller.refreshSheet(draw, id);
+              void sheet.refresh();
             }}
           >
-            <SheetBody controller={controller} draw={draw} id={id} started={started} />
+            <SheetBody sheet={sheet} started={started} />
           </RefreshIndicator>
         }
       />

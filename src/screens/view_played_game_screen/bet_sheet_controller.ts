@@ -1,0 +1,219 @@
+import { makeAutoObservable, observableRef } from "mobx";
+import type { Params } from "../../data/api/api_provider";
+import { errorText } from "../../data/api/custom_exception";
+import type { ViewOpenModel } from "../../data/model/view_played_game/view_open_model";
+import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
+import { LatestLoad } from "../../utilities/latest_load";
+import { downloadFile } from "../../utilities/download";
+import { logger } from "../../platform/logger";
+import { imgPath } from "../../config";
+import { betNumberText, type CustomerItem } from "../../components/sheet_data";
+import type { Draw, ViewPlayedController } from "./view_played_controller";
+
+/** Which customer (as sent; absent for all) a sheet was asked for. */
+export interface SheetKey {
+  marketId: string;
+  userId?: string;
+}
+
+/** A sheet on show, kept with what it was asked for: the page's actions act on that. */
+export interface ShownSheet {
+  context: SheetKey;
+  model: ViewOpenModel;
+}
+
+const NO_SHEET: ViewOpenModel = Object.freeze({});
+
+/**
+ * The sheet shown after a failed load for `context`: no bets. The market's name and its
+ * customers stay when the failed load was for the sheet's market, so the heading and the
+ * filter still name it and another customer can be picked.
+ */
+function emptySheet(shown: ShownSheet | null, context: SheetKey): ViewOpenModel {
+  const data = shown?.context.marketId === context.marketId ? shown.model.data : undefined;
+  return data ? { data: { storess: data.storess, customerss: data.customerss } } : {};
+}
+
+/**
+ * `model` without the bet `betId`, its amount taken off the totals it counted in (its
+ * category's, its number's, the draw's), so that the totals agree with the bets shown. A
+ * number whose total comes to nothing goes with its last bet. The same `model` when no bet
+ * has that id.
+ */
+export function withoutBet(model: ViewOpenModel, betId: number): ViewOpenModel {
+  const data = model.data;
+  const result = data?.result;
+  const i = result?.findIndex((bets) => bets.some((b) => b.id === betId)) ?? -1;
+  if (!data || !result || i < 0) return model;
+  const bet = result[i].find((b) => b.id === betId)!;
+  const amount = bet.total_val ?? 0;
+  const less = (n: number | undefined) => (n == null ? n : n - amount);
+  const number = betNumberText(bet);
+  const totals = data.resulttotal?.map((list, j) =>
+    j !== i
+      ? list
+      : list.flatMap((t) => {
+          if (t.bit_place !== number) return [t];
+          const left = less(t.total_val);
+          return left != null && left <= 0 ? [] : [{ ...t, total_val: left }];
+        }),
+  );
+  return {
+    ...model,
+    data: {
+      ...data,
+      game: data.game?.map((g, j) => (j === i ? { ...g, amount: less(g.amount) } : g)),
+      result: result.map((bets, j) => (j === i ? bets.filter((b) => b.id !== betId) : bets)),
+      resulttotal: totals,
+      totalamount: less(data.totalamount),
+    },
+  };
+}
+
+/**
+ * One bet sheet page's own sheet: a market's draw, whole or narrowed to a customer. Each
+ * sheet page has its own, so two sheet pages on the stack (one market's, then another's from
+ * the drawer) each keep showing, exporting, deleting from and reloading their own market.
+ */
+export class BetSheetController {
+  /** The sheet on show, with the customer it was loaded for. */
+  show: ShownSheet | null = null;
+  /** Set while the newest load is a reload of the sheet on show, which stays on show meanwhile. */
+  private quiet = false;
+  private readonly load = new LatestLoad<SheetKey>();
+
+  constructor(
+    readonly played: ViewPlayedController,
+    readonly draw: Draw,
+    readonly marketId: string,
+  ) {
+    makeAutoObservable<BetSheetController, "load">(this, {
+      played: false,
+      draw: false,
+      marketId: false,
+      // answers are replaced whole, never changed in place
+      show: observableRef,
+      load: false,
+    });
+  }
+
+  get model(): ViewOpenModel {
+    return this.show?.model ?? NO_SHEET;
+  }
+
+  /** True while a load runs that puts the spinner in place of the sheet. */
+  get isLoading(): boolean {
+    return this.load.loading && !this.quiet;
+  }
+
+  /** The customer the shown sheet was narrowed to. */
+  get customer(): string | undefined {
+    return this.show?.context.userId;
+  }
+
+  private async loadSheet(userId: string | undefined, quiet = false): Promise<ViewOpenModel | null> {
+    const { draw, marketId } = this;
+    const context: SheetKey = userId ? { marketId, userId } : { marketId };
+    const query: Params = { page: "1" };
+    if (userId) query.search_user = userId;
+    this.quiet = quiet;
+    const request = async (signal: AbortSignal) => {
+      try {
+        return await (draw === "open"
+          ? this.played.repository.viewopengame(query, marketId, signal)
+          : this.played.repository.viewclosegame(query, marketId, signal));
+      } catch (e) {
+        if (draw === "open") logger.debug(() => `errrrrrr ${errorText(e)}`);
+        throw e;
+      }
+    };
+    const answer = await this.load.run(context, request, {
+      show: (model) => (this.show = { context, model }),
+      clear: () => (this.show = { context, model: emptySheet(this.show, context) }),
+    });
+    return answer ?? null;
+  }
+
+  /** The page's start: the whole sheet, no customer chosen. */
+  open(): Promise<ViewOpenModel | null> {
+    logger.debug(() => `Game ID: ${this.marketId}`);
+    this.played.selectedUserId = null;
+    return this.loadSheet(undefined);
+  }
+
+  /** The page closed: a load still running stops, its reading with it. */
+  onClose(): void {
+    this.load.cancel();
+  }
+
+  /** The filter's pick narrows the sheet to that customer. */
+  chooseCustomer(item: CustomerItem): Promise<ViewOpenModel | null> {
+    this.played.selectedUserId = item.id;
+    return this.loadSheet(item.id == null ? undefined : String(item.id));
+  }
+
+  /** Pull-to-refresh: the whole sheet again, the filter back to its hint. */
+  refresh(): Promise<ViewOpenModel | null> {
+    this.played.selectedUserId = null;
+    return this.loadSheet(undefined);
+  }
+
+  /**
+   * The sheet on show again, as it was asked for, to show the outcome of a write. It stays on
+   * show (no spinner) until the answer replaces it, so the admin keeps their place.
+   */
+  async reload(): Promise<void> {
+    if (this.show) await this.loadSheet(this.show.context.userId, true);
+  }
+
+  /** "Download": exports the sheet on show (its market, and its customer if narrowed) and saves the file. */
+  async download(): Promise<void> {
+    const shown = this.show;
+    if (!shown) return;
+    const answer = await this.export(shown, "excel");
+    if (answer?.data != null) void downloadFile(imgPath() + answer.data);
+  }
+
+  /** "Share": the sheet on show, as text handed to the chat app's share link. */
+  async share(): Promise<void> {
+    const shown = this.show;
+    if (!shown) return;
+    const answer = await this.export(shown, "share");
+    if (answer?.data == null) return;
+    let text: string;
+    try {
+      text = decodeURIComponent(answer.data);
+    } catch {
+      return;
+    }
+    void this.played.openWhatsapp(text);
+  }
+
+  private export(shown: ShownSheet, type: string) {
+    const { marketId, userId = null } = shown.context;
+    return this.draw === "open"
+      ? this.played.downlodShareopen(marketId, userId, type)
+      : this.played.downlodShareclose(marketId, userId, type);
+  }
+
+  /**
+   * A bet's delete from this sheet. An accepted delete closes the confirmation and takes the
+   * bet out of the sheet on show, which otherwise stays as it is (scrolled where it was); an
+   * unknown outcome reloads the sheet, which stays on show until its answer comes.
+   */
+  deleteBet(betId: string, gameId: string, closeDialog: () => void): Promise<SuccessfulPostModel | null> {
+    logger.debug(() => ` object ${betId}  ${gameId}  `);
+    return this.played.delet(betId, gameId, {
+      onAccepted: () => {
+        closeDialog();
+        this.takeOut(Number(betId));
+      },
+      reload: () => this.reload(),
+    });
+  }
+
+  private takeOut(betId: number): void {
+    const shown = this.show;
+    if (shown) this.show = { context: shown.context, model: withoutBet(shown.model, betId) };
+  }
+}
