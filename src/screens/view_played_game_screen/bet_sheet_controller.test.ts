@@ -11,7 +11,10 @@ import type { ViewOpenModel } from "../../data/model/view_played_game/view_open_
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { fakeBackend, type Answer } from "../../test_support/test_backend";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
-import { BetSheetController, withoutBet } from "./bet_sheet_controller";
+import { packSheet, unpackSheet, type RowSource } from "../../data/model/view_played_game/packed_sheet";
+import { BetSheetController, withoutBet, type BetPlace } from "./bet_sheet_controller";
+
+const rowsOf = <T>(rows: RowSource<T>): T[] => Array.from({ length: rows.length }, (_, i) => rows.at(i)!);
 
 vi.mock("../../utilities/download", () => ({ downloadFile: vi.fn(async () => {}) }));
 
@@ -378,12 +381,14 @@ describe("taking a deleted bet out of the sheet", () => {
       totalamount: 80,
     },
   };
-  const cut = (id: number) => {
-    const d = withoutBet(model, id).data!;
+  // the same sheet with its bet lines and totals as a worker hands them over
+  const packed = unpackSheet(packSheet(model));
+  const cut = (from: ViewOpenModel, id: number, at?: BetPlace) => {
+    const d = withoutBet(from, id, at).data!;
     return {
-      bets: d.result!.map((bets) => bets.map((b) => b.id)),
+      bets: d.result!.map((bets) => rowsOf(bets).map((b) => b.id)),
       amounts: d.game!.map((g) => g.amount),
-      totals: d.resulttotal!.map((ts) => ts.map((t) => `${t.bit_place}-${t.total_val}`)),
+      totals: d.resulttotal!.map((ts) => rowsOf(ts).map((t) => `${t.bit_place}-${t.total_val}`)),
       total: d.totalamount,
     };
   };
@@ -405,12 +410,19 @@ describe("taking a deleted bet out of the sheet", () => {
       { bets: [[31, 32, 33], []], amounts: [70, 0], totals: [["5-60", "123 , 6-10"], []], total: 70 },
     ],
   ])("%s", (_name, id, expected) => {
-    expect(cut(id)).toEqual(expected);
+    const at = { category: id === 41 ? 1 : 0, index: id - (id === 41 ? 41 : 31) };
+    expect(cut(model, id)).toEqual(expected);
+    expect(cut(packed, id)).toEqual(expected);
+    expect(cut(packed, id, at)).toEqual(expected);
+    // a place that no longer holds that bet is looked past
+    expect(cut(packed, id, { category: 0, index: 2 })).toEqual(expected);
   });
 
   it("leaves the other bets as they were, and the sheet itself when no bet has that id", () => {
-    expect(withoutBet(model, 31).data!.result![0][0]).toBe(model.data!.result![0][1]);
+    expect(withoutBet(model, 31).data!.result![0].at(0)).toBe(model.data!.result![0].at(1));
+    expect(withoutBet(packed, 31).data!.result![0].at(0)).toBe(packed.data!.result![0].at(1));
     expect(withoutBet(model, 99)).toBe(model);
+    expect(withoutBet(packed, 99)).toBe(packed);
   });
 });
 
@@ -492,7 +504,7 @@ describe("deleting a bet", () => {
     expect(shownToasts()).toEqual(expectedToasts);
     expect(closeDialog).toHaveBeenCalledTimes(returned === true ? 1 : 0);
     // an accepted delete takes the bet out of the sheet on show, with no reload
-    expect(sheetPage.model.data?.result?.flat().map((b) => b.id)).toEqual(gone ? [] : [31]);
+    expect(sheetPage.model.data?.result?.flatMap((bets) => rowsOf(bets).map((b) => b.id))).toEqual(gone ? [] : [31]);
     expect(sheetPage.customer).toBe("7");
     expect(seen.slice(2)).toEqual(reloads ? [reloaded] : []);
   });

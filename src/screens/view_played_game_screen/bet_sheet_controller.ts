@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import type { Params } from "../../data/api/api_provider";
 import { errorText } from "../../data/api/custom_exception";
-import type { ViewOpenModel } from "../../data/model/view_played_game/view_open_model";
+import type { ViewOpenModel, ViewOpenModelDataResult } from "../../data/model/view_played_game/view_open_model";
+import type { RowSource } from "../../data/model/view_played_game/packed_sheet";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { LatestLoad } from "../../utilities/latest_load";
 import { downloadFile } from "../../utilities/download";
@@ -34,36 +35,64 @@ function emptySheet(shown: ShownSheet | null, context: SheetKey): ViewOpenModel 
   return data ? { data: { storess: data.storess, customerss: data.customerss } } : {};
 }
 
+/** Where a bet stands in a sheet: its category's place and its own place in that category's bets. */
+export interface BetPlace {
+  category: number;
+  index: number;
+}
+
+/** `rows` with the row at `index` replaced by `row`, or left out without one; read through, not copied. */
+function edited<T>(rows: RowSource<T>, index: number, row?: T): RowSource<T> {
+  if (Array.isArray(rows)) {
+    const list = rows as readonly T[];
+    return row === undefined ? list.filter((_, i) => i !== index) : list.map((r, i) => (i === index ? row : r));
+  }
+  if (row !== undefined) return { length: rows.length, at: (i) => (i === index ? row : rows.at(i)) };
+  const length = rows.length - 1;
+  return { length, at: (i) => (i < 0 || i >= length ? undefined : rows.at(i < index ? i : i + 1)) };
+}
+
+function placeOf(result: readonly RowSource<ViewOpenModelDataResult>[], betId: number): BetPlace | undefined {
+  for (let category = 0; category < result.length; category++) {
+    const bets = result[category];
+    for (let index = 0; index < bets.length; index++) if (bets.at(index)?.id === betId) return { category, index };
+  }
+  return undefined;
+}
+
 /**
- * `model` without the bet `betId`, its amount taken off the totals it counted in (its
- * category's, its number's, the draw's), so that the totals agree with the bets shown. A
- * number whose total comes to nothing goes with its last bet. The same `model` when no bet
- * has that id.
+ * `model` without the bet `betId` (looked for at `at` first), its amount taken off the
+ * totals it counted in (its category's, its number's, the draw's), so that the totals agree
+ * with the bets shown. A number whose total comes to nothing goes with its last bet. The
+ * same `model` when no bet has that id.
  */
-export function withoutBet(model: ViewOpenModel, betId: number): ViewOpenModel {
+export function withoutBet(model: ViewOpenModel, betId: number, at?: BetPlace): ViewOpenModel {
   const data = model.data;
   const result = data?.result;
-  const i = result?.findIndex((bets) => bets.some((b) => b.id === betId)) ?? -1;
-  if (!data || !result || i < 0) return model;
-  const bet = result[i].find((b) => b.id === betId)!;
+  if (!data || !result) return model;
+  const place = at && result[at.category]?.at(at.index)?.id === betId ? at : placeOf(result, betId);
+  if (!place) return model;
+  const { category, index } = place;
+  const bet = result[category].at(index)!;
   const amount = bet.total_val ?? 0;
   const less = (n: number | undefined) => (n == null ? n : n - amount);
   const number = betNumberText(bet);
-  const totals = data.resulttotal?.map((list, j) =>
-    j !== i
-      ? list
-      : list.flatMap((t) => {
-          if (t.bit_place !== number) return [t];
-          const left = less(t.total_val);
-          return left != null && left <= 0 ? [] : [{ ...t, total_val: left }];
-        }),
-  );
+  const totals = data.resulttotal?.map((list, j) => {
+    if (j !== category) return list;
+    for (let t = 0; t < list.length; t++) {
+      const total = list.at(t);
+      if (total?.bit_place !== number) continue;
+      const left = less(total.total_val);
+      return edited(list, t, left != null && left <= 0 ? undefined : { ...total, total_val: left });
+    }
+    return list;
+  });
   return {
     ...model,
     data: {
       ...data,
-      game: data.game?.map((g, j) => (j === i ? { ...g, amount: less(g.amount) } : g)),
-      result: result.map((bets, j) => (j === i ? bets.filter((b) => b.id !== betId) : bets)),
+      game: data.game?.map((g, j) => (j === category ? { ...g, amount: less(g.amount) } : g)),
+      result: result.map((bets, j) => (j === category ? edited(bets, index) : bets)),
       resulttotal: totals,
       totalamount: less(data.totalamount),
     },
@@ -201,19 +230,24 @@ export class BetSheetController {
    * bet out of the sheet on show, which otherwise stays as it is (scrolled where it was); an
    * unknown outcome reloads the sheet, which stays on show until its answer comes.
    */
-  deleteBet(betId: string, gameId: string, closeDialog: () => void): Promise<SuccessfulPostModel | null> {
+  deleteBet(
+    betId: string,
+    gameId: string,
+    closeDialog: () => void,
+    at?: BetPlace,
+  ): Promise<SuccessfulPostModel | null> {
     logger.debug(() => ` object ${betId}  ${gameId}  `);
     return this.played.delet(betId, gameId, {
       onAccepted: () => {
         closeDialog();
-        this.takeOut(Number(betId));
+        this.takeOut(Number(betId), at);
       },
       reload: () => this.reload(),
     });
   }
 
-  private takeOut(betId: number): void {
+  private takeOut(betId: number, at?: BetPlace): void {
     const shown = this.show;
-    if (shown) this.show = { context: shown.context, model: withoutBet(shown.model, betId) };
+    if (shown) this.show = { context: shown.context, model: withoutBet(shown.model, betId, at) };
   }
 }

@@ -28,7 +28,7 @@ import type {
   ViewOpenModelDataResulttotal,
 } from "../../data/model/view_played_game/view_open_model";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
-import { BetSheetController } from "./bet_sheet_controller";
+import { BetSheetController, type BetPlace } from "./bet_sheet_controller";
 import { sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "../../components/sheet_data";
 import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_model";
 import "../../components/clamp.css";
@@ -173,9 +173,9 @@ const SheetBody = observer(function SheetBody(props: { sheet: BetSheetController
   const data = model.data;
   const { columns, keys, items } = sheetView(model);
 
-  const onDelete = (entry: CategoryEntry, bet: ViewOpenModelDataResult) => {
+  const onDelete = (entry: CategoryEntry, bet: ViewOpenModelDataResult, at: BetPlace) => {
     const dialog = showDeleteDilogbox(DELETE_QUESTION, () =>
-      sheet.deleteBet(bet.id == null ? "" : String(bet.id), String(entry.id), () => dialog.close()),
+      sheet.deleteBet(bet.id == null ? "" : String(bet.id), String(entry.id), () => dialog.close(), at),
     );
   };
   const onEdit = (entry: CategoryEntry, bet: ViewOpenModelDataResult) =>
@@ -196,10 +196,12 @@ const SheetBody = observer(function SheetBody(props: { sheet: BetSheetController
   const onTableClick = (e: MouseEvent) => {
     const button = e.target instanceof Element ? e.target.closest<HTMLElement>("button[data-act]") : null;
     if (!button) return;
-    const entry = columns[button.dataset.column ?? ""]?.[0];
-    const bet = entry?.bitPlaceData.at(Number(button.dataset.bet));
+    const column = button.dataset.column ?? "";
+    const entry = columns[column]?.[0];
+    const index = Number(button.dataset.bet);
+    const bet = entry?.bitPlaceData.at(index);
     if (!entry || !bet) return;
-    if (button.dataset.act === "delete") onDelete(entry, bet);
+    if (button.dataset.act === "delete") onDelete(entry, bet, { category: keys.indexOf(column), index });
     else onEdit(entry, bet);
   };
 
