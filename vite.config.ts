@@ -102,6 +102,8 @@ function documentHead(backendOrigin: string | undefined, firestoreEmulatorHost: 
  */
 function firstVisitFiles() {
   let files: Set<string> | undefined;
+  // The screens' code beyond the first visit, which the worker fetches once a signed-in page is up.
+  let screenFiles: string[] | undefined;
   // Dynamic imports by module, from the parse; the output chunks only tell them per chunk.
   const dynamicImports = new Map<string, readonly string[]>();
   const plugin: Plugin = {
@@ -142,6 +144,19 @@ function firstVisitFiles() {
         // The fonts: the app's stylesheet names only the latin subsets its text uses.
         for (const a of all) if (a.type === "asset" && a.fileName.endsWith(".woff2")) out.add(a.fileName);
         files = out;
+        const routes = [...dynamicImports.keys()].find((id) => id.endsWith("/src/app/routes.tsx"));
+        const screenChunks = new Set<string>();
+        for (const dyn of routes ? dynamicImports.get(routes)! : []) {
+          const target = chunkOfModule.get(dyn);
+          if (target) staticGraph(bundle, target, screenChunks);
+        }
+        const later = new Set<string>();
+        for (const name of screenChunks) {
+          later.add(name);
+          const meta = (bundle[name] as Chunk).viteMetadata;
+          meta?.importedCss.forEach((f) => later.add(f));
+        }
+        screenFiles = [...later].filter((f) => !out.has(f) && !/firestore/i.test(f)).map((f) => `/${f}`);
         return html;
       },
     },
@@ -158,7 +173,16 @@ function firstVisitFiles() {
     });
     return { manifest, warnings: [] as string[] };
   };
-  return { plugin, manifestTransform };
+  /** Puts the list of screen files into the worker (`__SCREEN_FILES__` in sw.ts). */
+  const workerPlugin: Plugin = {
+    name: "screen-files-into-worker",
+    transform(code, id) {
+      if (!id.endsWith("/src/sw.ts")) return undefined;
+      if (!screenFiles) throw new Error("screen-files: the app's bundle was not seen before the service worker's");
+      return code.replace(/\b__SCREEN_FILES__\b/g, JSON.stringify(screenFiles));
+    },
+  };
+  return { plugin, manifestTransform, workerPlugin };
 }
 
 /**
@@ -242,6 +266,7 @@ export default defineConfig(({ mode }) => {
           // fetched by the launcher when it installs the app, never by a page
           globIgnores: ["icon-maskable-*.png"],
           manifestTransforms: [firstVisit.manifestTransform],
+          buildPlugins: { vite: [firstVisit.workerPlugin] },
         },
       }),
     ],

@@ -4,12 +4,21 @@ import { getApps, initializeApp } from "firebase/app";
 import { getMessaging, onBackgroundMessage } from "firebase/messaging/sw";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+/** The code of the screens the drawer opens, the chat's Firestore left out (vite.config.ts). */
+declare const __SCREEN_FILES__: string[];
 
 cleanupOutdatedCaches();
 // What a first visit needs (vite.config.ts picks it): the document, the entry chunk, the
 // push set-up, the dashboard, their styles, pictures and fonts.
 precacheAndRoute(self.__WB_MANIFEST);
-self.addEventListener("install", () => void self.skipWaiting());
+
+// A new version waits until the admin taps "Reload" (the app asks for it then); until then
+// the open app keeps this worker and the files it holds.
+self.addEventListener("message", (event) => {
+  const type = (event.data as { type?: string } | null)?.type;
+  if (type === "SKIP_WAITING") void self.skipWaiting();
+  else if (type === "CACHE_SCREENS") event.waitUntil(cacheScreens());
+});
 
 // The other screens' code (the chat's Firestore chunk among it) is cached when first used:
 // cache first, since a file under /assets/ never changes under its hashed name. Only the
@@ -29,6 +38,24 @@ async function cacheFirst(request: Request): Promise<Response> {
   const response = await fetch(request);
   if (response.ok && response.type === "basic") void cache.put(request, response.clone()).catch(() => {});
   return response;
+}
+
+/**
+ * Fetches the drawer's screens into the runtime cache, one at a time, so that a screen opened
+ * later in a dead spot still has its code. Asked for by the app once a signed-in page is up.
+ */
+async function cacheScreens(): Promise<void> {
+  const cache = await caches.open(RUNTIME_CACHE);
+  for (const path of __SCREEN_FILES__) {
+    const url = new URL(path, self.location.origin).href;
+    if (getCacheKeyForURL(url) || (await cache.match(url))) continue;
+    try {
+      const response = await fetch(url);
+      if (response.ok && response.type === "basic") await cache.put(url, response);
+    } catch {
+      return; // offline: the next start tries again
+    }
+  }
 }
 
 self.addEventListener("fetch", (event) => {

@@ -1,6 +1,8 @@
 import { Hono, type Context } from "hono";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { compress } from "hono/compress";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { createDb, type Db } from "./db";
 import { registerCore } from "./handlers/core";
 import { registerMarkets } from "./handlers/markets";
@@ -46,6 +48,8 @@ export function createStandin(options: StandinOptions): Standin {
   const db = fresh();
   const faults = new FaultBoard();
   const app = new Hono();
+  // Deployments made by the test hook below since the last reset.
+  let deployments = 0;
 
   // Test hook: make one API path fail (status, delay, unreadable or ill-typed body).
   app.post("/__standin/faults", async (c) => {
@@ -59,6 +63,7 @@ export function createStandin(options: StandinOptions): Standin {
   });
   app.post("/__standin/reset", (c) => {
     faults.clear();
+    deployments = 0;
     Object.assign(db, fresh());
     return c.json({ ok: true });
   });
@@ -73,6 +78,12 @@ export function createStandin(options: StandinOptions): Standin {
     }
   });
   app.get("/__standin/requests", (c) => c.json(faults.seen));
+  // Test hook: a new version goes up. The worker script changes, and the files of the
+  // version before (everything under /assets/) are gone from the server.
+  app.post("/__standin/deploy", (c) => {
+    deployments++;
+    return c.json({ ok: true, deployments });
+  });
 
   const api = new Hono();
   api.use("*", async (c, next) => {
@@ -122,6 +133,14 @@ export function createStandin(options: StandinOptions): Standin {
       const hashed = c.req.path.startsWith("/assets/") && !c.res.headers.get("Content-Type")?.startsWith("text/html");
       c.header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
     });
+    app.get("/sw.js", async (c, next) => {
+      if (!deployments) return next();
+      const code = await readFile(join(root, "sw.js"), "utf8");
+      c.header("Content-Type", "text/javascript; charset=utf-8");
+      c.header("Cache-Control", "no-cache");
+      return c.body(`${code}\n// deployment ${deployments}\n`);
+    });
+    app.get("/assets/*", async (c, next) => (deployments ? c.text("Not Found", 404) : next()));
     app.use("/*", serveStatic({ root }));
     // Client-side pages all start from the one document.
     app.get("*", serveStatic({ root, path: "index.html" }));

@@ -10,7 +10,7 @@ import { loginScreen } from "./login_route";
 import { logout } from "./logout";
 import { drawerEntries } from "./drawer_entries";
 import { pageFailure } from "./page_failure";
-import { StandingNotices, useLogoutInOtherTabs } from "./standing_notices";
+import { StandingNotices, useAppWorker, useLogoutInOtherTabs } from "./standing_notices";
 
 const shell: Shell = { drawerEntries: drawerEntries(), logout };
 
@@ -48,6 +48,7 @@ export function MyApp() {
   }, []);
   useBrowserBack(getNavigation);
   useLogoutInOtherTabs();
+  useAppWorker();
   useScreenScale();
   return (
     <ShellProvider value={shell}>

@@ -1,12 +1,15 @@
+import { observer } from "mobx-react-lite";
 import { PageFailureMessage, Scaffold, usePage, useScaffoldDrawer, type PageFailureView } from "../platform/navigation";
 import { CustomAppbarAll } from "../components/custom_appbar_all";
 import { CustomDrawer } from "../components/custom_drawer";
+import { appUpdate } from "../platform/app_update";
 import { loginScreen } from "./login_route";
+import { reloadForUpdate } from "./standing_notices";
 
 const LOGIN_ROUTE = loginScreen().name;
 
 /** A page that could not be shown keeps the app's frame: app bar, drawer and back. */
-function PageFailure({ retry }: { retry: () => void }) {
+const PageFailure = observer(function PageFailure({ retry }: { retry: () => void }) {
   const page = usePage();
   const openDrawer = useScaffoldDrawer();
   const signedIn = page?.name !== LOGIN_ROUTE;
@@ -14,9 +17,10 @@ function PageFailure({ retry }: { retry: () => void }) {
     <Scaffold
       appBar={signedIn ? <CustomAppbarAll onMenuTap={openDrawer} /> : undefined}
       drawer={signedIn ? <CustomDrawer /> : undefined}
-      body={<PageFailureMessage retry={retry} />}
+      // code missing after a new version came in is fetched by reloading into that version
+      body={<PageFailureMessage retry={appUpdate.available ? reloadForUpdate : retry} />}
     />
   );
-}
+});
 
 export const pageFailure: PageFailureView = (retry) => <PageFailure retry={retry} />;

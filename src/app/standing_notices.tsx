@@ -1,5 +1,8 @@
+import { autorun, when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { appUpdate, followAppUpdates } from "../platform/app_update";
+import { writesInFlight } from "../utilities/loader";
 import { connectivity } from "../platform/connectivity";
 import { navigation } from "../platform/navigation";
 import { loginExpiry } from "../data/api/login_expiry";
@@ -9,20 +12,37 @@ import { loginScreen } from "./login_route";
 
 const LOGIN_ROUTE = loginScreen().name;
 
+/** Reloads into the new version, once no write is in flight. */
+export function reloadForUpdate(): void {
+  when(
+    () => !writesInFlight(),
+    () => appUpdate.apply(),
+  );
+}
+
 /**
  * Notices that stand while their cause lasts: the phone is offline; the backend refused the
- * login. The login page is opened over the stack, so the pages beneath keep what was typed
+ * login; a new version is in. The login page is opened over the stack, so the pages beneath keep what was typed
  * until the new login replaces them.
  */
 export const StandingNotices = observer(function StandingNotices() {
   const onLogin = navigation.topPage?.name === LOGIN_ROUTE;
   const expired = loginExpiry.expired && !onLogin;
-  if (connectivity.online && !expired) return null;
+  const update = appUpdate.available;
+  if (connectivity.online && !expired && !update) return null;
   return (
     <div className="standing-notices">
       {!connectivity.online && (
         <div className="standing-notice" role="status">
           No internet connection
+        </div>
+      )}
+      {update && (
+        <div className="standing-notice" role="status">
+          <span>A new version is available</span>
+          <button type="button" onClick={reloadForUpdate}>
+            Reload
+          </button>
         </div>
       )}
       {expired && (
@@ -36,6 +56,25 @@ export const StandingNotices = observer(function StandingNotices() {
     </div>
   );
 });
+
+/**
+ * Follows new versions, and once a signed-in page is up asks the worker to fetch the code of
+ * the drawer's screens, so that they open in a dead spot too.
+ */
+export function useAppWorker(): void {
+  useEffect(() => {
+    followAppUpdates();
+    let asked = false;
+    return autorun(() => {
+      const top = navigation.topPage;
+      if (asked || !top || top.name === LOGIN_ROUTE) return;
+      asked = true;
+      const ask = () => appUpdate.cacheScreens();
+      if (typeof requestIdleCallback === "function") requestIdleCallback(ask, { timeout: 3000 });
+      else setTimeout(ask, 0);
+    });
+  }, []);
+}
 
 /** A logout in another tab of the app ends the session here too. */
 export function useLogoutInOtherTabs(): void {

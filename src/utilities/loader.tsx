@@ -74,6 +74,9 @@ const running = observable.set<string>();
 /** The decisions whose outcome is unknown: their loader is gone, so a tap is answered in words. */
 const checking = new Set<string>();
 
+/** Observable: true while any write is in flight or its outcome is being checked. */
+export const writesInFlight = (): boolean => running.size > 0;
+
 /** True while a write of this decision is in flight or its outcome is still being checked. */
 export function isWriting(key: string): boolean {
   return running.has(key);
