@@ -57,6 +57,11 @@ export function answerJson(status: number, body: string): unknown {
     case 404:
       throw new InvalidInputException(body, status);
     default:
-      throw new FetchDataException(`Error occured while Communication with Server with StatusCode : ${status}`, status);
+      throw new FetchDataException(
+        `Error occured while Communication with Server with StatusCode : ${status}`,
+        status,
+        // kept for the refusal's own message (a 422's "already taken", say)
+        body,
+      );
   }
 }

@@ -117,6 +117,30 @@ describe("status mapping", () => {
     expect((error as Error).message).toBe(message);
   });
 
+  it.each([
+    {
+      status: 422,
+      body: '{"message":"The stores name has already been taken."}',
+      told: "The stores name has already been taken.",
+    },
+    {
+      status: 400,
+      body: '{"message":"The stores name has already been taken."}',
+      told: "The stores name has already been taken.",
+    },
+    { status: 409, body: '{"success":false,"message":"Already settled"}', told: "Already settled" },
+    // the feature's fixed text only for a refusal without a message
+    { status: 422, body: '{"errors":{}}', told: "Select Atleast One Day" },
+    { status: 418, body: "teapot", told: "Select Atleast One Day" },
+    { status: 502, body: "<html>bad gateway</html>", told: "Server error (502). Please try again later." },
+  ])("tells a $status refusal with $told", async ({ status, body, told }) => {
+    answer = reply(status, body);
+    const error = await api()
+      .post({}, "/storesgame")
+      .catch((e: unknown) => e);
+    expect(failureText(error, "Select Atleast One Day")).toBe(told);
+  });
+
   it("returns the decoded object of a 200 answer", async () => {
     answer = reply(200, '{"success":true,"data":{"usercount":5},"message":"ok"}');
     await expect(api().get({}, "/dashboard")).resolves.toEqual({
@@ -187,37 +211,74 @@ describe("connection failures", () => {
     expect(records).toEqual([]);
   });
 
-  it.each(["get", "post", "put"] as const)("%s gives up after 15 seconds and ignores the late answer", async (verb) => {
+  it.each(["get", "post", "put"] as const)(
+    "%s gives up after 15 seconds; the late answer is its late outcome",
+    async (verb) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      let late: ServerResponse | undefined;
+      const arrived = new Promise<void>((resolve) => {
+        answer = (res) => {
+          late = res;
+          resolve();
+        };
+      });
+      let outcome: unknown = "pending";
+      const call = verb === "get" ? api().get({}, "/dashboard") : api()[verb]({ a: "1" }, "/x");
+      const settled = call.then(
+        (v) => (outcome = v),
+        (e: unknown) => (outcome = e),
+      );
+      await arrived;
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(outcome).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      await settled;
+      expect(outcome).toBeInstanceOf(GeneralError);
+      expect(errorText(outcome)).toBe("Taking too much time to complete the request");
+      // the request itself goes on: the time-out tells when it has ended, and how
+      let ended = false;
+      void (outcome as RequestTimeout).settled.then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(ended).toBe(false);
+      late!.statusCode = 200;
+      late!.end('{"success":true,"message":"Done late"}');
+      await expect((outcome as RequestTimeout).late).resolves.toEqual({ success: true, message: "Done late" });
+      expect(ended).toBe(true);
+      expect(records).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    {
+      status: 200,
+      body: '{"success":true,"data":true,"message":"Points added"}',
+      late: { success: true, message: "Points added" },
+    },
+    { status: 400, body: '{"message":"Insufficient balance"}', late: "Insufficient balance" },
+    { status: 200, body: "<html>", late: "Could not read the answer" },
+  ])("reads a late $status answer with the operation's model", async ({ status, body, late }) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    let late: ServerResponse | undefined;
+    let held: ServerResponse | undefined;
     const arrived = new Promise<void>((resolve) => {
       answer = (res) => {
-        late = res;
+        held = res;
         resolve();
       };
     });
-    let outcome: unknown = "pending";
-    const call = verb === "get" ? api().get({}, "/dashboard") : api()[verb]({ a: "1" }, "/x");
-    const settled = call.then(
-      (v) => (outcome = v),
-      (e: unknown) => (outcome = e),
-    );
+    const call = new Repository().addPointRes({ amount: "5", user_id: "1" }).catch((e: unknown) => e);
     await arrived;
-    await vi.advanceTimersByTimeAsync(14_999);
-    expect(outcome).toBe("pending");
-    await vi.advanceTimersByTimeAsync(1);
-    await settled;
-    expect(outcome).toBeInstanceOf(GeneralError);
-    expect(errorText(outcome)).toBe("Taking too much time to complete the request");
-    // the request itself goes on: the time-out tells when it has ended
-    let ended = false;
-    void (outcome as RequestTimeout).settled.then(() => (ended = true));
-    await vi.advanceTimersByTimeAsync(10);
-    expect(ended).toBe(false);
-    late!.statusCode = 200;
-    late!.end('{"success":true}');
-    await (outcome as RequestTimeout).settled;
-    expect(records).toEqual([]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    const timeout = (await call) as RequestTimeout;
+    expect(timeout).toBeInstanceOf(RequestTimeout);
+    held!.statusCode = status;
+    held!.setHeader("Content-Type", "application/json");
+    held!.end(body);
+    const outcome = await timeout.late.then(
+      (model) => model,
+      (e: unknown) => failureText(e),
+    );
+    if (typeof late === "string") expect(outcome).toBe(late);
+    else expect(outcome).toMatchObject(late);
   });
 });
 

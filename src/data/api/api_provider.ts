@@ -60,14 +60,16 @@ export class ApiProvider {
    */
   async getRead<T>(query: Params, path: string, reader: AnswerReader<T>, signal?: AbortSignal): Promise<T> {
     const { url, init } = await this.getRequest(query, path);
-    const raw = await this.timed(this.fetchRaw(url, init), deviceOffline());
-    if (raw.status === 401 && sentToken(init)) loginExpiry.mark();
-    logger.debug(
-      () => `url: ${url},\ndata: ${formatParams(query)},\nstatus-code :${raw.status},\nresponse: (read apart)`,
-    );
-    if (raw.status !== 200) return this.response(raw.status, decodeBody(raw.contentType, raw.bytes)) as never;
-    if (signal?.aborted) throw new DOMException("The load was stopped", "AbortError");
-    return reader.readAnswer(raw, signal);
+    const read = (raw: RawAnswer): Promise<T> => {
+      if (raw.status === 401 && sentToken(init)) loginExpiry.mark();
+      logger.debug(
+        () => `url: ${url},\ndata: ${formatParams(query)},\nstatus-code :${raw.status},\nresponse: (read apart)`,
+      );
+      if (raw.status !== 200) return this.response(raw.status, decodeBody(raw.contentType, raw.bytes)) as never;
+      if (signal?.aborted) throw new DOMException("The load was stopped", "AbortError");
+      return reader.readAnswer(raw, signal);
+    };
+    return read(await this.timed(this.fetchRaw(url, init), deviceOffline(), read));
   }
 
   async post(body: Params, path: string): Promise<unknown> {
@@ -129,21 +131,25 @@ export class ApiProvider {
   }
 
   private async send(url: string, init: RequestInit, params: Params, label: string): Promise<unknown> {
-    const offline = deviceOffline();
-    const raw = await this.timed(this.fetchRaw(url, init), offline);
-    if (raw.status === 401 && sentToken(init)) loginExpiry.mark();
-    const body = decodeBody(raw.contentType, raw.bytes);
-    logger.debug(
-      () => `url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`,
-    );
-    return this.response(raw.status, body);
+    const decode = (raw: RawAnswer): unknown => {
+      if (raw.status === 401 && sentToken(init)) loginExpiry.mark();
+      const body = decodeBody(raw.contentType, raw.bytes);
+      logger.debug(
+        () => `url: ${url},\ndata: ${formatParams(params)}${label}${raw.status},\nresponse: ${redactBody(body)}`,
+      );
+      return this.response(raw.status, body);
+    };
+    return decode(await this.timed(this.fetchRaw(url, init), deviceOffline(), decode));
   }
 
-  /** A request within the time limit; a lost connection as `ConnectionFailure`. */
-  private async timed<T>(request: Promise<T>, offline: boolean): Promise<T> {
+  /**
+   * A request within the time limit; a lost connection as `ConnectionFailure`. The request
+   * is not cancelled at the limit: its own answer, read by `late`, is the time-out's late
+   * outcome.
+   */
+  private async timed<T>(request: Promise<T>, offline: boolean, late: (answer: T) => unknown): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      // The request is not cancelled at the time limit; a late answer is ignored.
       return await Promise.race([
         request,
         new Promise<never>((_, reject) => {
@@ -152,11 +158,10 @@ export class ApiProvider {
       ]);
     } catch (e) {
       if (e instanceof Timeout) {
-        const settled = request.then(
-          () => undefined,
-          () => undefined,
-        );
-        throw new RequestTimeout(TIMEOUT_TEXT, settled);
+        const outcome = request.then(late, (failure: unknown) => {
+          throw this.connectionFailure(failure, offline);
+        });
+        throw new RequestTimeout(TIMEOUT_TEXT, outcome);
       }
       throw this.connectionFailure(e, offline);
     } finally {

@@ -5,6 +5,8 @@ export abstract class CustomException extends Error {
     readonly prefix: string,
     /** The answer's status when the backend answered; absent for a lost connection or the time limit. */
     readonly status?: number,
+    /** The answer's body, when the message is a text of the app's own instead. */
+    readonly body?: string,
   ) {
     super(message);
     this.name = new.target.name;
@@ -16,8 +18,8 @@ export abstract class CustomException extends Error {
 }
 
 export class FetchDataException extends CustomException {
-  constructor(message: string, status?: number) {
-    super(message, "Error During Communication: ", status);
+  constructor(message: string, status?: number, body?: string) {
+    super(message, "Error During Communication: ", status, body);
   }
 }
 
@@ -47,14 +49,24 @@ export class GeneralError extends CustomException {
 
 /**
  * The time limit passed. The request itself is not cancelled, so the backend may still carry
- * it out: `settled` resolves once the request has ended one way or the other.
+ * it out: `late` is the request's own outcome once it ends (its answer, or its failure), and
+ * `settled` resolves once it has ended one way or the other.
  */
 export class RequestTimeout extends GeneralError {
+  readonly settled: Promise<void>;
+
   constructor(
     message: string,
-    readonly settled: Promise<void>,
+    readonly late: Promise<unknown>,
   ) {
     super(message);
+    const ended = () => undefined;
+    this.settled = late.then(ended, ended);
+  }
+
+  /** The same time-out whose late answer is read by `read` (a model's reader). */
+  reading(read: (json: unknown) => unknown): RequestTimeout {
+    return new RequestTimeout(this.message, this.late.then(read));
   }
 }
 
@@ -103,7 +115,8 @@ export function backendRefused(error: unknown): boolean {
 export function backendMessage(error: unknown): string | undefined {
   if (!backendRefused(error)) return undefined;
   try {
-    const body: unknown = JSON.parse((error as CustomException).message);
+    const refused = error as CustomException;
+    const body: unknown = JSON.parse(refused.body ?? refused.message);
     if (body !== null && typeof body === "object" && "message" in body && typeof body.message === "string") {
       return body.message;
     }

@@ -1,5 +1,5 @@
 import { ApiProvider, type Params } from "./api_provider";
-import { MissingIdError, UnreadableAnswerError } from "./custom_exception";
+import { MissingIdError, RequestTimeout, UnreadableAnswerError } from "./custom_exception";
 import { LoginModel } from "../model/login_model/login_model";
 import { DashBoardModel } from "../model/dashboard_model/dashboard_model";
 import { GetTableDataModel } from "../model/game_list_models/get_table_data_model";
@@ -69,6 +69,21 @@ function read<T>(model: { fromJson(json: unknown): T }, json: unknown): T {
   }
 }
 
+/**
+ * Reads the answer of `request` with its model. A time-out's late answer is read the same
+ * way, so that whoever waits for it gets the model, as from an answer in time.
+ */
+async function readAnswer<T>(model: { fromJson(json: unknown): T }, request: Promise<unknown>): Promise<T> {
+  let json: unknown;
+  try {
+    json = await request;
+  } catch (e) {
+    if (e instanceof RequestTimeout) throw e.reading((late) => read(model, late));
+    throw e;
+  }
+  return read(model, json);
+}
+
 /** One operation per backend request; each reads its answer with the model's fromJson. */
 export class Repository {
   constructor(readonly apiProvider: ApiProvider = new ApiProvider()) {}
@@ -76,11 +91,11 @@ export class Repository {
   // ---- App core ----
 
   async loginRes(map: Params): Promise<LoginModel> {
-    return read(LoginModel, await this.apiProvider.post(map, "/login"));
+    return readAnswer(LoginModel, this.apiProvider.post(map, "/login"));
   }
 
   async dashBoardGet(map: Params): Promise<DashBoardModel> {
-    return read(DashBoardModel, await this.apiProvider.get(map, "/dashboard"));
+    return readAnswer(DashBoardModel, this.apiProvider.get(map, "/dashboard"));
   }
 
   // ---- Markets and bets ----
@@ -88,49 +103,49 @@ export class Repository {
   // markets, winners, rates
 
   async getTableData(query: Params): Promise<GetTableDataModel> {
-    return read(GetTableDataModel, await this.apiProvider.get(query, "/stores-game-schedule"));
+    return readAnswer(GetTableDataModel, this.apiProvider.get(query, "/stores-game-schedule"));
   }
 
   async deleteGame(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/gamedelete/", id)));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.get(query, pathWithId("/gamedelete/", id)));
   }
 
   async createData(query: Params): Promise<GetCreateDataModel> {
-    return read(GetCreateDataModel, await this.apiProvider.get(query, "/stores-game-schedule/create"));
+    return readAnswer(GetCreateDataModel, this.apiProvider.get(query, "/stores-game-schedule/create"));
   }
 
   async poststoregame(body: Params): Promise<StoreGameModel> {
-    return read(StoreGameModel, await this.apiProvider.post(body, "/stores-game-schedule"));
+    return readAnswer(StoreGameModel, this.apiProvider.post(body, "/stores-game-schedule"));
   }
 
   async getEditData(id: string, query: Params): Promise<GetEditDataModel> {
-    return read(GetEditDataModel, await this.apiProvider.get(query, pathWithId("/stores-game-schedule/", id, "/edit")));
+    return readAnswer(GetEditDataModel, this.apiProvider.get(query, pathWithId("/stores-game-schedule/", id, "/edit")));
   }
 
   async puteditgame(id: string, body: Params): Promise<StoreGameModel> {
-    return read(StoreGameModel, await this.apiProvider.put(body, pathWithId("/stores-game-schedule/", id)));
+    return readAnswer(StoreGameModel, this.apiProvider.put(body, pathWithId("/stores-game-schedule/", id)));
   }
 
   async viewStoreGame(query: Params, id: string): Promise<StoreBetsModel> {
-    return read(StoreBetsModel, await this.apiProvider.get(query, pathWithId("/storepalyed/", id)));
+    return readAnswer(StoreBetsModel, this.apiProvider.get(query, pathWithId("/storepalyed/", id)));
   }
 
   async todayWinnerList(query: Params): Promise<TodayWinnerListModel> {
-    return read(TodayWinnerListModel, await this.apiProvider.get(query, "/user-winner"));
+    return readAnswer(TodayWinnerListModel, this.apiProvider.get(query, "/user-winner"));
   }
 
   async gameRate(query: Params): Promise<GameRateModel> {
-    return read(GameRateModel, await this.apiProvider.get(query, "/game-rate/create"));
+    return readAnswer(GameRateModel, this.apiProvider.get(query, "/game-rate/create"));
   }
 
   async postGameRate(body: Params): Promise<GameRatePostModel> {
-    return read(GameRatePostModel, await this.apiProvider.post(body, "/game-rate"));
+    return readAnswer(GameRatePostModel, this.apiProvider.post(body, "/game-rate"));
   }
 
   // played games and bet sheets
 
   async viewplayedgame(map: Params): Promise<ViewPlayedGameModel> {
-    return read(ViewPlayedGameModel, await this.apiProvider.get(map, "/played-game"));
+    return readAnswer(ViewPlayedGameModel, this.apiProvider.get(map, "/played-game"));
   }
 
   async viewopengame(map: Params, id: string, signal?: AbortSignal): Promise<ViewOpenModel> {
@@ -142,101 +157,101 @@ export class Repository {
   }
 
   async downlodShareopenRes(map: Params, id: string): Promise<DownloadLinkModel> {
-    return read(DownloadLinkModel, await this.apiProvider.get(map, pathWithId("/storepalyedopen/", id)));
+    return readAnswer(DownloadLinkModel, this.apiProvider.get(map, pathWithId("/storepalyedopen/", id)));
   }
 
   async downlodSharecloseRes(map: Params, id: string): Promise<DownloadLinkModel> {
-    return read(DownloadLinkModel, await this.apiProvider.get(map, pathWithId("/storepalyedclose/", id)));
+    return readAnswer(DownloadLinkModel, this.apiProvider.get(map, pathWithId("/storepalyedclose/", id)));
   }
 
   async deleteViewPlayed(map: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.get(map, "/delete-bet"));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.get(map, "/delete-bet"));
   }
 
   async editBet(map: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.get(map, "/edit-bet"));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.get(map, "/edit-bet"));
   }
 
   // ---- Result declaration ----
 
   async getResult(query: Params): Promise<GetResultModel> {
-    return read(GetResultModel, await this.apiProvider.get(query, "/game-winner"));
+    return readAnswer(GetResultModel, this.apiProvider.get(query, "/game-winner"));
   }
 
   async addOpenResult(id: string, query: Params): Promise<AddOpenResultModel> {
-    return read(AddOpenResultModel, await this.apiProvider.get(query, pathWithId("/addopenresult/", id)));
+    return readAnswer(AddOpenResultModel, this.apiProvider.get(query, pathWithId("/addopenresult/", id)));
   }
 
   async addOpenResultPost(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/gamwinner/", id)));
+    return readAnswer(OpenResultModel, this.apiProvider.post(body, pathWithId("/gamwinner/", id)));
   }
 
   async addCloseResultPost(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/gamwinnerclose/", id)));
+    return readAnswer(OpenResultModel, this.apiProvider.post(body, pathWithId("/gamwinnerclose/", id)));
   }
 
   async addOpenReverseResultPost(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/gamwinnerrevers/", id)));
+    return readAnswer(OpenResultModel, this.apiProvider.post(body, pathWithId("/gamwinnerrevers/", id)));
   }
 
   async addCloseReverseResultPost(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/gamwinnerreverseclose/", id)));
+    return readAnswer(OpenResultModel, this.apiProvider.post(body, pathWithId("/gamwinnerreverseclose/", id)));
   }
 
   async winnerOpenResult(id: string, query: Params): Promise<WinnerOpenReultModel> {
-    return read(WinnerOpenReultModel, await this.apiProvider.get(query, pathWithId("/gamewinnerresult/", id)));
+    return readAnswer(WinnerOpenReultModel, this.apiProvider.get(query, pathWithId("/gamewinnerresult/", id)));
   }
 
   async winnerCloseResult(id: string, query: Params): Promise<WinnerCloseResultModel> {
-    return read(WinnerCloseResultModel, await this.apiProvider.get(query, pathWithId("/gamewinnerresultclose/", id)));
+    return readAnswer(WinnerCloseResultModel, this.apiProvider.get(query, pathWithId("/gamewinnerresultclose/", id)));
   }
 
   async gameWiseResultOpen(id: string, query: Params): Promise<GameWiseResultOpenModel> {
-    return read(GameWiseResultOpenModel, await this.apiProvider.get(query, pathWithId("/gameuserwinner/", id)));
+    return readAnswer(GameWiseResultOpenModel, this.apiProvider.get(query, pathWithId("/gameuserwinner/", id)));
   }
 
   async gameWiseResultClose(id: string, query: Params): Promise<GameWiseResultCloseModel> {
-    return read(GameWiseResultCloseModel, await this.apiProvider.get(query, pathWithId("/gameuserwinnerclose/", id)));
+    return readAnswer(GameWiseResultCloseModel, this.apiProvider.get(query, pathWithId("/gameuserwinnerclose/", id)));
   }
 
   // ---- Starline and jackpot ----
 
   async getTableDataNew(query: Params): Promise<GetNewGameScheduleModel> {
-    return read(GetNewGameScheduleModel, await this.apiProvider.get(query, "/stores-newgame-schedule"));
+    return readAnswer(GetNewGameScheduleModel, this.apiProvider.get(query, "/stores-newgame-schedule"));
   }
 
   async getResultnew(query: Params): Promise<GetNewGameScheduleModel> {
-    return read(GetNewGameScheduleModel, await this.apiProvider.get(query, "/new-game-winner"));
+    return readAnswer(GetNewGameScheduleModel, this.apiProvider.get(query, "/new-game-winner"));
   }
 
   async playedGameNew(query: Params): Promise<GetNewGameScheduleModel> {
-    return read(GetNewGameScheduleModel, await this.apiProvider.get(query, "/your-played-game"));
+    return readAnswer(GetNewGameScheduleModel, this.apiProvider.get(query, "/your-played-game"));
   }
 
   async addOpenResultPostNew(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/newgamwinner/", id)));
+    return readAnswer(OpenResultModel, this.apiProvider.post(body, pathWithId("/newgamwinner/", id)));
   }
 
   async addCloseResultPostNew(id: string, body: Params): Promise<OpenResultModel> {
-    return read(OpenResultModel, await this.apiProvider.post(body, pathWithId("/newgamwinnerclose/", id)));
+    return readAnswer(OpenResultModel, this.apiProvider.post(body, pathWithId("/newgamwinnerclose/", id)));
   }
 
   async newOpenGameWinnerResultRes(id: string, query: Params): Promise<WinnerResultModel> {
-    return read(WinnerResultModel, await this.apiProvider.get(query, pathWithId("/newgamewinnerresult/", id)));
+    return readAnswer(WinnerResultModel, this.apiProvider.get(query, pathWithId("/newgamewinnerresult/", id)));
   }
 
   async newCloseGameWinnerResultRes(id: string, query: Params): Promise<WinnerResultModel> {
-    return read(WinnerResultModel, await this.apiProvider.get(query, pathWithId("/newgamewinnerresultclose/", id)));
+    return readAnswer(WinnerResultModel, this.apiProvider.get(query, pathWithId("/newgamewinnerresultclose/", id)));
   }
 
   async gameWiseResultOpenNew(gameId: string, query: Params): Promise<GameWiseResultOpenModel> {
-    return read(GameWiseResultOpenModel, await this.apiProvider.get(query, pathWithId("/newgameuserwinner/", gameId)));
+    return readAnswer(GameWiseResultOpenModel, this.apiProvider.get(query, pathWithId("/newgameuserwinner/", gameId)));
   }
 
   async gameWiseResultCloseNew(gameId: string, query: Params): Promise<GameWiseResultOpenModel> {
-    return read(
+    return readAnswer(
       GameWiseResultOpenModel,
-      await this.apiProvider.get(query, pathWithId("/newgameuserwinnerclose/", gameId)),
+      this.apiProvider.get(query, pathWithId("/newgameuserwinnerclose/", gameId)),
     );
   }
 
@@ -249,94 +264,94 @@ export class Repository {
   }
 
   async starlineWinnerList(query: Params): Promise<TodayWinnerListModel> {
-    return read(TodayWinnerListModel, await this.apiProvider.get(query, "/your-user-winner"));
+    return readAnswer(TodayWinnerListModel, this.apiProvider.get(query, "/your-user-winner"));
   }
 
   // ---- Customers ----
 
   async customerDetailres(query: Params): Promise<CustomerDetailsModel> {
-    return read(CustomerDetailsModel, await this.apiProvider.get(query, "/customer"));
+    return readAnswer(CustomerDetailsModel, this.apiProvider.get(query, "/customer"));
   }
 
   async singleCustomerRes(query: Params, id: string): Promise<SingleCustomerDetailsModel> {
-    return read(SingleCustomerDetailsModel, await this.apiProvider.get(query, pathWithId("/customer/", id)));
+    return readAnswer(SingleCustomerDetailsModel, this.apiProvider.get(query, pathWithId("/customer/", id)));
   }
 
   async addcustomerRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/customer"));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.post(body, "/customer"));
   }
 
   async editCustomerRes(body: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.put(body, pathWithId("/customer/", id)));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.put(body, pathWithId("/customer/", id)));
   }
 
   async deleteCustomer(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/customer/delete/", id)));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.get(query, pathWithId("/customer/delete/", id)));
   }
 
   async getStatus(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/customer/changestatus/", id)));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.get(query, pathWithId("/customer/changestatus/", id)));
   }
 
   async addPointRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/payment"));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.post(body, "/payment"));
   }
 
   async removePointRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/removepoint"));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.post(body, "/removepoint"));
   }
 
   async addBonusRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/addbonus"));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.post(body, "/addbonus"));
   }
 
   async customerBetHistoryRes(query: Params, customerId: string): Promise<CustomerBetHistoryModel> {
-    return read(CustomerBetHistoryModel, await this.apiProvider.get(query, pathWithId("/userpalyed/", customerId)));
+    return readAnswer(CustomerBetHistoryModel, this.apiProvider.get(query, pathWithId("/userpalyed/", customerId)));
   }
 
   async customerTransres(query: Params, customerId: string): Promise<CustomerTransitionHistoryModel> {
-    return read(
+    return readAnswer(
       CustomerTransitionHistoryModel,
-      await this.apiProvider.get(query, pathWithId("/transcation/", customerId)),
+      this.apiProvider.get(query, pathWithId("/transcation/", customerId)),
     );
   }
 
   // ---- Funds, withdrawals and reports ----
 
   async fundReqres(map: Params): Promise<AllFundGetRequestModel> {
-    return read(AllFundGetRequestModel, await this.apiProvider.get(map, "/fund"));
+    return readAnswer(AllFundGetRequestModel, this.apiProvider.get(map, "/fund"));
   }
 
   async fundAccptRejectRes(map: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.post(map, "/fund"));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.post(map, "/fund"));
   }
 
   async checkFundStatusRes(map: Params): Promise<AllFundStatusModel> {
-    return read(AllFundStatusModel, await this.apiProvider.post(map, "/fund-status"));
+    return readAnswer(AllFundStatusModel, this.apiProvider.post(map, "/fund-status"));
   }
 
   async withdrawRequest(map: Params): Promise<WithdrawRequest> {
-    return read(WithdrawRequest, await this.apiProvider.get(map, "/withdraw"));
+    return readAnswer(WithdrawRequest, this.apiProvider.get(map, "/withdraw"));
   }
 
   async withDrawRequestId(map: Params): Promise<WithDrawReqest> {
-    return read(WithDrawReqest, await this.apiProvider.post(map, "/withdraw"));
+    return readAnswer(WithDrawReqest, this.apiProvider.post(map, "/withdraw"));
   }
 
   async todayBonusMoney(map: Params): Promise<AddMoneyModel> {
-    return read(AddMoneyModel, await this.apiProvider.get(map, "/report/bonus"));
+    return readAnswer(AddMoneyModel, this.apiProvider.get(map, "/report/bonus"));
   }
 
   async todayAddedMoney(map: Params): Promise<AddMoneyModel> {
-    return read(AddMoneyModel, await this.apiProvider.get(map, "/report/money"));
+    return readAnswer(AddMoneyModel, this.apiProvider.get(map, "/report/money"));
   }
 
   async todayWithdrawMoney(map: Params): Promise<TodayWithdrawMoneyModel> {
-    return read(TodayWithdrawMoneyModel, await this.apiProvider.get(map, "/report/withdraw"));
+    return readAnswer(TodayWithdrawMoneyModel, this.apiProvider.get(map, "/report/withdraw"));
   }
 
   async gamePlayedList(map: Params): Promise<GamePlayedListModel> {
-    return read(GamePlayedListModel, await this.apiProvider.get(map, "/userpalyed"));
+    return readAnswer(GamePlayedListModel, this.apiProvider.get(map, "/userpalyed"));
   }
 
   // ---- App content and support ----
@@ -344,62 +359,62 @@ export class Repository {
   // settings, banners, broadcasts
 
   async appdetail(query: Params): Promise<GetAppDetailModel> {
-    return read(GetAppDetailModel, await this.apiProvider.get(query, "/appdetail"));
+    return readAnswer(GetAppDetailModel, this.apiProvider.get(query, "/appdetail"));
   }
 
   async statusappdetail(query: Params): Promise<StatusAppDetailModel> {
-    return read(StatusAppDetailModel, await this.apiProvider.get(query, "/appdetails/g-changestatus"));
+    return readAnswer(StatusAppDetailModel, this.apiProvider.get(query, "/appdetails/g-changestatus"));
   }
 
   async getBannerRes(query: Params): Promise<AllBannerModel> {
-    return read(AllBannerModel, await this.apiProvider.get(query, "/banner"));
+    return readAnswer(AllBannerModel, this.apiProvider.get(query, "/banner"));
   }
 
   async deleteBannerRes(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/bannerdelete/", id)));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.get(query, pathWithId("/bannerdelete/", id)));
   }
 
   async getBroadcastRes(query: Params): Promise<AllBroadcastModel> {
-    return read(AllBroadcastModel, await this.apiProvider.get(query, "/broadcast"));
+    return readAnswer(AllBroadcastModel, this.apiProvider.get(query, "/broadcast"));
   }
 
   async customerListGet(query: Params): Promise<CustomerListModel> {
-    return read(CustomerListModel, await this.apiProvider.get(query, "/customer-dropdown"));
+    return readAnswer(CustomerListModel, this.apiProvider.get(query, "/customer-dropdown"));
   }
 
   async addBroadcastRes(body: Params): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.post(body, "/broadcast"));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.post(body, "/broadcast"));
   }
 
   async resendBroadcastRes(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/broadcast/", id, "/edit")));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.get(query, pathWithId("/broadcast/", id, "/edit")));
   }
 
   async deleteBroadcastRes(query: Params, id: string): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.get(query, pathWithId("/broadcastdelete/", id)));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.get(query, pathWithId("/broadcastdelete/", id)));
   }
 
   // multipart uploads (no time limit)
 
   async postAppDetailRes(fields: Params, picture: File | null): Promise<PostAppDetailModel> {
-    return read(
+    return readAnswer(
       PostAppDetailModel,
-      await this.apiProvider.postFormData(fields, picture, picture ? "upi_image" : null, "/appdetail"),
+      this.apiProvider.postFormData(fields, picture, picture ? "upi_image" : null, "/appdetail"),
     );
   }
 
   async addBannerRes(fields: Params, logo: File): Promise<SuccessfulPostModel> {
-    return read(SuccessfulPostModel, await this.apiProvider.postFormData(fields, logo, "logo", "/banner"));
+    return readAnswer(SuccessfulPostModel, this.apiProvider.postFormData(fields, logo, "logo", "/banner"));
   }
 
   async editBannerRes(fields: Params, logo: File, id: string): Promise<SuccessfulPostModel> {
-    return read(
+    return readAnswer(
       SuccessfulPostModel,
-      await this.apiProvider.postFormData(fields, logo, "logo", pathWithId("/banner-edit/", id)),
+      this.apiProvider.postFormData(fields, logo, "logo", pathWithId("/banner-edit/", id)),
     );
   }
 
   async sendChatImageRes(image: File): Promise<SendChatImageModel> {
-    return read(SendChatImageModel, await this.apiProvider.postFormData({}, image, "image", "/chatImage"));
+    return readAnswer(SendChatImageModel, this.apiProvider.postFormData({}, image, "image", "/chatImage"));
   }
 }
