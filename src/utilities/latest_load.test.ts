@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { BadRequestException, UnreadableAnswerError } from "../data/api/custom_exception";
 import { clearToasts, toasts } from "../platform/toast";
 import { deferred } from "../test_support/fake_api";
-import { LatestLoad } from "./latest_load";
+import { backendChanged, LatestLoad } from "./latest_load";
 
 interface Ctx {
   day: string;
@@ -56,6 +56,36 @@ describe("LatestLoad", () => {
     // once settled, the same context is asked again (a retry after a failure, a pull)
     void run(d1);
     expect(sent).toHaveLength(2);
+  });
+
+  it("a load after a write never joins an earlier one, and the earlier answer is not shown", async () => {
+    const { sent, state, run } = fixture();
+    const before = run(d1);
+    backendChanged();
+    const after = run({ ...d1 });
+    // a load asked for for the same reason as that one still joins it
+    const alongside = run({ ...d1 });
+    expect(sent).toHaveLength(2);
+    sent[0].answer.resolve("balance 1180");
+    expect(await before).toBeUndefined();
+    expect(state.rows).toBe("initial");
+    sent[1].answer.resolve("balance 1280");
+    expect(await Promise.all([after, alongside])).toEqual(["balance 1280", "balance 1280"]);
+    expect(state.rows).toBe("balance 1280");
+  });
+
+  it("keeps the failure for the page until a load succeeds, and asks the same again on retry", async () => {
+    const { load, sent, run } = fixture();
+    const first = run(d2);
+    sent[0].answer.reject(new BadRequestException("Server Error", 500));
+    await first;
+    expect(load.failure).toBe("Server error (500). Please try again later.");
+    const again = load.retry();
+    expect(sent.map((s) => s.ctx)).toEqual([d2, d2]);
+    expect(load.failure).toBe("Server error (500). Please try again later.");
+    sent[1].answer.resolve("day 2");
+    await again;
+    expect(load.failure).toBeUndefined();
   });
 
   it("keeps loading on until the newest load ends", async () => {

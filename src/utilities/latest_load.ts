@@ -21,8 +21,34 @@ export interface LoadHandlers<T> {
 interface InFlight {
   key: string;
   ticket: number;
+  /** The backend's generation when it was asked for. */
+  generation: number;
   promise: Promise<unknown>;
   stop: AbortController;
+}
+
+/** What the page shows of its last load: whether it runs, why it failed, how to ask again. */
+export interface LoadStatus {
+  readonly loading: boolean;
+  /** Why the newest load failed; undefined once one succeeds. */
+  readonly failure: string | undefined;
+  retry(): void;
+}
+
+// Bumped by every write once it has ended (and by anything else that changes the backend):
+// a load asked for after that never joins one asked for before it, whose answer may predate
+// the change.
+let backendGeneration = 0;
+
+/** The backend may have changed: loads asked for from now on send their own requests. */
+export function backendChanged(): void {
+  backendGeneration++;
+}
+
+interface LastRun<C> {
+  context: C;
+  request: (signal: AbortSignal) => Promise<unknown>;
+  handlers: LoadHandlers<never>;
 }
 
 const defaultKey = (context: unknown): string => JSON.stringify(context) ?? "";
@@ -32,13 +58,18 @@ const defaultKey = (context: unknown): string => JSON.stringify(context) ?? "";
  * parameters it asks with); only the newest load's answer is stored, a load identical to the
  * one in flight joins it, and `loading` stays on until the newest load has ended.
  *
+ * A load asked for after a write (`backendChanged`) never joins one asked for before it.
+ *
  * A failed load for the context already shown keeps the rows (a failed pull or reload); a
- * failed load for a new context empties the page. Either way a toast says the load failed.
+ * failed load for a new context empties the page. Either way a toast says the load failed,
+ * and `failure` keeps saying it for the page, until a load succeeds.
  */
-export class LatestLoad<C = unknown> {
+export class LatestLoad<C = unknown> implements LoadStatus {
   loading = false;
+  failure: string | undefined = undefined;
   private ticket = 0;
   private inFlight: InFlight | undefined;
+  private last: LastRun<C> | undefined;
   /** The context (by its scope) whose data the page shows now; undefined before any. */
   private shownScope: string | undefined;
 
@@ -47,12 +78,15 @@ export class LatestLoad<C = unknown> {
    * day but not the page number), so that a failed page turn keeps the rows of that day.
    */
   constructor(private readonly scope: (context: C) => unknown = (c) => c) {
-    makeObservable<LatestLoad<C>, "ticket" | "inFlight" | "shownScope">(this, {
+    makeObservable<LatestLoad<C>, "ticket" | "inFlight" | "shownScope" | "last">(this, {
       loading: observable,
+      failure: observable,
       ticket: false,
       inFlight: false,
       shownScope: false,
+      last: false,
     });
+    this.retry = this.retry.bind(this);
   }
 
   /**
@@ -62,7 +96,9 @@ export class LatestLoad<C = unknown> {
   run<T>(context: C, request: (signal: AbortSignal) => Promise<T>, handlers: LoadHandlers<T>): Promise<T | undefined> {
     const key = defaultKey(context);
     const joined = this.inFlight;
-    if (joined && joined.key === key) return joined.promise as Promise<T | undefined>;
+    if (joined && joined.key === key && joined.generation === backendGeneration) {
+      return joined.promise as Promise<T | undefined>;
+    }
 
     // the load it replaces can no longer be shown: a request that can stop (a sheet's reading) stops
     joined?.stop.abort();
@@ -70,6 +106,7 @@ export class LatestLoad<C = unknown> {
     const scope = defaultKey(this.scope(context));
     dropRetry(this);
     const stop = new AbortController();
+    this.last = { context, request, handlers: handlers as LoadHandlers<never> };
     runInAction(() => (this.loading = true));
     // a load that found no connection runs again once it is back
     const page = navigation.topPage;
@@ -81,7 +118,7 @@ export class LatestLoad<C = unknown> {
       handlers,
       (e) => retryWhenOnline(this, e, page, again),
     );
-    this.inFlight = { key, ticket, promise, stop };
+    this.inFlight = { key, ticket, generation: backendGeneration, promise, stop };
     return promise;
   }
 
@@ -97,6 +134,13 @@ export class LatestLoad<C = unknown> {
     runInAction(() => (this.loading = false));
   }
 
+  /** Asks again for what the newest load asked for ("Try again" after a failure). */
+  retry(): Promise<unknown> {
+    const last = this.last;
+    if (!last) return Promise.resolve(undefined);
+    return this.run(last.context, last.request, last.handlers);
+  }
+
   /** Forgets what is shown, so the next load counts as a new context (the page was emptied). */
   reset(): void {
     dropRetry(this);
@@ -104,7 +148,10 @@ export class LatestLoad<C = unknown> {
     this.ticket++;
     this.inFlight = undefined;
     this.shownScope = undefined;
-    runInAction(() => (this.loading = false));
+    runInAction(() => {
+      this.loading = false;
+      this.failure = undefined;
+    });
   }
 
   private async settle<T>(
@@ -124,6 +171,7 @@ export class LatestLoad<C = unknown> {
       runInAction(() => {
         if (this.shownScope !== scope) handlers.clear();
         this.shownScope = scope;
+        this.failure = failureText(error);
         this.finish();
       });
       const text = handlers.failureText ? handlers.failureText(error) : failureText(error);
@@ -134,6 +182,7 @@ export class LatestLoad<C = unknown> {
     runInAction(() => {
       handlers.show(answer);
       this.shownScope = scope;
+      this.failure = undefined;
       this.finish();
     });
     return answer;

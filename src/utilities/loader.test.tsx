@@ -4,13 +4,15 @@ import { toasts } from "../platform/toast";
 import { ApiProvider } from "../data/api/api_provider";
 import { Repository } from "../data/api/repository";
 import { logger } from "../platform/logger";
-import { ConnectionFailure, RequestTimeout } from "../data/api/custom_exception";
+import { BadRequestException, ConnectionFailure, RequestTimeout } from "../data/api/custom_exception";
 import { deferred } from "../test_support/fake_api";
 import {
+  CONFIRMED_TEXT,
   CustomLoader,
   isWriting,
   OUTCOME_UNKNOWN_TEXT,
   STILL_CHECKING_TEXT,
+  unconfirmedText,
   writeWithLoader,
   writeWithoutLoader,
   type WriteAnswer,
@@ -135,7 +137,7 @@ describe("writeWithLoader: outcomes", () => {
       reload: () => void followUps.push("reload"),
       refusedText: "Fixed",
     });
-    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT, unconfirmedText()]);
     expect(followUps).toEqual(["error", "reload"]);
     expect(dialogs()).toHaveLength(0);
   });
@@ -159,6 +161,100 @@ describe("writeWithLoader: outcomes", () => {
     await first;
     expect(reload).toHaveBeenCalledTimes(1);
     expect(isWriting("points:7")).toBe(false);
+  });
+
+  /** Times out after 5 ms; its own outcome comes 10 ms after that. */
+  const timeout = (late: () => unknown) => () =>
+    later(() =>
+      Promise.reject(
+        new RequestTimeout(
+          "Taking too much time to complete the request",
+          new Promise((r) => setTimeout(r, 10)).then(late),
+        ),
+      ),
+    );
+  const lost = () => later(() => Promise.reject(new ConnectionFailure("No Internet connection", false)));
+
+  it.each<{
+    name: string;
+    request: () => Promise<WriteAnswer>;
+    isDone?: boolean;
+    toasts: string[];
+    followUps: string[];
+    closed: number;
+  }>([
+    {
+      name: "late success: told as in time, the form closes, the follow-up runs",
+      request: timeout(() => ({ success: true, message: "Points added" })),
+      toasts: [OUTCOME_UNKNOWN_TEXT, "Points added"],
+      followUps: ["success"],
+      closed: 1,
+    },
+    {
+      name: "late refusal with a message: its text, the form stays",
+      request: timeout(() => Promise.reject(new BadRequestException('{"message":"Insufficient balance"}', 400))),
+      toasts: [OUTCOME_UNKNOWN_TEXT, "Insufficient balance"],
+      followUps: [],
+      closed: 0,
+    },
+    {
+      name: "late refusal as an answer: its text, the form stays",
+      request: timeout(() => ({ success: false, message: "Result already declared" })),
+      toasts: [OUTCOME_UNKNOWN_TEXT, "Result already declared"],
+      followUps: ["refused"],
+      closed: 0,
+    },
+    {
+      name: "no answer ever, the reload shows it done: the form closes",
+      request: timeout(() => Promise.reject(new ConnectionFailure("No Internet connection", false))),
+      isDone: true,
+      toasts: [OUTCOME_UNKNOWN_TEXT, CONFIRMED_TEXT],
+      followUps: ["reload"],
+      closed: 1,
+    },
+    {
+      name: "no answer ever, the reload does not show it: told what to check, the form stays",
+      request: lost,
+      isDone: false,
+      toasts: [OUTCOME_UNKNOWN_TEXT, unconfirmedText("the customer's balance")],
+      followUps: ["reload"],
+      closed: 0,
+    },
+    {
+      name: "no answer ever and nothing to check by: the form closes all the same",
+      request: backendWrite(200, "<html>proxy page</html>"),
+      toasts: [OUTCOME_UNKNOWN_TEXT, unconfirmedText("the customer's balance")],
+      followUps: ["reload"],
+      closed: 1,
+    },
+  ])("$name", async ({ request, isDone, toasts: expected, followUps: expectedFollowUps, closed }) => {
+    const followUps: string[] = [];
+    const sent = vi.fn(request);
+    let closes = 0;
+    const options = {
+      key: "points:9",
+      request: sent,
+      close: () => void closes++,
+      onSuccess: () => void followUps.push("success"),
+      onRefused: () => void followUps.push("refused"),
+      reload: async () => {
+        followUps.push("reload");
+        await new Promise((r) => setTimeout(r, 10));
+      },
+      isDone: isDone === undefined ? undefined : () => isDone,
+      checkWhat: "the customer's balance",
+    };
+    const first = writeWithLoader(options);
+    await new Promise((r) => setTimeout(r, 7));
+    // a second Submit while the outcome is unknown sends nothing
+    await writeWithLoader(options);
+    await first;
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(shownToasts().filter((t) => t !== STILL_CHECKING_TEXT)).toEqual(expected);
+    expect(followUps).toEqual(expectedFollowUps);
+    expect(closes).toBe(closed);
+    expect(dialogs()).toHaveLength(0);
+    expect(isWriting("points:9")).toBe(false);
   });
 
   it("shows the toast before the follow-up runs", async () => {

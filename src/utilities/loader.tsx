@@ -1,6 +1,7 @@
 import { observable, runInAction } from "mobx";
 import { failureText, outcomeUnknown, RequestTimeout } from "../data/api/custom_exception";
 import { logger } from "../platform/logger";
+import { backendChanged } from "./latest_load";
 import { navigation, type DialogHandle } from "../platform/navigation";
 import { showToast } from "../platform/toast";
 
@@ -49,7 +50,12 @@ export interface WriteOptions<T extends WriteAnswer> {
   key: string;
   /** Sends the write; its failure takes the failure path. */
   request: () => Promise<T>;
-  /** What follows an accepted write (going back, reloading), after the toast. */
+  /**
+   * Closes what started the decision (its form or dialog): after an accepted write, and when
+   * the reload of an unknown outcome shows the decision carried out.
+   */
+  close?: () => void;
+  /** What follows an accepted write (reloading), after the toast and `close`. */
   onSuccess?: (answer: T) => void | Promise<void>;
   /** What follows a refusal (`success` not true), after the toast. */
   onRefused?: (answer: T) => void;
@@ -57,15 +63,32 @@ export interface WriteOptions<T extends WriteAnswer> {
   refusedText?: string;
   /**
    * Reloads what shows the write's outcome. Run when the outcome is unknown (time limit,
-   * unreadable answer, a connection lost after sending), once the request itself has ended.
+   * unreadable answer, a connection lost after sending) and no late answer settles it.
    */
   reload?: () => unknown;
+  /**
+   * After `reload`: whether what it shows has the decision carried out (a declared result, a
+   * deleted bet, a credited balance); undefined when it cannot tell. Without an answer the
+   * outcome is never taken as done, yet `close` runs all the same: a decision that may be
+   * done is not offered again. Only a plain "not done" leaves the form open.
+   */
+  isDone?: () => boolean | undefined | Promise<boolean | undefined>;
+  /** Where the admin can see whether it was done, for an outcome that stays unknown. */
+  checkWhat?: string;
   /** Called with every failure (for the debug log or the feature's own state). */
   onError?: (error: unknown) => void;
 }
 
 /** Told when a write may or may not have been carried out; the reload that follows shows which. */
 export const OUTCOME_UNKNOWN_TEXT = "No answer yet: the change may have been saved. Checking again…";
+
+/** Told when the reload after an unknown outcome shows the decision carried out. */
+export const CONFIRMED_TEXT = "Checked: the change was saved.";
+
+/** Told when no answer came and the reload could not show the decision carried out. */
+export function unconfirmedText(checkWhat = "the list"): string {
+  return `No answer came, so the change could not be confirmed. Check ${checkWhat} before trying again.`;
+}
 
 /** Told on a tap while the same decision's earlier outcome is still being checked. */
 export const STILL_CHECKING_TEXT = "Still checking the previous change…";
@@ -96,6 +119,57 @@ export async function singleFlight<T>(key: string, work: () => Promise<T>): Prom
   }
 }
 
+/** The write's answer as `change` makes it, the late answer of a time-out too. */
+export async function changedAnswer<T>(request: Promise<T>, change: (answer: T) => T): Promise<T> {
+  let answer: T;
+  try {
+    answer = await request;
+  } catch (e) {
+    if (e instanceof RequestTimeout) throw e.reading((late) => change(late as T));
+    throw e;
+  }
+  return change(answer);
+}
+
+const isAnswer = (value: unknown): value is WriteAnswer =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** An answer, in time or late: its toast, then what follows it. */
+async function answered<T extends WriteAnswer>(options: WriteOptions<T>, answer: T): Promise<T> {
+  if (answer.success === true) {
+    showToast(answer.message ?? "Success");
+    options.close?.();
+    await options.onSuccess?.(answer);
+  } else {
+    showToast(answer.message ?? "An error occurred.");
+    options.onRefused?.(answer);
+  }
+  return answer;
+}
+
+/** No answer will come: the reload decides, and only a shown outcome counts as done. */
+async function confirmByReload<T extends WriteAnswer>(options: WriteOptions<T>): Promise<void> {
+  backendChanged();
+  await options.reload?.();
+  const done = options.isDone ? await options.isDone() : undefined;
+  if (done === true) {
+    options.close?.();
+    showToast(CONFIRMED_TEXT);
+    return;
+  }
+  if (done === undefined) options.close?.();
+  showToast(unconfirmedText(options.checkWhat));
+}
+
+/** Waits for a timed-out request's own outcome: its answer, or its failure. */
+async function lateOutcome(timeout: RequestTimeout): Promise<{ answer: unknown } | { error: unknown }> {
+  try {
+    return { answer: await timeout.late };
+  } catch (error) {
+    return { error };
+  }
+}
+
 async function guardedWrite<T extends WriteAnswer>(
   options: WriteOptions<T>,
   withLoader: boolean,
@@ -111,6 +185,7 @@ async function guardedWrite<T extends WriteAnswer>(
       answer = await options.request();
     } catch (error) {
       loader?.close();
+      backendChanged();
       options.onError?.(error);
       logger.debug(() => `Write ${options.key} failed: ${String(error)}`);
       if (!outcomeUnknown(error)) {
@@ -120,22 +195,25 @@ async function guardedWrite<T extends WriteAnswer>(
       showToast(OUTCOME_UNKNOWN_TEXT);
       checking.add(options.key);
       try {
-        if (error instanceof RequestTimeout) await error.settled;
-        await options.reload?.();
+        if (error instanceof RequestTimeout) {
+          // the request goes on: its own answer, when it comes, counts as one in time
+          const late = await lateOutcome(error);
+          backendChanged();
+          if ("answer" in late && isAnswer(late.answer)) return await answered(options, late.answer as T);
+          if ("error" in late && !outcomeUnknown(late.error)) {
+            showToast(failureText(late.error, options.refusedText));
+            return undefined;
+          }
+        }
+        await confirmByReload(options);
       } finally {
         checking.delete(options.key);
       }
       return undefined;
     }
     loader?.close();
-    if (answer.success === true) {
-      showToast(answer.message ?? "Success");
-      await options.onSuccess?.(answer);
-    } else {
-      showToast(answer.message ?? "An error occurred.");
-      options.onRefused?.(answer);
-    }
-    return answer;
+    backendChanged();
+    return answered(options, answer);
   });
 }
 

@@ -9,7 +9,7 @@ import {
 import { Repository } from "../../data/api/repository";
 import type { PickedImage } from "../../platform/image_picker";
 import { toasts } from "../../platform/toast";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { AppDetailsController } from "./app_details_controller";
 
@@ -225,14 +225,22 @@ describe("postappdetails", () => {
     expect(controller.isPosting).toBe(false);
   });
 
-  it("an unreadable answer is told as unknown, the record reloaded and the screen kept", async () => {
+  it.each([
+    ["not holding the edit: the screen stays with every edit", undefined, unconfirmedText("the app settings"), 0],
+    ["holding the edit: the screen closes", "@new_channel", CONFIRMED_TEXT, 1],
+  ])("an unreadable answer is told as unknown, the stored record %s", async (_n, stored, told, closes) => {
     await controller.appdetail();
+    controller.telegramController.setText("@new_channel");
+    if (stored) api.on("GET", "/appdetail", loaded({ ...record, telegram: stored }));
     uploader.on("UPLOAD", "/appdetail", { success: "yes" });
     const close = vi.fn();
     await controller.postappdetails(close);
-    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, told]);
     expect(api.to("/appdetail")).toHaveLength(2);
-    expect(close).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(closes);
+    // read apart from the fields: nothing typed is written over
+    expect(controller.telegramController.text).toBe("@new_channel");
+    expect(uploader.to("/appdetail")).toHaveLength(1);
   });
 
   it.each([
@@ -294,9 +302,13 @@ describe("payment switches", () => {
     [
       "timed out",
       () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
-      [OUTCOME_UNKNOWN_TEXT],
+      [OUTCOME_UNKNOWN_TEXT, unconfirmedText("the payment switches")],
     ],
-    ["answered unreadably", () => ({ success: "yes" }), [OUTCOME_UNKNOWN_TEXT]],
+    [
+      "answered unreadably",
+      () => ({ success: "yes" }),
+      [OUTCOME_UNKNOWN_TEXT, unconfirmedText("the payment switches")],
+    ],
   ])("%s: the switches then show the reloaded record and typed edits stay", async (_, answer, shown) => {
     api.on("GET", "/appdetails/g-changestatus", answer);
     controller.telegramController.setText("typed");

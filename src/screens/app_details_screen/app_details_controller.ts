@@ -141,6 +141,8 @@ export class AppDetailsController {
         checked = true;
         await this.reloadSwitches();
       },
+      isDone: () => this.isPhonePeOn === phonePeOn && this.isGooglePayOn === !phonePeOn,
+      checkWhat: "the payment switches",
     });
     if (!checked) await this.reloadSwitches();
   }
@@ -170,8 +172,10 @@ export class AppDetailsController {
     const answer = await writeWithoutLoader({
       key: UPLOAD_KEY,
       request: () => this.uploads.postAppDetailRes(fields, picked),
-      onSuccess: () => closeScreen(),
-      reload: () => this.appdetail(),
+      close: () => closeScreen(),
+      // the stored record is read apart from the fields, so every edit stays when not saved
+      isDone: () => this.holdsUpload(fields),
+      checkWhat: "the app settings",
       onError: (e) => logger.debug(`App detail upload failed: ${stackOf(e)}`),
     });
     logger.debug("---- app detail upload end ----");
@@ -222,6 +226,31 @@ export class AppDetailsController {
     // an empty path tells the backend the picture was removed
     if (!this.pickedImage) fields.upi_image = this.upiImageUrl;
     return fields;
+  }
+
+  /** Whether the stored record now holds every sent field (a picked picture is not compared). */
+  private async holdsUpload(fields: Params): Promise<boolean> {
+    const d = (await this.repository.appdetail({}).catch(() => undefined))?.data?.detail;
+    if (!d) return false;
+    const stored: Params = {
+      descripation: d.message ?? "",
+      g_pay: d.g_pay ?? "",
+      mobile: d.mobile ?? "",
+      telegram: d.telegram ?? "",
+      notice: d.notice ?? "",
+      app_version: d.app_version ?? "",
+      youtube: d.youtube ?? "",
+      admin_percent: d.admin_percent == null ? "" : String(d.admin_percent),
+      min_despoite: d.min_despoite ?? "",
+      minimum_withdraw: d.minimum_withdraw ?? "",
+      withdraw_time_start: d.withdraw_time_start ?? "",
+      withdraw_time_end: d.withdraw_time_end ?? "",
+      apk_link: d.apk_link ?? "",
+      starline_status: String(d.starline_status ?? 0),
+      jackpot_status: String(d.jackpot_status ?? 0),
+      upi_image: d.upi_image ?? "",
+    };
+    return Object.entries(fields).every(([key, value]) => stored[key] === value);
   }
 
   private reloadSwitches(): Promise<GetAppDetailModel | undefined> {

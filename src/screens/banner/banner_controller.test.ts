@@ -4,7 +4,7 @@ import { Repository } from "../../data/api/repository";
 import type { PickedImage } from "../../platform/image_picker";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { BannerController } from "./banner_controller";
 
@@ -146,14 +146,28 @@ describe("addBanner and editBanner", () => {
   });
 
   it("an unreadable answer is told as unknown; the list is reloaded and the form kept", async () => {
+    await controller.fetchBanner();
     uploader.on("UPLOAD", "/banner", () => "<html>saved?</html>");
     controller.nameController.setText("Diwali");
     await controller.pickImage();
     await controller.addBanner(close);
-    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    expect(api.to("/banner")).toHaveLength(1);
+    // one "Diwali" before and after: the new one is not there
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, unconfirmedText("the banner list")]);
+    expect(api.to("/banner")).toHaveLength(2);
     expect(close).not.toHaveBeenCalled();
     expect(controller.nameController.text).toBe("Diwali");
+  });
+
+  it("an unreadable answer, the reloaded list showing the new banner: the form closes", async () => {
+    uploader.on("UPLOAD", "/banner", () => "<html>saved?</html>");
+    await controller.fetchBanner();
+    api.on("GET", "/banner", banners("Diwali", "Holi", "Diwali"));
+    controller.nameController.setText("Diwali");
+    await controller.pickImage();
+    await controller.addBanner(close);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, CONFIRMED_TEXT]);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(uploader.to("/banner")).toHaveLength(1);
   });
 
   it("sends one upload for a second tap while the first runs", async () => {
@@ -192,7 +206,7 @@ describe("deleteBanner", () => {
       ["Error During Communication: No Internet connection"],
       0,
     ],
-    ["answered unreadably", () => ({ success: 1 }), [OUTCOME_UNKNOWN_TEXT], 1],
+    ["answered unreadably", () => ({ success: 1 }), [OUTCOME_UNKNOWN_TEXT, unconfirmedText("the banner list")], 1],
   ])("%s: shows %j and reloads %i times", async (_, answer, shown, reloads) => {
     api.on("GET", "/bannerdelete/2", answer);
     await controller.deleteBanner("2");

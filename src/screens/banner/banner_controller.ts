@@ -7,7 +7,7 @@ import { closeTopRoute, navigation } from "../../platform/navigation";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger, stackOf } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";
-import { isWriting, writeWithoutLoader } from "../../utilities/loader";
+import { changedAnswer, isWriting, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 
 /** One form serves adding and editing, so one save at a time. */
@@ -81,12 +81,13 @@ export class BannerController {
   deleteBanner(id: string): Promise<SuccessfulPostModel | undefined> {
     return writeWithoutLoader({
       key: deleteKey(id),
-      request: async () => {
-        const answer = await this.repository.deleteBannerRes({}, id);
-        return answer.success === true ? { ...answer, message: "Banner Delete Successfully" } : answer;
-      },
+      request: () =>
+        changedAnswer(this.repository.deleteBannerRes({}, id), (answer) =>
+          answer.success === true ? { ...answer, message: "Banner Delete Successfully" } : answer,
+        ),
       onSuccess: () => void this.fetchBanner(),
       reload: () => this.fetchBanner(),
+      checkWhat: "the banner list",
       onError: (e) => logger.debug(`Delete Banner Error: ${stackOf(e)}`),
     });
   }
@@ -106,6 +107,7 @@ export class BannerController {
     if (name === "") return this.invalid("Banner name is required");
     const picked = this.pickedImage?.file;
     if (!picked) return this.invalid("Banner image is required");
+    const namedBefore = this.bannersNamed(name);
     logger.debug(`---- banner upload start: ${path} ----`);
     logger.debug(`name: ${name}, picture: ${picked.name} (${picked.size} bytes)`);
     return writeWithoutLoader({
@@ -116,13 +118,18 @@ export class BannerController {
         this.setPostResult(answer);
         return answer;
       },
-      onSuccess: () => {
-        void this.fetchBanner();
-        closeForm();
-      },
+      close: closeForm,
+      onSuccess: () => void this.fetchBanner(),
       reload: () => this.fetchBanner(),
+      // a new banner shows as one more of its name in the whole list; an edit cannot be told by it
+      isDone: () => (path === "/banner" ? this.bannersNamed(name) > namedBefore : undefined),
+      checkWhat: "the banner list",
       onError: (e) => logger.debug(`Banner upload failed: ${stackOf(e)}`),
     }).finally(() => logger.debug("---- banner upload end ----"));
+  }
+
+  private bannersNamed(name: string): number {
+    return (this.bannerModel.data?.lists ?? []).filter((row) => row.name === name).length;
   }
 
   private invalid(message: string): Promise<undefined> {

@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BadRequestException,
   FetchDataException,
+  ConnectionFailure,
   RequestTimeout,
   UnreadableAnswerError,
 } from "../../data/api/custom_exception";
 import { Repository } from "../../data/api/repository";
 import { navigation, screen } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { provideFakeRoutes } from "../../test_support/fake_routes";
 import { BroadcastController } from "./broadcast_controller";
@@ -170,7 +171,12 @@ describe("addBroadcast", () => {
     ["accepted", () => ({ success: true, message: "Saved" }), ["Broadcast Added Successfully"], true],
     ["refused", () => ({ success: false, message: "Title too long" }), ["Title too long"], false],
     ["refused without a message", () => ({ success: false }), ["An error occurred."], false],
-    ["answered unreadably", () => ({ success: true, data: "yes" }), [OUTCOME_UNKNOWN_TEXT], false],
+    [
+      "answered unreadably, the list not showing it",
+      () => ({ success: true, data: "yes" }),
+      [OUTCOME_UNKNOWN_TEXT, unconfirmedText("the broadcast list")],
+      false,
+    ],
     [
       "refused with an error status",
       () => {
@@ -250,7 +256,7 @@ describe("resendBroadcast and deleteBroadcast", () => {
     [
       "timed out",
       () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
-      OUTCOME_UNKNOWN_TEXT,
+      [OUTCOME_UNKNOWN_TEXT, unconfirmedText("the broadcast list")],
       [{ page: "1" }],
     ],
   ])("a delete %s shows %j and reloads %j", async (_, answer, text, reloads) => {
@@ -258,7 +264,7 @@ describe("resendBroadcast and deleteBroadcast", () => {
     api.sent.length = 0;
     api.on("GET", "/broadcastdelete/31", answer);
     await controller.deleteBroadcast("31");
-    expect(toastTexts()).toEqual([text]);
+    expect(toastTexts()).toEqual([text].flat());
     expect(api.to("/broadcast").map((r) => r.params)).toEqual(reloads);
   });
 
@@ -266,6 +272,32 @@ describe("resendBroadcast and deleteBroadcast", () => {
     await controller.deleteBroadcast("");
     expect(api.sent).toHaveLength(0);
     expect(toastTexts()).toEqual(["Please try again"]);
+  });
+
+  it.each([
+    [
+      "a late acceptance",
+      () => Promise.resolve({ success: true, message: "Saved" }),
+      [],
+      ["Broadcast Added Successfully"],
+    ],
+    [
+      "no answer ever, the reloaded list showing it",
+      () => Promise.reject(new ConnectionFailure("No Internet connection", false)),
+      [{ id: 9, title: "Holi", description: "Offer" }],
+      [CONFIRMED_TEXT],
+    ],
+  ])("an add past the time limit, %s: goes to the dashboard and is never sent twice", async (_n, late, rows, told) => {
+    api.on("GET", "/broadcast", { success: true, data: { lists: { current_page: 1, data: rows } } });
+    api.on("POST", "/broadcast", () => Promise.reject(new RequestTimeout("Taking too much time", late())));
+    controller.titleController.setText("Holi");
+    controller.descriptionController.setText("Offer");
+    const first = controller.addBroadcast(false);
+    await controller.addBroadcast(false);
+    await first;
+    expect(toastTexts().filter((t) => !t.startsWith("Still checking"))).toEqual([OUTCOME_UNKNOWN_TEXT, ...told]);
+    expect(api.to("/broadcast").filter((r) => r.method === "POST")).toHaveLength(1);
+    expect(navigation.routes.map((r) => r.kind === "page" && r.name)).toEqual(["/DashboardScreen"]);
   });
 
   it("an add whose outcome is unknown reloads the list and keeps the dialog's text", async () => {

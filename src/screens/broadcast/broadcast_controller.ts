@@ -7,7 +7,7 @@ import type { SuccessfulPostModel } from "../../data/model/successful_post_model
 import { navigation } from "../../platform/navigation";
 import { logger, stackOf } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";
-import { writeWithLoader } from "../../utilities/loader";
+import { changedAnswer, writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 import { appRoutes } from "../../components/app_routes";
 
@@ -18,9 +18,8 @@ export const CUSTOMERS_NOT_LOADED = "The customer list could not be loaded.";
 const debugFailure = (e: unknown) => logger.debug(`Broadcast write failed: ${stackOf(e)}`);
 
 /** The answer with the feature's own text for its success. */
-async function sayingOnSuccess(request: Promise<SuccessfulPostModel>, text: string): Promise<SuccessfulPostModel> {
-  const answer = await request;
-  return answer.success === true ? { ...answer, message: text } : answer;
+function sayingOnSuccess(request: Promise<SuccessfulPostModel>, text: string): Promise<SuccessfulPostModel> {
+  return changedAnswer(request, (answer) => (answer.success === true ? { ...answer, message: text } : answer));
 }
 
 /** One customer of the personal broadcast's picker. */
@@ -136,8 +135,13 @@ export class BroadcastController {
       key: ADD_KEY,
       request: () => sayingOnSuccess(this.repository.addBroadcastRes(body), "Broadcast Added Successfully"),
       refusedText: "Please try again ",
-      onSuccess: () => void navigation.offAll(appRoutes().dashboardScreen()),
+      close: () => void navigation.offAll(appRoutes().dashboardScreen()),
       reload: () => this.fetchBroadcast(),
+      isDone: () =>
+        (this.allBroadcastModel.data?.lists?.data ?? []).some(
+          (row) => row.title === body.title && row.description === body.description,
+        ),
+      checkWhat: "the broadcast list",
       onError: debugFailure,
     });
   }
@@ -145,14 +149,16 @@ export class BroadcastController {
   resendBroadcast(id: string): Promise<SuccessfulPostModel | undefined> {
     return writeWithLoader({
       key: `broadcast-resend:${id}`,
-      request: async () => {
-        const answer = await sayingOnSuccess(
-          this.repository.resendBroadcastRes({}, id),
-          "Broadcast resent successfully",
-        );
-        return { ...answer, message: answer.message ?? "Failed to resend broadcast" };
-      },
+      request: () =>
+        changedAnswer(
+          sayingOnSuccess(this.repository.resendBroadcastRes({}, id), "Broadcast resent successfully"),
+          (answer) => ({
+            ...answer,
+            message: answer.message ?? "Failed to resend broadcast",
+          }),
+        ),
       refusedText: "Please try again",
+      checkWhat: "with a customer whether it arrived",
       onError: debugFailure,
     });
   }
@@ -163,6 +169,7 @@ export class BroadcastController {
       request: () => sayingOnSuccess(this.repository.deleteBroadcastRes({}, id), "Broadcast Delete Successfully"),
       onSuccess: () => void this.fetchBroadcast(),
       reload: () => this.fetchBroadcast(),
+      checkWhat: "the broadcast list",
       onError: debugFailure,
     });
   }

@@ -8,7 +8,7 @@ import {
 } from "../../data/api/custom_exception";
 import type { Params } from "../../data/api/api_provider";
 import { toasts } from "../../platform/toast";
-import { isWriting, OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { CONFIRMED_TEXT, isWriting, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { CustomerController, pointsKey, type FetchCustomerOptions } from "./customer_controller";
 
@@ -281,9 +281,70 @@ describe("writes", () => {
       ended.resolve();
       await write;
       expect(api.to(path).filter((r) => r.method === method)).toHaveLength(1);
-      expect(listQueries()).toEqual([{ page: "1", search_name: "ra", status: "0" }]);
+      // the list under its filters first; an added customer is then looked for by mobile
+      expect(listQueries()[0]).toEqual({ page: "1", search_name: "ra", status: "0" });
+      expect(toastTexts().at(-1)).toMatch(/^No answer came, so the change could not be confirmed\./);
     },
   );
+
+  const wallet = (balance: number) => ({
+    success: true,
+    data: { lists: { current_page: 1, data: [{ id: 7, name: "Ravi", payment_history: { remain_amount: balance } }] } },
+  });
+
+  it("two quick credits: each reload asks afresh, and the balance shown is the backend's latest", async () => {
+    const reloads: ReturnType<typeof deferred>[] = [];
+    api.on("GET", "/customer", () => {
+      const answer = deferred();
+      reloads.push(answer);
+      return answer.promise;
+    });
+    api.on("POST", "/payment", { success: true, data: true, message: "Points added successfully" });
+    await controller.addPoint("7", vi.fn());
+    controller.amountController.setText("100");
+    await controller.addPoint("7", vi.fn());
+    expect(listQueries()).toHaveLength(2);
+    reloads[1].resolve(wallet(1280));
+    reloads[0].resolve(wallet(1180));
+    await flush();
+    expect(controller.customerDetails.data?.lists?.data?.[0].payment_history?.remain_amount).toBe(1280);
+  });
+
+  it.each([
+    ["the balance moved by the amount: done", 1500, [CONFIRMED_TEXT]],
+    [
+      "the balance did not move: not known, the dialog closes all the same",
+      1000,
+      [unconfirmedText("the customer's balance in the list")],
+    ],
+  ])("a credit whose answer never came, %s", async (_name, after, told) => {
+    api.on("GET", "/customer", wallet(1000));
+    await controller.fetchCustomer();
+    api.on("GET", "/customer", wallet(after));
+    api.on("POST", "/payment", () => Promise.reject(new ConnectionFailure("No Internet connection", false)));
+    const close = vi.fn();
+    await controller.addPoint("7", close);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, ...told]);
+    expect(close).toHaveBeenCalledTimes(1);
+    // nothing is sent again while it is checked, and the dialog that could send it is gone
+    expect(api.to("/payment")).toHaveLength(1);
+  });
+
+  it.each([
+    ["found by its mobile: the form closes", [{ id: 9, mobile_number: "9000000050" }], CONFIRMED_TEXT, 1],
+    ["not found: the form stays with what was typed", [], unconfirmedText("the customer list"), 0],
+  ])("an add whose answer was unreadable, %s", async (_name, found, told, closes) => {
+    controller.mobileController.setText("9000000050");
+    api.on("POST", "/customer", { success: "yes" });
+    api.on("GET", "/customer", (q) =>
+      q.search_mobile ? { success: true, data: { lists: { data: found } } } : listPage(["Ravi"]),
+    );
+    const close = vi.fn();
+    await controller.addCustomer(close);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, told]);
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(controller.nameController.text).toBe("Asha");
+  });
 
   it("add and edit send all six fields; success closes the form and empties only the passwords", async () => {
     controller.mobileController.setText("9000000050");

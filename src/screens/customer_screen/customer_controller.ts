@@ -166,13 +166,34 @@ export class CustomerController {
   /** Sends the form as a new customer; `closeForm` closes the form after an accepted add. */
   addCustomer(closeForm: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
     const body = this.formBody();
-    return this.sendFormWrite("customer-add", () => this.repository.addcustomerRes(body), closeForm);
+    return this.sendFormWrite(
+      "customer-add",
+      () => this.repository.addcustomerRes(body),
+      closeForm,
+      async (sent) => {
+        const found = await this.repository.customerDetailres({ page: "1", search_mobile: sent.mobile_number });
+        return (found.data?.lists?.data ?? []).some((row) => row.mobile_number === sent.mobile_number);
+      },
+    );
   }
 
   /** Sends the form for customer `id`; `closeForm` closes the form after an accepted edit. */
   editCustomer(id: string, closeForm: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
     const body = this.formBody();
-    return this.sendFormWrite(`customer-edit:${id}`, () => this.repository.editCustomerRes(body, id), closeForm);
+    return this.sendFormWrite(
+      `customer-edit:${id}`,
+      () => this.repository.editCustomerRes(body, id),
+      closeForm,
+      async (sent) => {
+        const detail = (await this.repository.singleCustomerRes({}, id)).data?.detail;
+        return (
+          detail?.name === sent.name &&
+          detail.mobile_number === sent.mobile_number &&
+          (detail.gpay ?? "") === sent.gpay &&
+          (detail.ppay ?? "") === sent.ppay
+        );
+      },
+    );
   }
 
   deleteCustomer({ customerid }: { customerid: string }): Promise<SuccessfulPostModel | undefined> {
@@ -185,15 +206,28 @@ export class CustomerController {
 
   /** `closeDialog` closes the point dialog once the write is done or its outcome checked. */
   addPoint(id: string, closeDialog: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
-    return this.sendPointWrite(id, (body) => this.repository.addPointRes(body), closeDialog, "Please try again ");
+    return this.sendPointWrite(id, (body) => this.repository.addPointRes(body), closeDialog, "Please try again ", 1);
   }
 
   removePoint(id: string, closeDialog: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
-    return this.sendPointWrite(id, (body) => this.repository.removePointRes(body), closeDialog, " Please try again ");
+    return this.sendPointWrite(
+      id,
+      (body) => this.repository.removePointRes(body),
+      closeDialog,
+      " Please try again ",
+      -1,
+    );
   }
 
   addBonus(id: string, closeDialog: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
-    return this.sendPointWrite(id, (body) => this.repository.addBonusRes(body), closeDialog, "Please try again ");
+    // a bonus is not told apart in the balance shown
+    return this.sendPointWrite(
+      id,
+      (body) => this.repository.addBonusRes(body),
+      closeDialog,
+      "Please try again ",
+      undefined,
+    );
   }
 
   toggleObscurePassword(): void {
@@ -268,18 +302,23 @@ export class CustomerController {
     key: string,
     request: () => Promise<SuccessfulPostModel>,
     closeForm: () => void,
+    isDone: (body: Params) => Promise<boolean>,
   ): Promise<SuccessfulPostModel | undefined> {
+    const body = this.formBody();
     return writeWithLoader({
       key,
       request,
       refusedText: "Please try again ",
-      onSuccess: () => {
+      close: () => {
         closeForm();
         this.passwordController.clear();
         this.confirmPasswordController.clear();
-        void this.reloadCustomers();
       },
+      onSuccess: () => void this.reloadCustomers(),
       reload: () => this.reloadCustomers(),
+      // read apart from the form, so that what was typed stays when it was not saved
+      isDone: () => isDone(body).catch(() => false),
+      checkWhat: "the customer list",
     });
   }
 
@@ -288,25 +327,35 @@ export class CustomerController {
     request: (body: Params) => Promise<SuccessfulPostModel>,
     closeDialog: () => void,
     refusedText: string,
+    change: 1 | -1 | undefined,
   ): Promise<SuccessfulPostModel | undefined> {
     // The dialog's check refuses such a text; this keeps it from ever being sent as typed.
     const amount = parsePointAmount(this.amountController.text);
     if (amount === null) return undefined;
+    const before = this.balanceShown(id);
     return writeWithLoader({
       key: pointsKey(id),
       request: () => request({ amount: String(amount), user_id: requireId(id, "user_id") }),
       refusedText,
-      onSuccess: () => {
-        closeDialog();
-        void this.reloadCustomers();
+      close: closeDialog,
+      onSuccess: () => void this.reloadCustomers(),
+      reload: () => this.reloadCustomers(),
+      // A balance that did not move by the amount proves nothing (another write may have
+      // moved it too), so the dialog closes either way: a credit that may be done is not
+      // offered again.
+      isDone: () => {
+        const after = this.balanceShown(id);
+        if (change === undefined || before === undefined || after === undefined) return undefined;
+        return after === before + change * amount ? true : undefined;
       },
-      // The dialog would invite a second try of a credit that may be done: the reloaded
-      // balance, shown without it, tells.
-      reload: async () => {
-        await this.reloadCustomers();
-        closeDialog();
-      },
+      checkWhat: "the customer's balance in the list",
     });
+  }
+
+  /** The balance the list shows for customer `id`, if it shows that customer. */
+  private balanceShown(id: string): number | undefined {
+    const row = this.customerDetails.data?.lists?.data?.find((r) => String(r.id ?? "") === id);
+    return row?.payment_history?.remain_amount;
   }
 
   /** A delete or status switch: no loader; the list shows the outcome. */
@@ -322,6 +371,7 @@ export class CustomerController {
       onSuccess: shown,
       onRefused: shown,
       reload: () => this.reloadCustomers(),
+      checkWhat: "the customer list",
     });
   }
 

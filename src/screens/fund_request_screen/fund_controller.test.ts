@@ -6,7 +6,7 @@ import {
   FetchDataException,
   RequestTimeout,
 } from "../../data/api/custom_exception";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { FundController } from "./fund_controller";
@@ -193,7 +193,7 @@ describe("fundAccptReject", () => {
     api.on("POST", "/fund", answer);
     const closeDialog = vi.fn();
     expect(await controller.fundAccptReject("9", closeDialog)).toBeUndefined();
-    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, unconfirmedText("the request's status in the list")]);
     expect(closeDialog).toHaveBeenCalledOnce();
     expect(reloads()).toEqual(["2", "2"]);
   });

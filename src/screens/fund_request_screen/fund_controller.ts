@@ -73,15 +73,11 @@ export class FundController {
       key: `fund:${id}`,
       request: () => this.repository.fundAccptRejectRes({ fund_id: requireId(id, "fund_id"), type: "accept" }),
       refusedText: FAILED,
-      onSuccess: () => {
-        closeDialog();
-        void this.fetchFundRequest({ page: "1" });
-      },
+      close: closeDialog,
+      onSuccess: () => void this.fetchFundRequest({ page: "1" }),
       // the page the request stood on tells whether it was accepted
-      reload: () => {
-        closeDialog();
-        return this.fetchFundRequest({ page: shownPage });
-      },
+      reload: () => this.fetchFundRequest({ page: shownPage }),
+      checkWhat: "the request's status in the list",
     });
   }
 }

@@ -7,7 +7,7 @@ import {
   RequestTimeout,
   UnreadableAnswerError,
 } from "../../data/api/custom_exception";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { toasts } from "../../platform/toast";
 import { GameListController } from "./game_list_controller";
 import { deferred, FakeApi } from "../../test_support/fake_api";
@@ -42,7 +42,9 @@ const throwing = (e: unknown) => (): never => {
  * no message of the backend, never a body verbatim; the last item: whether the list reloads
  * (the outcome is unknown).
  */
-const failureRows = (refusedText: string): [string, string, () => never, boolean][] => [
+const UNKNOWN = [OUTCOME_UNKNOWN_TEXT, unconfirmedText("the market in Game Management")];
+
+const failureRows = (refusedText: string): [string, string | string[], () => never, boolean][] => [
   [
     "refused (4xx) with the backend's message",
     "taken",
@@ -64,11 +66,11 @@ const failureRows = (refusedText: string): [string, string, () => never, boolean
   ],
   [
     "the time limit",
-    OUTCOME_UNKNOWN_TEXT,
+    UNKNOWN,
     throwing(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
     true,
   ],
-  ["an unreadable answer", OUTCOME_UNKNOWN_TEXT, throwing(new UnreadableAnswerError()), true],
+  ["an unreadable answer", UNKNOWN, throwing(new UnreadableAnswerError()), true],
 ];
 
 let api: FakeApi;
@@ -125,7 +127,11 @@ describe("deleteGame", () => {
       throwing(new ConnectionFailure("No Internet connection", true)),
       "Error During Communication: No Internet connection",
     ],
-    ["of unknown outcome", throwing(new UnreadableAnswerError()), OUTCOME_UNKNOWN_TEXT],
+    [
+      "of unknown outcome",
+      throwing(new UnreadableAnswerError()),
+      [OUTCOME_UNKNOWN_TEXT, unconfirmedText("Game Management")],
+    ],
   ])("%s: tells it in a toast, then shows page 1 once", async (_, answer, toast) => {
     api.on("GET", "/gamedelete/12", answer);
     await controller.deleteGame("12");
@@ -134,7 +140,7 @@ describe("deleteGame", () => {
       "/gamedelete/12 {}",
       '/stores-game-schedule {"page":"1"}',
     ]);
-    expect(toastTexts()).toEqual([toast]);
+    expect(toastTexts()).toEqual([toast].flat());
     expect(controller.isStoreLoading).toBe(false);
   });
 
@@ -206,7 +212,7 @@ describe("poststoregame", () => {
     api.on("GET", "/stores-game-schedule", page(1, ["NEW DAY"]));
     const closeForm = vi.fn();
     await controller.poststoregame([{ id: 1, name: "Monday" }], closeForm);
-    expect(toastTexts()).toEqual([toast]);
+    expect(toastTexts()).toEqual([toast].flat());
     expect(closeForm).toHaveBeenCalledTimes(name.startsWith("accepted") ? 1 : 0);
     // an accepted create, or one whose outcome is unknown, shows page 1 again
     expect(api.to("/stores-game-schedule").filter((r) => r.method === "GET")).toEqual(
@@ -331,7 +337,7 @@ describe("puteditgame", () => {
     api.on("GET", "/stores-game-schedule", page(1, []));
     const closeForm = vi.fn();
     await controller.puteditgame([{ id: 1, name: "Monday", status: true }], "7", closeForm);
-    expect(toastTexts()).toEqual([toast]);
+    expect(toastTexts()).toEqual([toast].flat());
     expect(closeForm).toHaveBeenCalledTimes(name === "accepted" ? 1 : 0);
     expect(api.to("/stores-game-schedule")).toHaveLength(reloads ? 1 : 0);
     expect(controller.editNameController.text).toBe("KALYAN");

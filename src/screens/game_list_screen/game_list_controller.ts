@@ -106,6 +106,7 @@ export class GameListController {
         reloaded = true;
         return this.getTableData();
       },
+      checkWhat: "Game Management",
     });
     this.setStoreLoading(false);
     if (!reloaded) void this.getTableData();
@@ -135,6 +136,7 @@ export class GameListController {
       () => this.repository.poststoregame(body),
       closeForm,
       "The Store Name is Already Taken",
+      () => (this.tableDataModel.data?.lists?.data ?? []).some((row) => row.name === body.stores_name),
     );
   }
 
@@ -174,6 +176,17 @@ export class GameListController {
       () => this.repository.puteditgame(id, body),
       closeForm,
       "Select Atleast One Day",
+      // read apart from the form, so that what was typed stays when it was not saved
+      async () => {
+        const detail = (await this.repository.getEditData(id, {}).catch(() => undefined))?.data?.detail;
+        if (!detail) return false;
+        return (
+          detail.name === body.stores_name &&
+          _formatTime(detail.stores_day?.opent_time ?? "") === body.opent_time &&
+          _formatTime(detail.stores_day?.close_time ?? "") === body.close_time &&
+          (detail.sort_order ?? "") === body.sort_order
+        );
+      },
     );
   }
 
@@ -201,27 +214,18 @@ export class GameListController {
     request: () => Promise<StoreGameModel>,
     closeForm: () => void,
     refusedText: string,
+    isDone: () => boolean | Promise<boolean>,
   ): Promise<StoreGameModel | undefined> {
     return writeWithLoader({
       key,
       request,
-      onSuccess: () => {
-        closeForm();
-        void this.reloadAfterWrite();
-      },
+      close: closeForm,
+      onSuccess: () => void this.getTableData(),
       refusedText,
       reload: () => this.getTableData(),
+      isDone,
+      checkWhat: "the market in Game Management",
     });
-  }
-
-  /**
-   * Page 1 as it stands after an accepted write. A load still in flight was asked before
-   * the answer (the update form reloads at once) and may not show the change, so a fresh
-   * one follows it rather than joining it.
-   */
-  private async reloadAfterWrite(): Promise<void> {
-    if (this.table.loading) await this.getTableData();
-    await this.getTableData();
   }
 
   private setStoreLoading(value: boolean): void {

@@ -152,31 +152,48 @@ describe("submitRates", () => {
   const html = "<html><body>Whoops, looks like something went wrong.</body></html>";
   it.each([
     ["all accepted", [accepted, accepted, accepted], 1, "Rate Updated"],
-    ["one refused", [accepted, { success: false, message: "Locked" }, accepted], 0, "Locked"],
-    ["one refused without a message", [accepted, { success: false }, accepted], 0, "An error occurred."],
+    [
+      "one refused",
+      [accepted, { success: false, message: "Locked" }, accepted],
+      0,
+      "Saved: Kind 1, Kind 3. Not saved: Kind 2 (Locked).",
+    ],
+    [
+      "one refused without a message",
+      [accepted, { success: false }, accepted],
+      0,
+      "Saved: Kind 1, Kind 3. Not saved: Kind 2 (An error occurred.).",
+    ],
     [
       "one not sent (offline)",
       [accepted, new ConnectionFailure("No Internet connection", true), accepted],
       0,
-      "Error During Communication: No Internet connection",
+      "Saved: Kind 1, Kind 3. Not saved: Kind 2 (Error During Communication: No Internet connection).",
     ],
     [
       "all refused by a server error page",
       [0, 1, 2].map(() => new BadRequestException(html, 500)),
       0,
-      "Server error (500). Please try again later.",
+      "Not saved: " + [1, 2, 3].map((k) => `Kind ${k} (Server error (500). Please try again later.)`).join(", ") + ".",
+    ],
+    [
+      "two of three refused by a server error",
+      [new BadRequestException(html, 500), accepted, new BadRequestException(html, 500)],
+      0,
+      "Saved: Kind 2. Not saved: Kind 1 (Server error (500). Please try again later.), Kind 3 (Server error (500). Please try again later.).",
     ],
     [
       "one refused with the backend's message",
       [new BadRequestException('{"message":"Rate too high"}', 422), accepted, accepted],
       0,
-      "Rate too high",
+      "Saved: Kind 2, Kind 3. Not saved: Kind 1 (Rate too high).",
     ],
     [
+      // the stored rates tell: kind 1 holds what was sent
       "one unreadable, one refused",
       [new UnreadableAnswerError(), new BadRequestException(html, 500), accepted],
       0,
-      OUTCOME_UNKNOWN_TEXT,
+      "Saved: Kind 1, Kind 3. Not saved: Kind 2 (Server error (500). Please try again later.).",
     ],
   ])("%s: one toast for the Submit, %i closings of the page", async (_, answers, closes, toast) => {
     api.on("POST", "/game-rate", (body) => {
@@ -223,8 +240,34 @@ describe("submitRates", () => {
     api.on("GET", "/game-rate/create", kinds(100, 950, 30));
     ended.resolve();
     await submitted;
-    expect(toasts.map((t) => t.text)).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(toasts.map((t) => t.text)).toEqual([
+      OUTCOME_UNKNOWN_TEXT,
+      "Saved: Kind 2, Kind 3. Not saved: Kind 1 (no answer came; check its rate before trying again).",
+    ]);
+    // the stored rates were read apart from the fields
     expect(api.to("/game-rate/create")).toHaveLength(2);
-    expect(controller.rateControllers.map((c) => c.text)).toEqual(["10", "96", "3"]);
+    expect(controller.rateControllers.map((c) => c.text)).toEqual(["10", "96", "0"]);
+  });
+
+  it("after a time-out, acts on the late answers as on answers in time", async () => {
+    const late = deferred<unknown>();
+    api.on("POST", "/game-rate", (body) => {
+      if ("rate[1]" in body) throw new RequestTimeout("Taking too much time to complete the request", late.promise);
+      return accepted;
+    });
+    const closePage = vi.fn();
+    const submitted = controller.submitRates(closePage);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts.map((t) => t.text)).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    // a second Submit while it is unknown sends nothing
+    await controller.submitRates(closePage);
+    late.resolve(accepted);
+    await submitted;
+    expect(toasts.map((t) => t.text).filter((t) => !t.startsWith("Still"))).toEqual([
+      OUTCOME_UNKNOWN_TEXT,
+      "Rate Updated",
+    ]);
+    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(3);
   });
 });

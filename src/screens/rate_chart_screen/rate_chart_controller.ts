@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from "mobx";
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
-import { outcomeUnknown, RequestTimeout } from "../../data/api/custom_exception";
+import { failureText, outcomeUnknown, RequestTimeout, UnreadableAnswerError } from "../../data/api/custom_exception";
 import type { GameRateModel } from "../../data/model/game_rate_models/game_rate_model";
 import type { GameRatePostModel } from "../../data/model/game_rate_models/game_rate_post_model";
 import { closeTopRoute } from "../../platform/navigation";
@@ -29,25 +29,53 @@ interface RatePost {
   rate: number;
 }
 
-/**
- * The outcome of a batch of posts as one write: the first failure (one whose outcome is
- * unknown first, as some posts may have been saved), else the first refusal, else the first
- * answer. A batch ends only when every post has ended.
- */
-function batchOutcome(settled: PromiseSettledResult<GameRatePostModel>[]): GameRatePostModel {
-  const failures = settled.flatMap((r) => (r.status === "rejected" ? [r.reason as unknown] : []));
-  if (failures.length > 0) {
-    const timeouts = failures.filter((e): e is RequestTimeout => e instanceof RequestTimeout);
-    // the outcome is checked once every timed-out post itself has ended
-    if (timeouts.length > 1)
-      throw new RequestTimeout(
-        timeouts[0].message,
-        Promise.all(timeouts.map((t) => t.settled)).then(() => {}),
-      );
-    throw failures.find(outcomeUnknown) ?? failures[0];
+/** How one post ended: its answer, its failure, or a time-out still waiting for its answer. */
+type PostEnd = { answer: GameRatePostModel } | { error: unknown };
+
+async function lateEnd(settled: PromiseSettledResult<GameRatePostModel>): Promise<PostEnd> {
+  if (settled.status === "fulfilled") return { answer: settled.value };
+  const error: unknown = settled.reason;
+  if (!(error instanceof RequestTimeout)) return { error };
+  try {
+    const answer = await error.late;
+    if (typeof answer === "object" && answer !== null) return { answer: answer as GameRatePostModel };
+    return { error: new UnreadableAnswerError() };
+  } catch (late) {
+    return { error: late };
   }
-  const answers = settled.flatMap((r) => (r.status === "fulfilled" ? [r.value] : []));
-  return answers.find((a) => a.success !== true) ?? answers[0] ?? { success: true };
+}
+
+const kindName = (post: RatePost) => post.name ?? `#${post.id}`;
+
+/**
+ * The batch as one answer: accepted when every rate was saved; else a refusal whose message
+ * names the rates saved and those not saved, with why. `stored` tells, for a post whose
+ * answer never came, whether the backend now holds its rate.
+ */
+async function batchAnswer(
+  posts: RatePost[],
+  ends: PostEnd[],
+  stored: () => Promise<(post: RatePost) => boolean | undefined>,
+): Promise<GameRatePostModel> {
+  const unknown = ends.some((end) => "error" in end && outcomeUnknown(end.error));
+  const holds = unknown ? await stored() : () => undefined;
+  const saved: string[] = [];
+  const notSaved: string[] = [];
+  ends.forEach((end, i) => {
+    const post = posts[i];
+    if ("answer" in end && end.answer.success === true) saved.push(kindName(post));
+    else if ("answer" in end) notSaved.push(`${kindName(post)} (${end.answer.message ?? "An error occurred."})`);
+    else if (!outcomeUnknown(end.error)) notSaved.push(`${kindName(post)} (${failureText(end.error)})`);
+    else if (holds(post) === true) saved.push(kindName(post));
+    else notSaved.push(`${kindName(post)} (no answer came; check its rate before trying again)`);
+  });
+  if (notSaved.length === 0) {
+    const first = ends.find((end): end is { answer: GameRatePostModel } => "answer" in end);
+    return first?.answer ?? { success: true };
+  }
+  const parts = saved.length > 0 ? [`Saved: ${saved.join(", ")}.`] : [];
+  parts.push(`Not saved: ${notSaved.join(", ")}.`);
+  return { success: false, message: parts.join(" ") };
 }
 
 export class RateChartController {
@@ -128,11 +156,28 @@ export class RateChartController {
       name: kind.name,
       rate: this.rateToSend(i),
     }));
+    const stored = async () => {
+      // read apart from the fields, so the typed rates stay as they are
+      const answer = await this.repository.gameRate({ page: "1" }).catch(() => undefined);
+      const kindsNow = answer?.data?.game;
+      return (post: RatePost) => {
+        const kind = kindsNow?.find((k) => String(k.id ?? "") === post.id);
+        return kind ? kind.game_rate?.rate === post.rate : undefined;
+      };
+    };
     return writeWithLoader({
       key: "game-rates",
-      request: async () =>
-        batchOutcome(await Promise.allSettled(posts.map((p) => this.postGameRate(p.id, p.name, p.rate)))),
-      onSuccess: () => closePage(),
+      request: async () => {
+        const settled = await Promise.allSettled(posts.map((p) => this.postGameRate(p.id, p.name, p.rate)));
+        const answer = async () => batchAnswer(posts, await Promise.all(settled.map(lateEnd)), stored);
+        // past the time limit the batch's answer is told once every post itself has ended
+        const timeout = settled.find(
+          (r): r is PromiseRejectedResult => r.status === "rejected" && r.reason instanceof RequestTimeout,
+        );
+        if (timeout) throw new RequestTimeout((timeout.reason as RequestTimeout).message, answer());
+        return answer();
+      },
+      close: () => closePage(),
       reload: () => this.gameRate(true),
     });
   }

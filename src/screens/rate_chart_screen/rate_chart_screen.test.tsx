@@ -61,15 +61,19 @@ describe("RateChartScreen", () => {
   });
 
   it.each([
-    ["refused", () => ({ success: false, data: false, message: "Rate locked" }), "Rate locked"],
+    [
+      "refused",
+      () => ({ success: false, data: false, message: "Rate locked" }),
+      "Saved: Single Digit. Not saved: Jodi Digit (Rate locked).",
+    ],
     [
       "failed",
       () => {
         throw new BadRequestException("<html><body>Server Error</body></html>", 500);
       },
-      "Server error (500). Please try again later.",
+      "Saved: Single Digit. Not saved: Jodi Digit (Server error (500). Please try again later.).",
     ],
-  ])("stays with the typed rates when one post is %s", async (_, second, toast) => {
+  ])("stays with the typed rates, saying which were saved, when one post is %s", async (_, second, toast) => {
     api.on("POST", "/game-rate", (body) => {
       if ("rate[2]" in body) return second();
       return { success: true, data: true, message: "ok" };

@@ -9,7 +9,7 @@ import {
   FetchDataException,
   RequestTimeout,
 } from "../../data/api/custom_exception";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { navigation, NavigatorHost, screen as page } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { FakeApi, deferred } from "../../test_support/fake_api";
@@ -152,40 +152,48 @@ const declare = (draw: Draw, id: string, closeForm: () => void) =>
 const reverse = (draw: Draw, id: string, result: string) =>
   draw === "open" ? controller.addOpenReverseResultPost(id, result) : controller.addCloseReverseResultPost(id, result);
 
-/** A write's failures: what the toast says, and whether the list is reloaded (an unknown outcome). */
-const failures: [string, () => unknown, string, boolean][] = [
+const UNCONFIRMED = unconfirmedText("the market's result in Result Management");
+
+/** A write's failures: what the toasts say, and whether the list is reloaded (an unknown outcome). */
+const failures: [string, () => unknown, string[], boolean][] = [
   [
     "no connection",
     () => Promise.reject(new ConnectionFailure("No Internet connection", true)),
-    "Error During Communication: No Internet connection",
+    ["Error During Communication: No Internet connection"],
     false,
   ],
   [
     "an error status with a message",
     () => Promise.reject(new BadRequestException('{"message":"Server Error"}', 500)),
-    "Server Error",
+    ["Server Error"],
     false,
   ],
   [
     "an error page",
     () => Promise.reject(new BadRequestException("<html>oops</html>", 500)),
-    "Server error (500). Please try again later.",
+    ["Server error (500). Please try again later."],
     false,
   ],
   [
-    "the time limit",
+    "the time limit, no answer after it",
     () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
-    OUTCOME_UNKNOWN_TEXT,
+    [OUTCOME_UNKNOWN_TEXT, UNCONFIRMED],
     true,
   ],
-  ["an unreadable answer", () => ({ success: true, data: 1, message: "Result Declared" }), OUTCOME_UNKNOWN_TEXT, true],
+  [
+    "an unreadable answer",
+    () => ({ success: true, data: 1, message: "Result Declared" }),
+    [OUTCOME_UNKNOWN_TEXT, UNCONFIRMED],
+    true,
+  ],
 ];
 
 describe.each<Draw>(["open", "close"])("declaring the %s result", (draw) => {
   const path = `${declarePath[draw]}4`;
 
   beforeEach(() => {
-    api.on("GET", "/game-winner", listPage(["KALYAN"]));
+    // market 4 is on the list, with no result declared
+    api.on("GET", "/game-winner", listPage(["KALYAN", "MILAN", "SRIDEVI", "TIME BAZAR"]));
     controller.resultController.setText("578");
   });
 
@@ -222,12 +230,48 @@ describe.each<Draw>(["open", "close"])("declaring the %s result", (draw) => {
       api.on("POST", path, answer);
       const closeForm = vi.fn();
       expect(await declare(draw, "4", closeForm)).toBeUndefined();
-      expect(toastTexts()).toEqual([toast]);
+      expect(toastTexts()).toEqual(toast);
       expect(closeForm).not.toHaveBeenCalled();
       expect(api.to("/game-winner")).toHaveLength(reloads ? 1 : 0);
       expect(controller.resultController.text).toBe("578");
     },
   );
+
+  it.each([
+    [
+      "a late acceptance: told as in time, the form closes",
+      () =>
+        Promise.reject(
+          new RequestTimeout("Taking too much time", Promise.resolve({ success: true, message: "Result Declared" })),
+        ),
+      false,
+      ["Result Declared"],
+    ],
+    [
+      "no answer ever, the reloaded list shows it declared: the form closes",
+      () =>
+        Promise.reject(
+          new RequestTimeout(
+            "Taking too much time",
+            Promise.reject(new ConnectionFailure("No Internet connection", false)),
+          ),
+        ),
+      true,
+      [CONFIRMED_TEXT],
+    ],
+  ])("past the time limit, %s and nothing can be sent again", async (_name, answer, declaredOnReload, told) => {
+    const winner = draw === "open" ? { open_time: "578" } : { close_time: "578" };
+    api.on("GET", "/game-winner", {
+      success: true,
+      data: { lists: { current_page: 1, data: [{ id: 4, name: "KALYAN", winner: declaredOnReload ? winner : {} }] } },
+    });
+    api.on("POST", path, answer);
+    const closeForm = vi.fn();
+    await declare(draw, "4", closeForm);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, ...told]);
+    expect(closeForm).toHaveBeenCalledTimes(1);
+    expect(api.to(path)).toHaveLength(1);
+  });
 
   it("sends nothing for a row without an id, and says to try again", async () => {
     const closeForm = vi.fn();
@@ -284,7 +328,7 @@ describe.each<Draw>(["open", "close"])("reversing the %s result", (draw) => {
   it.each(failures)("failed (%s): says so in a toast", async (_name, answer, toast, reloads) => {
     api.on("POST", path, answer);
     expect(await reverse(draw, "3", "145")).toBeUndefined();
-    expect(toastTexts()).toEqual([toast]);
+    expect(toastTexts()).toEqual(toast);
     expect(api.to("/game-winner")).toHaveLength(reloads ? 1 : 0);
   });
 });

@@ -43,6 +43,24 @@ function withResult(model: GetResultModel, id: string, draw: Draw, result: strin
   return { ...model, data: { ...model.data, lists: { ...lists, data } } };
 }
 
+/**
+ * Whether the list shows a result declared for market `id`'s draw; undefined when the list
+ * does not show that market.
+ */
+function shownDeclared(model: GetResultModel, id: string, draw: Draw): boolean | undefined {
+  const row = model.data?.lists?.data?.find((r) => idText(r.id) === id);
+  if (!row) return undefined;
+  const result = draw === "open" ? row.winner?.open_time : row.winner?.close_time;
+  return result != null && result !== "";
+}
+
+/** What follows a declaration or reversal, and how the reloaded list shows it done. */
+interface Decision {
+  close?: () => void;
+  onAccepted: () => void;
+  isDone: () => boolean | undefined;
+}
+
 interface Prefill {
   answer: AddOpenResultModel;
   openTime: string;
@@ -204,9 +222,10 @@ export class ResultManagement {
   private declare(draw: Draw, id: string, closeForm: () => void): Promise<OpenResultModel | undefined> {
     const result = this.resultController.text;
     const send = draw === "open" ? this.repository.addOpenResultPost : this.repository.addCloseResultPost;
-    return this.post(draw, id, result, send, () => {
-      this.showResult(id, draw, result);
-      closeForm();
+    return this.post(draw, id, result, send, {
+      close: closeForm,
+      onAccepted: () => this.showResult(id, draw, result),
+      isDone: () => shownDeclared(this.getResultModel, id, draw),
     });
   }
 
@@ -214,16 +233,12 @@ export class ResultManagement {
 
   /** Reverses the open result `result` declared for market `id`. */
   addOpenReverseResultPost(id: string, result: string): Promise<OpenResultModel | undefined> {
-    return this.post("open", id, result, this.repository.addOpenReverseResultPost, () =>
-      this.showResult(id, "open", undefined),
-    );
+    return this.post("open", id, result, this.repository.addOpenReverseResultPost, this.reversal(id, "open"));
   }
 
   /** Reverses the close result `result` declared for market `id`. */
   addCloseReverseResultPost(id: string, result: string): Promise<OpenResultModel | undefined> {
-    return this.post("close", id, result, this.repository.addCloseReverseResultPost, () =>
-      this.showResult(id, "close", undefined),
-    );
+    return this.post("close", id, result, this.repository.addCloseReverseResultPost, this.reversal(id, "close"));
   }
 
   /**
@@ -235,6 +250,16 @@ export class ResultManagement {
       dialog.close();
       return draw === "open" ? this.addOpenReverseResultPost(id, result) : this.addCloseReverseResultPost(id, result);
     });
+  }
+
+  private reversal(id: string, draw: Draw): Decision {
+    return {
+      onAccepted: () => this.showResult(id, draw, undefined),
+      isDone: () => {
+        const declared = shownDeclared(this.getResultModel, id, draw);
+        return declared === undefined ? undefined : !declared;
+      },
+    };
   }
 
   /**
@@ -251,7 +276,7 @@ export class ResultManagement {
     id: string,
     result: string,
     send: (id: string, body: Params) => Promise<OpenResultModel>,
-    onAccepted: () => void,
+    { close, onAccepted, isDone }: Decision,
   ): Promise<OpenResultModel | undefined> {
     const body: Params = { result };
     logger.debug(() => JSON.stringify(body));
@@ -259,11 +284,14 @@ export class ResultManagement {
     return writeWithLoader({
       key: `result-${draw}:${id}`,
       request: () => send.call(this.repository, id, body),
+      close,
       onSuccess: () => {
         onAccepted();
         void this.getResult();
       },
       reload: () => this.getResult(),
+      isDone,
+      checkWhat: "the market's result in Result Management",
       onError: (e) => logger.debug(`Error: ${errorText(e)}`),
     });
   }

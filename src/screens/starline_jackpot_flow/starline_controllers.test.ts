@@ -7,7 +7,7 @@ import {
   RequestTimeout,
   UnreadableAnswerError,
 } from "../../data/api/custom_exception";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { toasts } from "../../platform/toast";
 import { YourGameManagementController } from "./your_game_management_flow/your_game_management/your_game_management_controller";
@@ -142,20 +142,53 @@ describe("YourGameResultController's declarations", () => {
     expect(c.resultController.text).toBe("128-1");
   });
 
-  it.each([
-    ["an unreadable answer", { success: 1 }],
-    [
-      "a time-out",
-      () => Promise.reject(new RequestTimeout("Taking too much time to complete the request", Promise.resolve())),
-    ],
-  ])("after %s says the outcome is unknown, keeps the dialog and reloads the table", async (_name, answer) => {
-    const { c, closeDialog } = setup(answer);
-    expect(await c.addOpenResultPost("4", "12", closeDialog)).toBeUndefined();
-    expect(closeDialog).not.toHaveBeenCalled();
-    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    expect(api.to("/new-game-winner")).toHaveLength(1);
-    expect(c.resultController.text).toBe("128-1");
+  /** Game 4 with slot 12, its open result as the reload shows it. */
+  const slotTable = (open?: string) => ({
+    success: true,
+    data: {
+      lists: { data: [{ id: 4, name: "Morning", stores_day: [{ id: 12, winners: open ? { open_time: open } : {} }] }] },
+    },
   });
+  const timeout = (late: Promise<unknown>) => () =>
+    Promise.reject(new RequestTimeout("Taking too much time to complete the request", late));
+  const unconfirmed = unconfirmedText("the slot's result in Your Game Result");
+
+  it.each([
+    ["an unreadable answer, the table not showing it", { success: 1 }, undefined, [unconfirmed], 0],
+    [
+      "a time-out with no answer ever, the table not showing it",
+      timeout(Promise.resolve()),
+      undefined,
+      [unconfirmed],
+      0,
+    ],
+    ["an unreadable answer, the table showing it declared", { success: 1 }, "128", [CONFIRMED_TEXT], 1],
+    [
+      "a late acceptance",
+      timeout(Promise.resolve({ success: true, message: "Open Result Declared" })),
+      undefined,
+      ["Open Result Declared"],
+      1,
+    ],
+    [
+      "a late refusal",
+      timeout(Promise.resolve({ success: false, message: "Already declared" })),
+      undefined,
+      ["Already declared"],
+      0,
+    ],
+  ])(
+    "after %s: told so, and the dialog closes only when it was declared",
+    async (_name, answer, shown, told, closes) => {
+      const { c, closeDialog } = setup(answer);
+      api.on("GET", "/new-game-winner", slotTable(shown));
+      await c.addOpenResultPost("4", "12", closeDialog);
+      expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, ...told]);
+      expect(closeDialog).toHaveBeenCalledTimes(closes);
+      expect(api.to("/newgamwinner/4")).toHaveLength(1);
+      expect(c.resultController.text).toBe("128-1");
+    },
+  );
 
   it("sends one declaration for a double tap, and the next tap after the answer", async () => {
     const { c, closeDialog } = setup({ success: false, message: "No" });

@@ -3,7 +3,7 @@ import { config, imgPath } from "../../config";
 import { toasts } from "../../platform/toast";
 import { logger } from "../../platform/logger";
 import { downloadFile } from "../../utilities/download";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException, UnreadableAnswerError } from "../../data/api/custom_exception";
 import type { Params } from "../../data/api/api_provider";
@@ -479,9 +479,9 @@ describe("deleting a bet", () => {
     ],
     // it may have gone through: the sheet reloads, as it was shown, and shows which
     [
-      "answered unreadably",
+      "answered unreadably, the bet still on the reloaded sheet",
       [200, { success: true, data: 1 }],
-      [OUTCOME_UNKNOWN_TEXT],
+      [OUTCOME_UNKNOWN_TEXT, unconfirmedText("the bet in the sheet")],
       null,
       { gone: false, reloads: true },
     ],
@@ -507,5 +507,33 @@ describe("deleting a bet", () => {
     expect(sheetPage.model.data?.result?.flatMap((bets) => rowsOf(bets).map((b) => b.id))).toEqual(gone ? [] : [31]);
     expect(sheetPage.customer).toBe("7");
     expect(seen.slice(2)).toEqual(reloads ? [reloaded] : []);
+  });
+
+  it("answered unreadably, the bet gone from the reloaded sheet: the confirmation closes", async () => {
+    let loads = 0;
+    const { page, seen } = setup((path) => {
+      if (path === "/delete-bet") return [200, { success: true, data: 1 }];
+      const answer = sheet("KALYAN");
+      if (++loads > 1) answer.data.result = [];
+      return [200, answer];
+    });
+    const sheetPage = page("close");
+    await sheetPage.chooseCustomer({ id: 7, label: "Customer 7" });
+    const closeDialog = vi.fn();
+    await sheetPage.deleteBet("31", "1", closeDialog);
+    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT, CONFIRMED_TEXT]);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(seen.filter((r) => r.path === "/delete-bet")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the sent number", { bitPlace: "5", bitPlaceSingle: "", bitPlacePanna: "" }, true],
+    ["another number", { bitPlace: "45", bitPlaceSingle: "", bitPlacePanna: "" }, false],
+  ])("tells an edit as shown when the sheet holds %s", async (_name, sent, shown) => {
+    const { page } = setup(() => [200, sheet("KALYAN")]);
+    const sheetPage = page("close");
+    await sheetPage.open();
+    expect(sheetPage.showsEdit("31", sent)).toBe(shown);
+    expect(sheetPage.showsEdit("99", sent)).toBeUndefined();
   });
 });

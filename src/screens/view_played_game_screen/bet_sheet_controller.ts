@@ -9,7 +9,7 @@ import { downloadFile } from "../../utilities/download";
 import { logger } from "../../platform/logger";
 import { imgPath } from "../../config";
 import { betNumberText, type CustomerItem } from "../../components/sheet_data";
-import type { Draw, ViewPlayedController } from "./view_played_controller";
+import type { BetTexts, Draw, ViewPlayedController } from "./view_played_controller";
 
 /** Which customer (as sent; absent for all) a sheet was asked for. */
 export interface SheetKey {
@@ -238,12 +238,29 @@ export class BetSheetController {
   ): Promise<SuccessfulPostModel | null> {
     logger.debug(() => ` object ${betId}  ${gameId}  `);
     return this.played.delet(betId, gameId, {
-      onAccepted: () => {
-        closeDialog();
-        this.takeOut(Number(betId), at);
-      },
+      close: closeDialog,
+      onAccepted: () => this.takeOut(Number(betId), at),
       reload: () => this.reload(),
+      isGone: () => this.shownBet(Number(betId)) === undefined,
     });
+  }
+
+  /** Whether the sheet on show holds bet `betId` with the texts sent; undefined without it. */
+  showsEdit(betId: string, sent: BetTexts): boolean | undefined {
+    const bet = this.shownBet(Number(betId));
+    if (!bet) return undefined;
+    const pairs: [string, string | undefined][] = [
+      [sent.bitPlace, bet.bit_place],
+      [sent.bitPlaceSingle, bet.bit_place_single],
+      [sent.bitPlacePanna, bet.bit_place_panna],
+    ];
+    return pairs.every(([text, shown]) => text === "" || text === shown);
+  }
+
+  private shownBet(betId: number): ViewOpenModelDataResult | undefined {
+    const result = this.show?.model.data?.result;
+    const place = result ? placeOf(result, betId) : undefined;
+    return place && result?.[place.category]?.at(place.index);
   }
 
   private takeOut(betId: number, at?: BetPlace): void {

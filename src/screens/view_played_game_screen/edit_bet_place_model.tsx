@@ -7,7 +7,7 @@ import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState } from "../../utilities/form";
 import { ValidationService } from "../../data/services/validation_services";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
-import { ViewPlayedController } from "./view_played_controller";
+import { ViewPlayedController, type BetTexts } from "./view_played_controller";
 
 /** The values a sheet hands to the edit dialog for one bet. */
 export interface EditBetValues {
@@ -26,6 +26,8 @@ export interface EditBetPlaceModelProps extends EditBetValues {
   onEdited?: () => void;
   /** After an edit whose outcome is not known: reloads the sheet the dialog was opened from. */
   reload?: () => unknown;
+  /** After that reload: whether the sheet shows the texts sent; undefined when it cannot tell. */
+  shows?: (sent: BetTexts) => boolean | undefined;
 }
 
 const buttonText = { color: Colors.white } as const;
@@ -71,6 +73,7 @@ export const EditBetPlaceModel = observer(function EditBetPlaceModel(props: Edit
       props.type,
       props.onEdited ?? goBackTwice,
       props.reload,
+      props.shows,
     );
   };
 

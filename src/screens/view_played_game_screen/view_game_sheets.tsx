@@ -54,6 +54,7 @@ function openEditBet(values: EditBetValues, sheetPage: PageRoute | null, sheet: 
           closePage(sheetPage);
         }}
         reload={() => sheet.reload()}
+        shows={(sent) => sheet.showsEdit(values.id, sent)}
       />
     ),
     { dismissible: true, blur: 4 },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toasts } from "../../platform/toast";
 import { logger } from "../../platform/logger";
 import { downloadFile } from "../../utilities/download";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { Repository } from "../../data/api/repository";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
@@ -133,7 +133,8 @@ describe("editing a bet", () => {
     ]);
   });
 
-  it.each<[string, Answer, string, boolean, boolean]>([
+  const UNCONFIRMED = unconfirmedText("the bet in the sheet");
+  it.each<[string, Answer, string | string[], boolean, boolean]>([
     ["accepted", [200, { success: true, data: true, message: "Bet updated" }], "Bet updated", true, false],
     ["refused", [200, { success: false, message: "Invalid number" }], "Invalid number", false, false],
     ["refused without a message", [200, { success: false }], "An error occurred.", false, false],
@@ -146,17 +147,38 @@ describe("editing a bet", () => {
     ],
     ["failed with a message that is not a text", [400, { message: 5 }], "Something went wrong", false, false],
     ["failed with a server error page", [500, "<html><body>Server Error</body></html>"], SERVER_ERROR, false, false],
-    ["answered unreadably", [200, { success: true, data: "yes" }], OUTCOME_UNKNOWN_TEXT, false, true],
-    ["cut off after sending", [0, ""], OUTCOME_UNKNOWN_TEXT, false, true],
+    // the reloaded sheet does not show the new number: the dialog stays
+    ["answered unreadably", [200, { success: true, data: "yes" }], [OUTCOME_UNKNOWN_TEXT, UNCONFIRMED], false, true],
+    ["cut off after sending", [0, ""], [OUTCOME_UNKNOWN_TEXT, UNCONFIRMED], false, true],
   ])("%s", async (_name, answer, toast, accepted, reloads) => {
     const { controller } = setup(() => answer);
     const onAccepted = vi.fn();
     const reload = vi.fn();
-    await controller.editBet("31", "1", "9", "45", "", "", "open", onAccepted, reload);
-    expect(shownToasts()).toEqual([toast]);
+    await controller.editBet("31", "1", "9", "45", "", "", "open", onAccepted, reload, () => false);
+    expect(shownToasts()).toEqual([toast].flat());
     expect(onAccepted).toHaveBeenCalledTimes(accepted ? 1 : 0);
     // the edit may have been saved: the sheet it was opened from reloads
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+});
+
+describe("a bet write answered unreadably, the reloaded sheet showing it done", () => {
+  it.each<[string, (c: ViewPlayedController, close: () => void, shows: () => boolean) => Promise<unknown>, string]>([
+    ["a delete", (c, close, shows) => c.delet("31", "1", { close, reload: () => {}, isGone: shows }), "/delete-bet"],
+    [
+      "an edit",
+      (c, close, shows) => c.editBet("31", "1", "9", "45", "", "", "open", close, () => {}, shows),
+      "/edit-bet",
+    ],
+  ])("%s closes its dialog, and nothing is sent again", async (_name, write, path) => {
+    const api = new FakeApi().on("GET", path, { success: true, data: 1 });
+    const controller = new ViewPlayedController(new Repository(api));
+    const close = vi.fn();
+    const shows = vi.fn(() => true);
+    await write(controller, close, shows);
+    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT, CONFIRMED_TEXT]);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(api.to(path)).toHaveLength(1);
   });
 });
 

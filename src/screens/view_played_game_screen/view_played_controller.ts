@@ -13,6 +13,13 @@ import { config } from "../../config";
 
 export type Draw = "open" | "close";
 
+/** A bet's number as the edit dialog sends it; an empty text is not sent. */
+export interface BetTexts {
+  bitPlace: string;
+  bitPlaceSingle: string;
+  bitPlacePanna: string;
+}
+
 /**
  * The played-game overview, its bet sheets and the bet edit dialog share this: the
  * overview's list, the customer last picked, the exports and the bet writes.
@@ -99,22 +106,31 @@ export class ViewPlayedController {
   }
 
   /**
-   * Deletes one bet, once per bet however often it is confirmed. `onAccepted` follows an
-   * accepted delete; `reload` shows the outcome when it is not known.
+   * Deletes one bet, once per bet however often it is confirmed. `close` closes what asked
+   * for it, after an accepted delete or once `reload` shows the bet gone (`isGone`), and
+   * `onAccepted` follows an accepted delete.
    */
   async delet(
     id: string,
     gameId: string,
-    { onAccepted, reload }: { onAccepted?: () => unknown; reload?: () => unknown } = {},
+    {
+      close,
+      onAccepted,
+      reload,
+      isGone,
+    }: { close?: () => void; onAccepted?: () => unknown; reload?: () => unknown; isGone?: () => boolean } = {},
   ): Promise<SuccessfulPostModel | null> {
     const answer = await writeWithLoader({
       key: `bet-delete:${id}`,
       request: () => this.repository.deleteViewPlayed({ id: requireId(id, "id"), game_id: gameId }),
+      close,
       onSuccess: async () => {
         await onAccepted?.();
       },
       refusedText: "Please try again ",
       reload,
+      isDone: isGone,
+      checkWhat: "the bet in the sheet",
     });
     return answer ?? null;
   }
@@ -122,7 +138,8 @@ export class ViewPlayedController {
   /**
    * Changes a bet's number, once per bet while it is under way. The texts go only when not
    * empty. `onAccepted` follows an accepted edit (closing the dialog and the sheet beneath);
-   * an unknown outcome runs `reload`, which reloads the sheet the dialog was opened from.
+   * an unknown outcome runs `reload`, which reloads the sheet the dialog was opened from, and
+   * `shows` tells whether that sheet now holds the texts sent.
    */
   async editBet(
     id: string,
@@ -134,6 +151,7 @@ export class ViewPlayedController {
     type: string,
     onAccepted?: () => void,
     reload?: () => unknown,
+    shows?: (sent: BetTexts) => boolean | undefined,
   ): Promise<SuccessfulPostModel | null> {
     const answer = await writeWithLoader({
       key: `bet-edit:${id}`,
@@ -144,9 +162,11 @@ export class ViewPlayedController {
         if (bitPlacePanna !== "") query.bit_place_panna = bitPlacePanna;
         return this.repository.editBet(query);
       },
-      onSuccess: () => onAccepted?.(),
+      close: onAccepted,
       refusedText: "Something went wrong",
       reload,
+      isDone: () => shows?.({ bitPlace, bitPlaceSingle, bitPlacePanna }),
+      checkWhat: "the bet in the sheet",
     });
     return answer ?? null;
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException, ConnectionFailure, FetchDataException } from "../../data/api/custom_exception";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ACCEPT, REJECT, WithdrawController } from "./withdraw_controller";
@@ -119,7 +119,10 @@ describe("withDrawRequestId", () => {
     api.on("POST", "/withdraw", answer);
     const closeDialog = vi.fn();
     await controller.withDrawRequestId("14", ACCEPT, closeDialog);
-    expect(toastTexts()).toEqual([toast]);
+    // no answer came: the dialog closes all the same, and the admin is told what to check
+    expect(toastTexts()).toEqual(
+      after === "unknown" ? [toast, unconfirmedText("the request's status in the list")] : [toast],
+    );
     expect(closeDialog).toHaveBeenCalledTimes(after === "kept" ? 0 : 1);
     const reloads = api
       .to("/withdraw")

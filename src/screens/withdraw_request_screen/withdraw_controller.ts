@@ -67,15 +67,11 @@ export class WithdrawController {
         return this.repository.withDrawRequestId(body);
       },
       refusedText: FAILED,
-      onSuccess: () => {
-        void this.withdrawRequest();
-        closeDialog();
-      },
+      close: closeDialog,
+      onSuccess: () => void this.withdrawRequest(),
       // the page the request stood on tells whether the decision was taken
-      reload: () => {
-        closeDialog();
-        return this.withdrawRequest({ page: shownPage });
-      },
+      reload: () => this.withdrawRequest({ page: shownPage }),
+      checkWhat: "the request's status in the list",
     });
   }
 }

@@ -6,6 +6,7 @@ import type { OpenResultModel } from "../../../../data/model/result_management/o
 import { closeTopRoute } from "../../../../platform/navigation";
 import { logger } from "../../../../platform/logger";
 import { writeWithLoader } from "../../../../utilities/loader";
+import { idText } from "../../../../utilities/result_text";
 import { TextController } from "../../../../utilities/text_controller";
 import { ScheduleController } from "../../schedule_controller";
 
@@ -60,12 +61,18 @@ export class YourGameResultController extends ScheduleController {
         logger.debug(`This is Game id ${id}`);
         return send(body);
       },
-      onSuccess: () => {
-        void this.getNewGame();
-        closeDialog();
-      },
+      close: closeDialog,
+      onSuccess: () => void this.getNewGame(),
       // the table shows whether a declaration whose answer was lost went through
       reload: () => this.getNewGame(),
+      isDone: () => {
+        const game = this.scheduleModel.data?.lists?.data?.find((g) => idText(g.id) === id);
+        const slot = game?.stores_day?.find((d) => idText(d.id) === timeId);
+        if (!slot) return undefined;
+        const shown = draw === "open" ? slot.winners?.open_time : slot.winners?.close_time;
+        return shown != null && shown !== "";
+      },
+      checkWhat: "the slot's result in Your Game Result",
       onError: (e) => logger.debug(() => `Error: ${errorText(e)}`),
     });
   }
