@@ -155,3 +155,28 @@ test("a double Submit of a result sends one declaration", async ({ page, request
   await expect(row(page, "TIME BAZAR").getByTestId("open-result")).toHaveText("127");
   expect(posts).toHaveLength(1);
 });
+
+test("a declaration answered past the time limit is acted on when its answer comes; a second Submit sends nothing", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await openForm(page, "TIME BAZAR", "Open", "13:00");
+  // the backend declares it, but its answer comes 1.5 s after the app's 15 s limit
+  await failPath(request, { path: "/gamwinner/3", method: "POST", delayMs: 16_500, times: 1 });
+  const posts: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && r.url().includes(`${API_PREFIX}/gamwinner/`)) posts.push(r.url());
+  });
+  await page.getByLabel("Result Number").fill("127");
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "No answer yet: the change may have been saved. Checking again…")).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole("button", { name: "Submit" }).tap();
+  await expect(toast(page, "Still checking the previous change…")).toBeVisible();
+  await expect(toast(page, "Open Result Declared")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("Create Game Winner")).toHaveCount(0);
+  await expect(row(page, "TIME BAZAR").getByTestId("open-result")).toHaveText("127");
+  expect(posts).toHaveLength(1);
+});
