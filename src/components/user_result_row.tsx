@@ -3,6 +3,7 @@ import type { GameWiseResultOpenModelData } from "../data/model/result_managemen
 import { h } from "../platform/scaling";
 import { KText } from "../utilities/styles";
 import { Cell, Divider } from "./table_parts";
+import { VirtualRows } from "./virtual_rows";
 
 /** The column headings of the bid tables, with their widths in scaled units. */
 export const USER_RESULT_COLUMNS: [string, number][] = [
@@ -43,5 +44,17 @@ export function userResultRow(data: GameWiseResultOpenModelData | undefined, i: 
       </div>
       <Divider />
     </div>
+  );
+}
+
+// a row's height as drawn, so the first layout needs no correction; other rows are measured
+const ROW_ESTIMATE = 24.25;
+
+/** Every row of the bid page `data`, only those on screen in the page, as `userResultRow` draws them. */
+export function UserResultRows({ data }: { data: GameWiseResultOpenModelData | undefined }) {
+  return (
+    <VirtualRows rows={data?.lists?.data ?? []} estimate={ROW_ESTIMATE}>
+      {(_bid, i) => userResultRow(data, i)}
+    </VirtualRows>
   );
 }

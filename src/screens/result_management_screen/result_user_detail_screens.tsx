@@ -13,7 +13,7 @@ import { TextController } from "../../utilities/text_controller";
 import { pickFilterDate } from "../../utilities/light_date_picker_theme";
 import { bidderListKey, ResultManagement } from "./result_management_controller";
 import type { Draw } from "../../utilities/result_text";
-import { USER_RESULT_COLUMNS, userResultRow } from "../../components/user_result_row";
+import { USER_RESULT_COLUMNS, UserResultRows } from "../../components/user_result_row";
 
 const BidTable = observer(function BidTable({
   draw,
@@ -27,11 +27,7 @@ const BidTable = observer(function BidTable({
   const data = controller.biddersFor(draw, listKey).data;
   const bids = data?.lists?.data ?? [];
   const rows: ReactNode =
-    bids.length === 0 ? (
-      <EmptyList width={screenWidth()} height={500} />
-    ) : (
-      bids.map((_bid, i) => userResultRow(data, i))
-    );
+    bids.length === 0 ? <EmptyList width={screenWidth()} height={500} /> : <UserResultRows data={data} />;
   const header = USER_RESULT_COLUMNS.map(([title, width], k) => (
     <HeaderCell key={k} width={width}>
       {draw === "close" && k === 4 ? `\t${title}` : title}

@@ -138,6 +138,18 @@ describe("UserResultDetailScreen", () => {
     ]);
   });
 
+  it("draws only the bids on screen of a 5,000-bid answer, and follows the scroll", async () => {
+    const bids = Array.from({ length: 5000 }, (_, i) => bid(`Bidder ${i + 1}`));
+    api.on("GET", "/newgameuserwinner/3", { success: true, data: { lists: { current_page: 1, data: bids } } });
+    await showScreen("UserResultDetailScreen", () => <UserResultDetailScreen gameId="3" storeId="12" type="Open" />);
+    const numbers = () => bodyRows("Result User Details").map((r) => Number(cells(r)[0]));
+    expect(numbers()[0]).toBe(1);
+    expect(numbers().length).toBeLessThan(100);
+    scrollListsTo(4000 * 24.25);
+    expect(numbers()).toContain(4001);
+    expect(numbers().length).toBeLessThan(100);
+  });
+
   it("shows the notice for a page without bids", async () => {
     api.on("GET", "/newgameuserwinnerclose/3", { success: true, data: { lists: {} } });
     await showScreen("UserResultDetailScreen", () => <UserResultDetailScreen gameId="3" storeId="12" type="Close" />);

@@ -5,7 +5,7 @@ import { PagerRow } from "../../../../components/pager_row";
 import { ScreenTitle } from "../../../../components/page_parts";
 import { EmptyList, HeaderCell, TableCard } from "../../../../components/table_parts";
 import { SizedBoxHeight } from "../../../../utilities/styles";
-import { USER_RESULT_COLUMNS, userResultRow } from "../../../../components/user_result_row";
+import { USER_RESULT_COLUMNS, UserResultRows } from "../../../../components/user_result_row";
 import { useDateFilter } from "../../date_filter";
 import { RefreshPage } from "../../page_frame";
 import { UserResultDetailsController } from "./user_result_details_controller";
@@ -23,7 +23,9 @@ const BidTable = observer(function BidTable({ controller }: { controller: UserRe
       {bids.length === 0 ? (
         <EmptyList width={screenWidth()} height={500} />
       ) : (
-        <div style={{ minHeight: 500 }}>{bids.map((_bid, i) => userResultRow(data, i))}</div>
+        <div style={{ minHeight: 500 }}>
+          <UserResultRows data={data} />
+        </div>
       )}
     </TableCard>
   );
