@@ -3,6 +3,7 @@ import { w } from "../platform/scaling";
 import { Colors, KBoxShadow, KText } from "../utilities/styles";
 import { NoDataFound } from "./no_data_found";
 import "./table_parts.css";
+import "./clamp.css";
 
 // Parts that the list screens' tables share; widths are in scaled units.
 
@@ -24,9 +25,11 @@ const cellClass = (centred?: boolean, dense?: boolean) =>
 
 /** One cell of a table row. */
 export function Cell({ children, width, centred, dense, style }: CellProps) {
+  // a text, however long, ends in an ellipsis on its third line and never makes its row tall
+  const text = typeof children === "string" || typeof children === "number";
   return (
     <div role="cell" className={cellClass(centred, dense)} style={{ width: w(width), ...style }}>
-      {children}
+      {text ? <span className="clamp-3">{children}</span> : children}
     </div>
   );
 }

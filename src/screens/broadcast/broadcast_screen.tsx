@@ -8,6 +8,7 @@ import { navigation, Scaffold, useOnPageStart } from "../../platform/navigation"
 import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { h, useScreenScale, w } from "../../platform/scaling";
 import { Colors, KText } from "../../utilities/styles";
+import "../../components/clamp.css";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { PlainAppBar } from "../../components/plain_app_bar";
 import { broadcastController, type BroadcastController } from "./broadcast_controller";
@@ -53,8 +54,12 @@ function BroadcastCard({ row, controller }: { row: AllBroadcastModelDataListsDat
       style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}
     >
       <div style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-        <div style={{ ...KText.r18blackbold }}>{title}</div>
-        <div style={{ ...KText.r13, whiteSpace: "pre-wrap" }}>{row.description ?? ""}</div>
+        <div className="clamp-3" style={{ ...KText.r18blackbold }}>
+          {title}
+        </div>
+        <div className="clamp-3" style={{ ...KText.r13, whiteSpace: "pre-wrap" }}>
+          {row.description ?? ""}
+        </div>
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
         <Tag text="Resend" color={Colors.blue} onTap={() => void controller.resendBroadcast(id)} />
