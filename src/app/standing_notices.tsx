@@ -1,6 +1,6 @@
 import { autorun, when } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { appUpdate, followAppUpdates } from "../platform/app_update";
 import { writesInFlight } from "../utilities/loader";
 import { connectivity } from "../platform/connectivity";
@@ -29,9 +29,26 @@ export const StandingNotices = observer(function StandingNotices() {
   const onLogin = navigation.topPage?.name === LOGIN_ROUTE;
   const expired = loginExpiry.expired && !onLogin;
   const update = appUpdate.available;
-  if (connectivity.online && !expired && !update) return null;
+  const bar = useRef<HTMLDivElement>(null);
+  const shown = !connectivity.online || expired || update;
+  // The pages end above the bars, so that what sits at a page's foot (the chat's input bar,
+  // a form's button) stays usable while a notice stands.
+  useLayoutEffect(() => {
+    const el = bar.current;
+    const root = document.documentElement.style;
+    if (!el) return;
+    const measure = () => root.setProperty("--standing-notices-height", `${el.offsetHeight}px`);
+    measure();
+    const resized = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
+    resized?.observe(el);
+    return () => {
+      resized?.disconnect();
+      root.removeProperty("--standing-notices-height");
+    };
+  }, [shown]);
+  if (!shown) return null;
   return (
-    <div className="standing-notices">
+    <div className="standing-notices" ref={bar}>
       {!connectivity.online && (
         <div className="standing-notice" role="status">
           No internet connection

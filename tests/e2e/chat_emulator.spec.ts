@@ -193,3 +193,48 @@ test("the chat on the emulator: names and badges, a conversation, a send, a live
   expect(outside).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test.describe("offline", () => {
+  // Firestore's WebChannel probes the network with a picture from www.google.com when its
+  // connection fails; the policy refuses it (so it never leaves), and that is the one allowed.
+  test.use({ cspViolationsAllowed: true });
+
+  test("a send made offline shows as sending above the offline notice, and is stored once back online", async ({
+    page,
+    context,
+    docs,
+  }) => {
+    const refused: string[] = [];
+    page.on("console", (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    await docs.put("users/103", { lastMessageId: 1, lastReadByAdminMessageId: 1 });
+    await docs.put("users/103/messages/m1", { id: 1, text: "Hi", senderRole: "customer", createdAt: new Date() });
+    await login(page);
+    await page.getByRole("button", { name: "Support chat" }).tap();
+    await page.getByTestId("chat-tile").first().tap();
+    const bubbles = page.getByTestId("chat-message");
+    await expect(bubbles).toHaveText(["Hi"]);
+
+    await context.setOffline(true);
+    await expect(page.getByText("No internet connection")).toBeVisible();
+    const field = page.getByPlaceholder("Type a message...");
+    await field.fill("sent offline");
+    await page.getByRole("button", { name: "Send" }).tap();
+    await expect(field).toHaveValue("");
+    await field.fill("and another");
+    await page.getByRole("button", { name: "Send" }).tap();
+    await expect(bubbles).toHaveText(["Hi", "sent offlineSending…", "and anotherSending…"]);
+
+    await context.setOffline(false);
+    await expect(page.getByTestId("chat-pending")).toHaveCount(0, { timeout: 30_000 });
+    await expect(bubbles).toHaveText(["Hi", "sent offline", "and another"]);
+    const stored = await docs.list("users/103/messages");
+    expect(stored.map((m) => [m.id, m.text]).sort()).toEqual([
+      [1, "Hi"],
+      [2, "sent offline"],
+      [3, "and another"],
+    ]);
+    expect(refused.filter((r) => !r.includes("https://www.google.com/images/cleardot.gif"))).toEqual([]);
+  });
+});

@@ -92,6 +92,16 @@ describeWithEmulator("the chat store on Firestore", () => {
     view.stop();
   });
 
+  it("a view's own state changing (from the cache, then from the server) is no delivery", async () => {
+    const { store } = chat();
+    await store.add(messagesOf("8"), { id: 1, text: "a", createdAt: SERVER_TIME });
+    const view = watchAll(conversation("8"));
+    await eventually(() => view.last()?.length === 1);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(view.deliveries).toHaveLength(1);
+    view.stop();
+  });
+
   it("a view refused by the rules gets one error and nothing more; watched again it delivers", async () => {
     const { allow, setUser } = chat();
     await allow(false);

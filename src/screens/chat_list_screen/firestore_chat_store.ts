@@ -31,11 +31,18 @@ class FirestoreChatStore implements ChatStore {
   ) {}
 
   watch(query: ChatQuery, next: (docs: ChatDoc[]) => void, error: (e: unknown) => void) {
-    // with the metadata changes, a confirmed write comes even when its fields did not change
+    // With the metadata changes a confirmed write comes even when its fields did not change;
+    // a change of the view's own state alone (from the cache, then from the server) changes
+    // no document and is not passed on, so nothing keyed to a delivery runs for it.
+    let delivered = false;
     return this.sdk.onSnapshot(
       this.query(query),
       { includeMetadataChanges: true },
-      (snap) => next(this.docs(snap)),
+      (snap) => {
+        if (delivered && snap.docChanges({ includeMetadataChanges: true }).length === 0) return;
+        delivered = true;
+        next(this.docs(snap));
+      },
       error,
     );
   }
