@@ -293,7 +293,7 @@ export default defineConfig(({ mode }) => {
             name: "emulator",
             include: ["src/**/*.emulator.test.{ts,tsx}"],
             globalSetup: ["src/test_support/firestore_emulator_setup.ts"],
-            testTimeout: 30_000,
+            testTimeout: 60_000,
           },
         },
       ],

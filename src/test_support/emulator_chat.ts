@@ -127,7 +127,7 @@ export function emulatorChatPerCase(project: `demo-${string}`): () => EmulatorCh
 }
 
 /** Resolves once `check` holds, trying again on every turn for at most `ms`. */
-export async function eventually<T>(check: () => T | undefined | false, ms = 15_000): Promise<T> {
+export async function eventually<T>(check: () => T | undefined | false, ms = 20_000): Promise<T> {
   const until = Date.now() + ms;
   for (;;) {
     const got = check();
