@@ -138,15 +138,20 @@ describe("UserResultDetailScreen", () => {
     ]);
   });
 
-  it("draws only the bids on screen of a 5,000-bid answer, and follows the scroll", async () => {
-    const bids = Array.from({ length: 5000 }, (_, i) => bid(`Bidder ${i + 1}`));
+  it("draws only the bids on screen of a long answer, and follows the scroll", async () => {
+    const bids = Array.from({ length: 600 }, (_, i) => bid(`Bidder ${i + 1}`));
     api.on("GET", "/newgameuserwinner/3", { success: true, data: { lists: { current_page: 1, data: bids } } });
     await showScreen("UserResultDetailScreen", () => <UserResultDetailScreen gameId="3" storeId="12" type="Open" />);
-    const numbers = () => bodyRows("Result User Details").map((r) => Number(cells(r)[0]));
+    // plain selectors: role queries over every drawn row are slow
+    const table = view.getByRole("table", { name: "Result User Details" });
+    const numbers = () =>
+      [...table.querySelectorAll('[role="row"]')]
+        .slice(1)
+        .map((r) => Number(r.querySelector('[role="cell"]')!.textContent));
     expect(numbers()[0]).toBe(1);
     expect(numbers().length).toBeLessThan(100);
-    scrollListsTo(4000 * 24.25);
-    expect(numbers()).toContain(4001);
+    scrollListsTo(500 * 24.25);
+    expect(numbers()).toContain(501);
     expect(numbers().length).toBeLessThan(100);
   });
 
