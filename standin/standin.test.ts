@@ -117,6 +117,29 @@ describe("login and the bearer check", () => {
     }
     expect((await standin.app.request("/assets/missing-X.js")).headers.get("cache-control")).not.toMatch(/immutable/);
   });
+
+  it("puts up a new version on request: a changed worker script, the earlier files gone, until a reset", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "standin-"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+    writeFileSync(join(dir, "sw.js"), "self.v = 1;\n");
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, "assets", "a-1.js"), "export {};\n");
+    standin = createStandin({ ...ADMIN, staticRoot: dir });
+    const worker = async () => (await standin.app.request("/sw.js")).text();
+    const before = await worker();
+    expect((await standin.app.request("/assets/a-1.js")).status).toBe(200);
+
+    await standin.app.request("/__standin/deploy", { method: "POST" });
+    const after = await worker();
+    expect(after).not.toBe(before);
+    expect(after.startsWith(before)).toBe(true);
+    expect((await standin.app.request("/sw.js")).headers.get("cache-control")).toBe("no-cache");
+    expect((await standin.app.request("/assets/a-1.js")).status).toBe(404);
+
+    await standin.app.request("/__standin/reset", { method: "POST" });
+    expect(await worker()).toBe(before);
+    expect((await standin.app.request("/assets/a-1.js")).status).toBe(200);
+  });
 });
 
 describe("faults", () => {
