@@ -247,7 +247,14 @@ const FILE = /^[a-z0-9]+(?:_[a-z0-9]+)*(?:\.[a-z0-9]+)+$/;
 const TREES = ["src", "standin", "tests", "scripts", "docs"];
 
 const isScript = (name) => /\.(tsx?|m?js)$/.test(name);
-const entries = (dir) => fs.readdirSync(dir, { withFileTypes: true }).filter((e) => !e.name.startsWith("."));
+/** A folder's entries but the hidden ones; none for a folder not on disk (a file not saved yet). */
+function entries(dir) {
+  try {
+    return fs.readdirSync(dir, { withFileTypes: true }).filter((e) => !e.name.startsWith("."));
+  } catch {
+    return [];
+  }
+}
 
 /**
  * The badly named entries of `dir`, and of the folders below it that hold no script of their own

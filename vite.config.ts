@@ -282,7 +282,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: "unit",
-            include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
+            include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "*.test.ts"],
             exclude: ["**/node_modules/**", "src/**/*.emulator.test.{ts,tsx}"],
           },
         },
