@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { w } from "../platform/scaling";
 import { Colors, KBoxShadow, KText } from "../utilities/styles";
+import type { LoadStatus } from "../utilities/latest_load";
+import { ListNotice } from "./load_failed";
 import { NoDataFound } from "./no_data_found";
 import "./table_parts.css";
 import "./clamp.css";
@@ -124,15 +126,21 @@ export function EmptyList({ width, height }: { width?: CSSProperties["width"]; h
   );
 }
 
-/** A list's body: `spinner` while it loads, `empty` when it has no rows, else each row as `children` draws it. */
+/**
+ * A list's body: `spinner` while it loads; when it has no rows, `empty`, or what failed when
+ * its newest load (`load`) failed; else each row as `children` draws it.
+ */
 export function ListBody<T>(props: {
   loading: boolean;
   rows: readonly T[];
   spinner: ReactNode;
   empty: ReactNode;
+  load?: LoadStatus;
+  /** What the list holds, for its failure ("the customers"). */
+  what?: string;
   children: (row: T, index: number) => ReactNode;
 }) {
   if (props.loading) return <>{props.spinner}</>;
-  if (props.rows.length === 0) return <>{props.empty}</>;
+  if (props.rows.length === 0) return <ListNotice load={props.load} empty={props.empty} what={props.what} />;
   return <>{props.rows.map((row, i) => props.children(row, i))}</>;
 }

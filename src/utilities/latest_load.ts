@@ -32,7 +32,7 @@ export interface LoadStatus {
   readonly loading: boolean;
   /** Why the newest load failed; undefined once one succeeds. */
   readonly failure: string | undefined;
-  retry(): void;
+  retry(): Promise<unknown>;
 }
 
 // Bumped by every write once it has ended (and by anything else that changes the backend):

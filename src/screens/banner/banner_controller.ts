@@ -6,7 +6,7 @@ import type { SuccessfulPostModel } from "../../data/model/successful_post_model
 import { closeTopRoute, navigation } from "../../platform/navigation";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger, stackOf } from "../../platform/logger";
-import { LatestLoad } from "../../utilities/latest_load";
+import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { changedAnswer, isWriting, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 
@@ -48,6 +48,11 @@ export class BannerController {
   /** The list shows a spinner. */
   get isLoading(): boolean {
     return this.list.loading;
+  }
+
+  /** The list's load, for the page to tell a failed load from an empty list. */
+  get listLoad(): LoadStatus {
+    return this.list;
   }
 
   /** An add or edit upload runs: the form's button is disabled. */

@@ -6,7 +6,7 @@ import type { CustomerListModel } from "../../data/model/customer_list_model/cus
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { navigation } from "../../platform/navigation";
 import { logger, stackOf } from "../../platform/logger";
-import { LatestLoad } from "../../utilities/latest_load";
+import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { changedAnswer, writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 import { appRoutes } from "../../components/app_routes";
@@ -65,6 +65,11 @@ export class BroadcastController {
 
   get isLoading(): boolean {
     return this.list.loading;
+  }
+
+  /** The list's load, for the page to tell a failed load from an empty list. */
+  get listLoad(): LoadStatus {
+    return this.list;
   }
 
   get customerItems(): CustomerItem[] {

@@ -14,6 +14,7 @@ import { PlainAppBar } from "../../components/plain_app_bar";
 import { broadcastController, type BroadcastController } from "./broadcast_controller";
 import { AddBroadcastDialog } from "./component/add_broadcast_dialog";
 import "../../components/card_list.css";
+import { ListNotice } from "../../components/load_failed";
 
 function Tag({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   return (
@@ -88,9 +89,15 @@ const BroadcastBody = observer(function BroadcastBody({ controller }: { controll
           <PagerRow block={lists} onPage={(p) => controller.fetchBroadcast(p)} />
         </>
       ) : (
-        <div style={{ height: "60vh", paddingTop: h(200), boxSizing: "border-box" }}>
-          <NoDataFound text="No Broadcast Found" />
-        </div>
+        <ListNotice
+          load={controller.listLoad}
+          what="the broadcasts"
+          empty={
+            <div style={{ height: "60vh", paddingTop: h(200), boxSizing: "border-box" }}>
+              <NoDataFound text="No Broadcast Found" />
+            </div>
+          }
+        />
       )}
     </RefreshIndicator>
   );

@@ -7,7 +7,7 @@ import type { CustomerBetHistoryModel } from "../../data/model/all_customer_mode
 import type { CustomerTransitionHistoryModel } from "../../data/model/all_customer_models/customer_transaction_history_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { closeTopRoute } from "../../platform/navigation";
-import { LatestLoad } from "../../utilities/latest_load";
+import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { writeWithLoader, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 import { parsePointAmount } from "./point_amount";
@@ -101,6 +101,11 @@ export class CustomerController {
 
   get isLoading(): boolean {
     return this.list.loading;
+  }
+
+  /** The list's load, for the page to tell a failed load from an empty list. */
+  get listLoad(): LoadStatus {
+    return this.list;
   }
 
   get isSingleLoading(): boolean {

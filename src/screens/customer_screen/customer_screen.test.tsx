@@ -8,7 +8,7 @@ import { FakeApi } from "../../test_support/fake_api";
 import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { CustomerScreen, listOptions } from "./customer_screen";
 import type { FetchCustomerOptions } from "./customer_controller";
-import { BadRequestException } from "../../data/api/custom_exception";
+import { BadRequestException, UnreadableAnswerError } from "../../data/api/custom_exception";
 
 vi.mock("../../platform/clipboard", () => ({ copyToClipboard: vi.fn(async () => true) }));
 vi.mock("../../platform/launcher", () => ({ launchTel: vi.fn(() => true) }));
@@ -50,6 +50,38 @@ const pull = async () => {
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe("CustomerScreen list", () => {
+  it.each<[string, () => unknown, string]>([
+    ["a 200 that is HTML", () => Promise.reject(new UnreadableAnswerError()), "Could not read the answer"],
+    ["an empty 200", () => "", "Could not read the answer"],
+    ["a null 200", () => null, "Could not read the answer"],
+    ["a 200 of another shape", () => ({ success: true, data: { lists: { data: 5 } } }), "Could not read the answer"],
+    [
+      "a 500",
+      () => Promise.reject(new BadRequestException("<html>", 500)),
+      "Server error (500). Please try again later.",
+    ],
+  ])("after %s says in place of the rows that the list did not load, and tries again", async (_n, answer, why) => {
+    api.on("GET", "/customer", answer);
+    const { user } = await show();
+    await wait(10);
+    const notice = view.getByTestId("load-failed");
+    expect(notice).toHaveTextContent(`Could not load the customers. ${why}`);
+    expect(view.queryByText("No data Available")).toBeNull();
+    api.on("GET", "/customer", page({ current_page: 1 }));
+    await user.click(within(notice).getByRole("button", { name: "Try again" }));
+    await settle();
+    expect(dataRows()).toHaveLength(1);
+    expect(view.queryByTestId("load-failed")).toBeNull();
+  });
+
+  it("keeps the empty notice for an answer with no rows", async () => {
+    api.on("GET", "/customer", page({ current_page: 1 }, []));
+    await show();
+    await settle();
+    expect(view.getByText("No data Available")).toBeInTheDocument();
+    expect(view.queryByTestId("load-failed")).toBeNull();
+  });
+
   it("opened with status 0: every load keeps the filter, and a page turn keeps the search", async () => {
     api.on("GET", "/customer/changestatus/101", { success: true, message: "Status changed" });
     const { user } = await show("0");
@@ -79,7 +111,8 @@ describe("CustomerScreen list", () => {
     api.on("GET", "/customer", () => Promise.reject(new BadRequestException("<html>", 500)));
     await user.type(view.getByRole("textbox", { name: "Search by Mobile Number/Name" }), "x");
     await settle();
-    expect(view.getByTestId("no-data-found").textContent).toBe("No data Available ");
+    expect(dataRows()).toHaveLength(0);
+    expect(view.getByTestId("load-failed")).toHaveTextContent("Server error (500). Please try again later.");
     expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
   });
 

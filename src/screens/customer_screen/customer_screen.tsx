@@ -265,6 +265,8 @@ const CustomerTable = observer(function CustomerTable({
         <ListBody
           loading={controller.isLoading}
           rows={lists?.data ?? []}
+          load={controller.listLoad}
+          what="the customers"
           spinner={<Loading style={{ width: 350, height: 500 }} />}
           empty={
             <div style={{ width: "100%", height: 500 }}>

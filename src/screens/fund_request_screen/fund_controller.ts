@@ -5,7 +5,7 @@ import type { AllFundGetRequestModel } from "../../data/model/fund_models/all_fu
 import type { AllFundStatusModel } from "../../data/model/fund_status_model/fund_status_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { closeTopRoute } from "../../platform/navigation";
-import { LatestLoad } from "../../utilities/latest_load";
+import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { writeWithLoader } from "../../utilities/loader";
 
 const FAILED = "Please try again ";
@@ -30,6 +30,11 @@ export class FundController {
 
   get isLoading(): boolean {
     return this.pages.loading;
+  }
+
+  /** The list's load, for the page to tell a failed load from an empty list. */
+  get listLoad(): LoadStatus {
+    return this.pages;
   }
 
   get isStatusLoading(): boolean {

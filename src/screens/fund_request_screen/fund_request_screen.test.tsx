@@ -146,12 +146,13 @@ describe("FundRequestScreen", () => {
       new BadRequestException("<html><body>Internal Server Error</body></html>", 500),
       "Server error (500). Please try again later.",
     ],
-  ])("a first load answered with %s shows the empty notice and says why", async (_, error, toast) => {
+  ])("a first load answered with %s says in place of the rows that it failed, and why", async (_, error, toast) => {
     api.on("GET", "/fund", () => {
       throw error;
     });
     await show();
-    expect(view.getByText("No data Available")).toBeInTheDocument();
+    expect(view.getByTestId("load-failed")).toHaveTextContent(`Could not load the fund requests. ${toast}`);
+    expect(view.queryByText("No data Available")).toBeNull();
     expect(toasts.map((t) => t.text)).toEqual([toast]);
   });
 });

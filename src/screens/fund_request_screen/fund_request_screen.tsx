@@ -15,6 +15,7 @@ import type {
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { CustomCardItem } from "./components/fund_card";
 import { FundController } from "./fund_controller";
+import { ListNotice } from "../../components/load_failed";
 
 const DISABLED = "rgba(158, 158, 158, 0.6)";
 
@@ -78,7 +79,15 @@ const FundList = observer(function FundList({
 }) {
   if (controller.isLoading) return <Loading style={{ width: w(350), height: h(500) }} />;
   const rows = controller.fundRequests.data?.lists?.data ?? [];
-  if (rows.length === 0) return <EmptyList width="100%" height={h(500)} />;
+  if (rows.length === 0) {
+    return (
+      <ListNotice
+        load={controller.listLoad}
+        what="the fund requests"
+        empty={<EmptyList width="100%" height={h(500)} />}
+      />
+    );
+  }
 
   const checkStatus = (row: AllFundGetRequestModelDataListsData, i: number) => {
     if (row.order_id) void controller.fetchorderStatus(row.order_id);

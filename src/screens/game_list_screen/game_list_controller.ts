@@ -8,7 +8,7 @@ import type { StoreGameModel } from "../../data/model/game_list_models/store_gam
 import type { StoreBetsModel } from "../../data/model/game_list_models/store_bets_history";
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
-import { LatestLoad } from "../../utilities/latest_load";
+import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { writeWithLoader, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 import { _formatTime } from "./time_text";
@@ -83,6 +83,11 @@ export class GameListController {
 
   get isBetsLoading(): boolean {
     return this.bets.loading;
+  }
+
+  /** The list's load, for the page to tell a failed load from an empty list. */
+  get listLoad(): LoadStatus {
+    return this.table;
   }
 
   getTableData(page = "1"): Promise<GetTableDataModel | undefined> {

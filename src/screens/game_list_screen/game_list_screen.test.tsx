@@ -72,11 +72,17 @@ describe("GameListScreen rows", () => {
   it.each([
     ["an empty row list", listAnswer({ current_page: 1 }, [])],
     ["no data", { success: true }],
-    ["a row that does not read", listAnswer({}, [{ id: 1, status: 1 }])],
   ])("shows the notice for %s", async (_, answer) => {
     api.on("GET", "/stores-game-schedule", answer);
     await show();
     expect(view.getByText("No data Available")).toBeInTheDocument();
+  });
+
+  it("says in place of the rows that an answer with a row that does not read failed", async () => {
+    api.on("GET", "/stores-game-schedule", listAnswer({}, [{ id: 1, status: 1 }]));
+    await show();
+    expect(view.getByTestId("load-failed")).toHaveTextContent("Could not load the markets. Could not read the answer");
+    expect(view.queryByText("No data Available")).toBeNull();
   });
 });
 

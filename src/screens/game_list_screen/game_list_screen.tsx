@@ -132,6 +132,8 @@ const MarketTable = observer(function MarketTable({ controller }: { controller: 
         <Divider />
         <ListBody
           loading={controller.isTableLoading}
+          load={controller.listLoad}
+          what="the markets"
           rows={lists?.data ?? []}
           spinner={<Loading style={{ padding: 24 }} />}
           empty={<EmptyList height={h(150)} />}

@@ -12,7 +12,7 @@ import type { GameWiseResultCloseModel } from "../../data/model/result_managemen
 import { closeTopRoute } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
 import { logger } from "../../platform/logger";
-import { LatestLoad } from "../../utilities/latest_load";
+import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
@@ -125,6 +125,11 @@ export class ResultManagement {
 
   get isLoading(): boolean {
     return this.list.loading;
+  }
+
+  /** The list's load, for the page to tell a failed load from an empty list. */
+  get listLoad(): LoadStatus {
+    return this.list;
   }
 
   get addOpenResultLoading(): boolean {

@@ -153,6 +153,8 @@ const ResultTable = observer(function ResultTable({ controller }: { controller: 
     <TableCard label="Game Winner List" width={w(995)} header={header}>
       <ListBody
         loading={controller.isLoading}
+        load={controller.listLoad}
+        what="the results"
         rows={lists?.data ?? []}
         spinner={<Loading style={{ width: w(350), height: h(500) }} />}
         empty={<EmptyList width={screenWidth()} height={h(500)} />}

@@ -70,10 +70,15 @@ describe("the result list", () => {
   it.each([
     ["an empty page", listAnswer([])],
     ["an answer without data", { success: true }],
-    ["a failed first load", () => Promise.reject(new Error("offline"))],
   ])("shows the notice for %s", async (_name, answer) => {
     await showList(answer);
     expect(view.getByText("No data Available")).toBeInTheDocument();
+  });
+
+  it("says in place of the rows that a failed first load failed", async () => {
+    await showList(() => Promise.reject(new Error("offline")));
+    expect(view.getByTestId("load-failed")).toHaveTextContent("Could not load the results.");
+    expect(view.queryByText("No data Available")).toBeNull();
   });
 
   it("the pager loads the next page and the previous one", async () => {

@@ -7,7 +7,7 @@ import type { DownloadLinkModel } from "../../data/model/download_link_model/dow
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { TextController } from "../../utilities/text_controller";
 import { singleFlight, writeWithLoader } from "../../utilities/loader";
-import { LatestLoad } from "../../utilities/latest_load";
+import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { logger } from "../../platform/logger";
 import { config } from "../../config";
 
@@ -49,6 +49,11 @@ export class ViewPlayedController {
 
   get isLoading(): boolean {
     return this.list.loading;
+  }
+
+  /** The list's load, for the page to tell a failed load from an empty list. */
+  get listLoad(): LoadStatus {
+    return this.list;
   }
 
   // ---- the played-game overview ----

@@ -101,7 +101,10 @@ describe("ViewPlayedGameScreen", () => {
 
   it("tells an unreadable first answer apart from an empty list", async () => {
     await show(() => [200, "<!doctype html><p>maintenance</p>"]);
-    expect(view.getByText("No data Available")).toBeInTheDocument();
+    expect(view.getByTestId("load-failed")).toHaveTextContent(
+      "Could not load the played games. Could not read the answer",
+    );
+    expect(view.queryByText("No data Available")).toBeNull();
     expect(toasts.map((t) => t.text)).toEqual(["Could not read the answer"]);
   });
 

@@ -93,6 +93,8 @@ const MarketTable = observer(function MarketTable({ controller }: { controller: 
         <Divider />
         <ListBody
           loading={controller.isLoading}
+          load={controller.listLoad}
+          what="the played games"
           rows={lists?.data ?? []}
           spinner={<Loading style={{ padding: 24 }} />}
           empty={<EmptyList height={h(120)} />}

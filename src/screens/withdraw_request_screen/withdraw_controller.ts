@@ -5,7 +5,7 @@ import type { WithdrawRequest } from "../../data/model/withdraw_models/withdraw_
 import type { WithDrawReqest } from "../../data/model/withdraw_models/withdraw_request_post_model";
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
-import { LatestLoad } from "../../utilities/latest_load";
+import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { writeWithLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
 
@@ -33,6 +33,11 @@ export class WithdrawController {
 
   get isLoading(): boolean {
     return this.pages.loading;
+  }
+
+  /** The list's load, for the page to tell a failed load from an empty list. */
+  get listLoad(): LoadStatus {
+    return this.pages;
   }
 
   withdrawRequest({ page = "1" }: { page?: string } = {}): Promise<WithdrawRequest | undefined> {

@@ -127,6 +127,8 @@ const WithdrawTable = observer(function WithdrawTable({ controller }: { controll
         <ListBody
           loading={controller.isLoading}
           rows={rows}
+          load={controller.listLoad}
+          what="the withdraw requests"
           spinner={<Loading style={{ width: w(350), height: h(500) }} />}
           empty={<EmptyList width="100vw" height={h(500)} />}
         >

@@ -19,6 +19,7 @@ import { BannerPicture } from "../banner_picture";
 import { AddEditBannerScreen } from "../edit_add_banner/edit_add_banner";
 import "../../../components/card_list.css";
 import "../../../components/clamp.css";
+import { ListNotice } from "../../../components/load_failed";
 
 function openForm(banner?: AllBannerModelDataLists): void {
   const props = banner ? { id: banner.id, name: banner.name ?? "", image: siteFileAddress(banner.logo ?? "") } : {};
@@ -81,9 +82,15 @@ const BannerList = observer(function BannerList({ controller }: { controller: Ba
           ))}
         </div>
       ) : (
-        <div style={{ height: "60vh", paddingTop: h(100), boxSizing: "border-box" }}>
-          <NoDataFound text="No Banner Found" />
-        </div>
+        <ListNotice
+          load={controller.listLoad}
+          what="the banners"
+          empty={
+            <div style={{ height: "60vh", paddingTop: h(100), boxSizing: "border-box" }}>
+              <NoDataFound text="No Banner Found" />
+            </div>
+          }
+        />
       )}
     </RefreshIndicator>
   );
