@@ -22,8 +22,8 @@ export function reloadForUpdate(): void {
 
 /**
  * Notices that stand while their cause lasts: the phone is offline; the backend refused the
- * login; a new version is in. The login page is opened over the stack, so the pages beneath keep what was typed
- * until the new login replaces them.
+ * login; a new version is in. The login page is opened over the stack, so the pages beneath
+ * keep what was typed until the new login replaces them.
  */
 export const StandingNotices = observer(function StandingNotices() {
   const onLogin = navigation.topPage?.name === LOGIN_ROUTE;

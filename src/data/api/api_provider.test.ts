@@ -19,6 +19,7 @@ import {
 } from "./custom_exception";
 import { getUserToken, saveUserToken } from "../local_database/user_token";
 import { loginExpiry } from "./login_expiry";
+import { connectivity } from "../../platform/connectivity";
 import { logger } from "../../platform/logger";
 
 interface Seen {
@@ -209,6 +210,14 @@ describe("connection failures", () => {
     }
     // nothing was received, so nothing is logged
     expect(records).toEqual([]);
+    // the app says it is offline until an answer comes in
+    expect(connectivity.online).toBe(false);
+    vi.stubEnv("VITE_BACKEND_ORIGIN", origin);
+    answer = reply(500, "{}");
+    await api()
+      .get({}, "/dashboard")
+      .catch(() => {});
+    expect(connectivity.online).toBe(true);
   });
 
   it.each(["get", "post", "put"] as const)(
