@@ -1,6 +1,4 @@
 import { makeAutoObservable, observableRef } from "mobx";
-import type { Params } from "../../data/api/api_provider";
-import { errorText } from "../../data/api/custom_exception";
 import type { ViewOpenModel, ViewOpenModelDataResult } from "../../data/model/view_played_game/view_open_model";
 import type { RowSource } from "../../data/model/view_played_game/packed_sheet";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
@@ -143,19 +141,11 @@ export class BetSheetController {
   private async loadSheet(userId: string | undefined, quiet = false): Promise<ViewOpenModel | null> {
     const { draw, marketId } = this;
     const context: SheetKey = userId ? { marketId, userId } : { marketId };
-    const query: Params = { page: "1" };
-    if (userId) query.search_user = userId;
     this.quiet = quiet;
-    const request = async (signal: AbortSignal) => {
-      try {
-        return await (draw === "open"
-          ? this.played.repository.viewopengame(query, marketId, signal)
-          : this.played.repository.viewclosegame(query, marketId, signal));
-      } catch (e) {
-        if (draw === "open") logger.debug(() => `errrrrrr ${errorText(e)}`);
-        throw e;
-      }
-    };
+    const request = (signal: AbortSignal) =>
+      draw === "open"
+        ? this.played.viewopengame(marketId, { selectedUserId: userId }, signal)
+        : this.played.viewclosegame(marketId, { selectedUserId: userId }, signal);
     const answer = await this.load.run(context, request, {
       show: (model) => (this.show = { context, model }),
       clear: () => (this.show = { context, model: emptySheet(this.show, context) }),

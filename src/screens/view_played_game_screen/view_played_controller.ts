@@ -4,6 +4,7 @@ import type { Params } from "../../data/api/api_provider";
 import { errorText } from "../../data/api/custom_exception";
 import type { ViewPlayedGameModel } from "../../data/model/view_played_game/view_played_game_model";
 import type { DownloadLinkModel } from "../../data/model/download_link_model/download_link_model";
+import type { ViewOpenModel } from "../../data/model/view_played_game/view_open_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { TextController } from "../../utilities/text_controller";
 import { singleFlight, writeWithLoader } from "../../utilities/loader";
@@ -12,6 +13,13 @@ import { logger } from "../../platform/logger";
 import { config } from "../../config";
 
 export type Draw = "open" | "close";
+
+/** A sheet's query: its first page, narrowed to a customer when one is chosen. */
+function sheetQuery(selectedUserId: string | undefined): Params {
+  const query: Params = { page: "1" };
+  if (selectedUserId) query.search_user = selectedUserId;
+  return query;
+}
 
 /** A bet's number as the edit dialog sends it; an empty text is not sent. */
 export interface BetTexts {
@@ -69,6 +77,29 @@ export class ViewPlayedController {
   }
 
   // ---- what the bet sheets share; each sheet page keeps its own sheet (BetSheetController) ----
+
+  /** The open draw's sheet of market `id`, narrowed to `selectedUserId` when given; a sheet page's load. */
+  async viewopengame(
+    id: string,
+    { selectedUserId }: { selectedUserId?: string } = {},
+    signal?: AbortSignal,
+  ): Promise<ViewOpenModel> {
+    try {
+      return await this.repository.viewopengame(sheetQuery(selectedUserId), id, signal);
+    } catch (e) {
+      logger.debug(() => `errrrrrr ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /** The close draw's sheet, as `viewopengame`. */
+  viewclosegame(
+    id: string,
+    { selectedUserId }: { selectedUserId?: string } = {},
+    signal?: AbortSignal,
+  ): Promise<ViewOpenModel> {
+    return this.repository.viewclosegame(sheetQuery(selectedUserId), id, signal);
+  }
 
   downlodShareopen(id: string, userId: string | null, type: string): Promise<DownloadLinkModel | null> {
     return this.downlodShare("open", id, userId, type);
