@@ -14,6 +14,7 @@ import type { TextController } from "../../utilities/text_controller";
 import { AppDetailsController, SETTINGS_NOT_LOADED } from "./app_details_controller";
 import { ImgComp } from "./img_comp/img_comp";
 import "./app_details.css";
+import { NotLoaded } from "../../components/load_failed";
 
 /** A payment switch: green when on, red when off. */
 function PaymentSwitch(props: { label: string; on: boolean; disabled: boolean; onToggle: (on: boolean) => void }) {
@@ -100,12 +101,7 @@ export const AppDetailScreen = observer(function AppDetailScreen() {
           <h1 style={{ ...KText.r18Whitebold, margin: 0 }}>Update Broad Caste Appdetail</h1>
           <SizedBoxHeight height={10} />
           {!controller.hasRecord && !controller.isLoading && (
-            <div role="alert" className="ad-not-loaded">
-              <span>{SETTINGS_NOT_LOADED}</span>
-              <button type="button" onClick={() => void controller.appdetail()}>
-                Try again
-              </button>
-            </div>
+            <NotLoaded text={SETTINGS_NOT_LOADED} onRetry={() => void controller.appdetail()} />
           )}
           <Form state={formKey}>
             <div style={{ display: "flex", alignItems: "center" }}>

@@ -236,11 +236,36 @@ const writes: Write[] = [
   ["delete", "GET", "/customer/delete/7", (c) => c.deleteCustomer({ customerid: "7" })],
 ];
 
+describe("an edit without its record", () => {
+  it.each<[string, () => unknown]>([
+    ["after a failed load", () => Promise.reject(new BadRequestException("<html>", 500))],
+    ["after an answer without the record", () => ({ success: true, data: {} })],
+  ])("sends nothing %s, and says why", async (_n, answer) => {
+    api.on("GET", "/customer/125", answer);
+    await controller.openForm("125");
+    expect(controller.formRecordLoaded).toBe(false);
+    controller.nameController.setText("Retyped");
+    expect(await controller.editCustomer("125", vi.fn())).toBeUndefined();
+    expect(api.to("/customer/125").filter((r) => r.method === "PUT")).toEqual([]);
+    expect(toastTexts().at(-1)).toBe("The customer's details could not be loaded.");
+  });
+
+  it("sends nothing for another customer than the one loaded", async () => {
+    api.on("GET", "/customer/7", single("Asha"));
+    await controller.openForm("7");
+    expect(await controller.editCustomer("8", vi.fn())).toBeUndefined();
+    expect(api.sent.filter((r) => r.method === "PUT")).toEqual([]);
+  });
+});
+
 describe("writes", () => {
   beforeEach(async () => {
     // A Minus User list searched for "ra", on page 2: every reload keeps the search and status.
     api.on("GET", "/customer", listPage(["Ravi"], 2));
     await controller.fetchCustomer({ page: "2", searchname: "ra", status: "0" });
+    // the edit form holds customer 7's record
+    api.on("GET", "/customer/7", { success: true, data: { detail: { id: 7, name: "Asha" } } });
+    await controller.openForm("7");
     api.sent.length = 0;
     controller.amountController.setText("500");
     controller.nameController.setText("Asha");

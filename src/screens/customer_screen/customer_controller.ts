@@ -7,6 +7,7 @@ import type { CustomerBetHistoryModel } from "../../data/model/all_customer_mode
 import type { CustomerTransitionHistoryModel } from "../../data/model/all_customer_models/customer_transaction_history_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { closeTopRoute } from "../../platform/navigation";
+import { showToast } from "../../platform/toast";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { writeWithLoader, writeWithoutLoader } from "../../utilities/loader";
 import { TextController } from "../../utilities/text_controller";
@@ -26,6 +27,9 @@ const EMPTY = {} as const;
 /** The decision key of a customer's wallet: one point or bonus write at a time. */
 export const pointsKey = (id: string) => `points:${id}`;
 export const statusKey = (id: string) => `customer-status:${id}`;
+
+/** Told instead of sending the edit form without its record: its empty fields would wipe it. */
+export const CUSTOMER_NOT_LOADED = "The customer's details could not be loaded.";
 
 /**
  * The state of every customer screen and dialog. The dashboard registers it, so the list,
@@ -54,6 +58,8 @@ export class CustomerController {
   transactionCustomerId: string | undefined = undefined;
   /** Whose record the form's four fields were last filled for ("" for the add form). */
   private formCustomerId: string | undefined = undefined;
+  /** True once the edit form's fields hold its customer's record (always for the add form). */
+  formRecordLoaded = false;
   /** The list's search and status as last asked: every reload keeps them. */
   private listFilters: ListFilters = {};
 
@@ -182,8 +188,15 @@ export class CustomerController {
     );
   }
 
-  /** Sends the form for customer `id`; `closeForm` closes the form after an accepted edit. */
+  /**
+   * Sends the form for customer `id`; `closeForm` closes the form after an accepted edit.
+   * Nothing is sent while the form does not hold that customer's record.
+   */
   editCustomer(id: string, closeForm: () => void = closeTopRoute): Promise<SuccessfulPostModel | undefined> {
+    if (!this.formRecordLoaded || this.formCustomerId !== id) {
+      showToast(CUSTOMER_NOT_LOADED);
+      return Promise.resolve(undefined);
+    }
     const body = this.formBody();
     return this.sendFormWrite(
       `customer-edit:${id}`,
@@ -383,6 +396,8 @@ export class CustomerController {
   private fillForm(id: string, answer: SingleCustomerDetailsModel | undefined): void {
     const detail = answer?.data?.detail;
     this.formCustomerId = id;
+    // an answer without the record is no record to edit
+    this.formRecordLoaded = id === "" || detail !== undefined;
     this.nameController.setText(detail?.name ?? "");
     this.mobileController.setText(detail?.mobile_number ?? "");
     this.gpayController.setText(detail?.gpay ?? "");

@@ -12,6 +12,7 @@ import { Form, FormState } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { ResultManagement } from "./result_management_controller";
 import type { Draw } from "../../utilities/result_text";
+import { NotLoaded } from "../../components/load_failed";
 
 const SingleDigitLine = observer(function SingleDigitLine({
   draw,
@@ -30,6 +31,8 @@ const SingleDigitLine = observer(function SingleDigitLine({
     </div>
   );
 });
+
+const MARKET_NOT_LOADED = "The market's name and times could not be loaded.";
 
 /** The form that declares one draw's three-digit result for market `gameId`. */
 function ResultForm({ draw, gameId }: { draw: Draw; gameId: string }) {
@@ -58,6 +61,12 @@ function ResultForm({ draw, gameId }: { draw: Draw; gameId: string }) {
           <Form state={formState}>
             <ScreenTitle>Create Game Winner</ScreenTitle>
             <SizedBoxHeight height={15} />
+            {controller.prefillLoad.failure !== undefined && (
+              <>
+                <NotLoaded text={MARKET_NOT_LOADED} onRetry={() => void controller.addOpenResult(gameId)} />
+                <SizedBoxHeight height={10} />
+              </>
+            )}
             <CustomTextFeild controller={controller.gameNameController} title="Game Name" readOnly />
             <SizedBoxHeight height={10} />
             {draw === "open" ? (

@@ -164,6 +164,11 @@ export class ResultManagement {
 
   // ---- the result forms ----
 
+  /** The form's prefill: its failure is told above the form. */
+  get prefillLoad(): LoadStatus {
+    return this.prefill;
+  }
+
   /**
    * A result form's start: empties its fields (so no other market's name or time shows
    * while the prefill runs) and loads the market's name and times.

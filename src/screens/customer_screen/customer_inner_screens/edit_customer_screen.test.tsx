@@ -3,6 +3,7 @@ import { act, screen as view } from "@testing-library/react";
 import { navigation, registry, screen } from "../../../platform/navigation";
 import { toasts } from "../../../platform/toast";
 import { FakeApi } from "../../../test_support/fake_api";
+import { BadRequestException } from "../../../data/api/custom_exception";
 import { routeRequestsTo, settle, showScreen } from "../../../test_support/show_screen";
 import { CustomerController } from "../customer_controller";
 import { EditCustomerScreen } from "./edit_customer_screen";
@@ -29,6 +30,29 @@ const field = (name: string) => view.getByLabelText(name, { selector: "input, te
 const values = () => ["Name", "Mobile", "Google Pay", "Phone Pay"].map((n) => (field(n) as HTMLInputElement).value);
 
 describe("EditCustomerScreen", () => {
+  it.each<[string, () => unknown]>([
+    ["a 500", () => Promise.reject(new BadRequestException("<html>Server Error</html>", 500))],
+    ["an answer without the record", () => ({ success: true, data: {} })],
+  ])("Edit after %s says the record did not load, sends nothing, and loads it on Try again", async (_n, answer) => {
+    api.on("GET", "/customer/11", answer);
+    const { user } = await show(true, "11", "Edit");
+    expect(view.getByRole("alert")).toHaveTextContent("The customer's details could not be loaded.");
+    // retyped by hand, the form would still wipe what it did not show
+    await user.type(field("Name"), "Ravi");
+    await user.type(field("Mobile"), "9876500111");
+    await user.type(field("Password"), "pw1234");
+    await user.type(field("Confirm Password"), "pw1234");
+    await user.click(view.getByRole("button", { name: "Submit" }));
+    await settle();
+    expect(api.sent.filter((r) => r.method === "PUT")).toEqual([]);
+    expect(toasts.map((t) => t.text)).toContain("The customer's details could not be loaded.");
+    api.on("GET", "/customer/11", record(11, "Ravi"));
+    await user.click(view.getByRole("button", { name: "Try again" }));
+    await settle();
+    expect(view.queryByText("The customer's details could not be loaded.")).toBeNull();
+    expect(values()).toEqual(["Ravi", "9876500111", "11@okaxis", "11@ybl"]);
+  });
+
   it("View shows the filled record without passwords or Submit", async () => {
     await show(false, "11", "View");
     expect(view.getByRole("heading").textContent).toBe(" View Customer");

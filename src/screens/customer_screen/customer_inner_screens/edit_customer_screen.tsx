@@ -10,7 +10,8 @@ import { CustomizedButton } from "../../../customize_button/customized_button";
 import { Form, FormState } from "../../../utilities/form";
 import { ValidationService } from "../../../data/services/validation_services";
 import { Colors, KText, SizedBoxHeight } from "../../../utilities/styles";
-import { CustomerController } from "../customer_controller";
+import { CUSTOMER_NOT_LOADED, CustomerController } from "../customer_controller";
+import { NotLoaded } from "../../../components/load_failed";
 import { Icon } from "../../../utilities/icons";
 
 export interface EditCustomerScreenProps {
@@ -50,9 +51,13 @@ export const EditCustomerScreen = observer(function EditCustomerScreen({
   useOnPageStart(() => void controller.openForm(customerId));
   const heading = HEADINGS[mode];
 
+  const notLoaded = mode !== "Add" && !controller.isSingleLoading && !controller.formRecordLoaded;
+
   const submit = () => {
-    if (!form.validate()) return;
     const closeForm = () => closePage(page);
+    // without its record nothing is checked or sent; the controller says why
+    if (mode === "Edit" && !controller.formRecordLoaded) return void controller.editCustomer(customerId, closeForm);
+    if (!form.validate()) return;
     if (mode === "Edit") void controller.editCustomer(customerId, closeForm);
     else void controller.addCustomer(closeForm);
   };
@@ -67,6 +72,9 @@ export const EditCustomerScreen = observer(function EditCustomerScreen({
             <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
               {heading !== undefined && (
                 <h1 style={{ ...KText.r18blackbold, margin: 0, whiteSpace: "pre" }}>{heading}</h1>
+              )}
+              {notLoaded && (
+                <NotLoaded text={CUSTOMER_NOT_LOADED} onRetry={() => void controller.singleCustomer(customerId)} />
               )}
               <CustomTextFeild
                 controller={controller.nameController}
