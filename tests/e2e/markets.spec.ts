@@ -82,6 +82,11 @@ test("a market is created with its weekdays, updated and deleted", async ({ page
 for (const [name, fault, text] of [
   ["with the backend's message", undefined, "The stores name has already been taken."],
   [
+    "as a 422 with the backend's message",
+    { status: 422, body: '{"message":"The stores name has already been taken."}' },
+    "The stores name has already been taken.",
+  ],
+  [
     "without a message",
     { status: 422, body: "<html>Unprocessable</html>", contentType: "text/html" },
     "The Store Name is Already Taken",
