@@ -29,6 +29,8 @@ const deviceOffline = (): boolean => typeof navigator !== "undefined" && navigat
  * answer as `UnreadableAnswerError`); `read` reads an answer already decoded here.
  */
 export interface AnswerReader<T> {
+  /** Called as the request goes: a reader gets ready while the answer travels. */
+  prepare?(): void;
   readAnswer(raw: RawAnswer, signal?: AbortSignal): Promise<T>;
   read(json: unknown): T;
 }
@@ -69,7 +71,9 @@ export class ApiProvider {
       if (signal?.aborted) throw new DOMException("The load was stopped", "AbortError");
       return reader.readAnswer(raw, signal);
     };
-    return read(await this.timed(this.fetchRaw(url, init), deviceOffline(), read));
+    const sent = this.fetchRaw(url, init);
+    reader.prepare?.();
+    return read(await this.timed(sent, deviceOffline(), read));
   }
 
   async post(body: Params, path: string): Promise<unknown> {

@@ -74,19 +74,26 @@ const stopped = () => new DOMException("The load was stopped", "AbortError");
 
 /**
  * The page's side: each answer is read in a worker of its own, ended when it replies or
- * when `signal` stops the load. Where there are no workers the same steps run here.
+ * when `signal` stops the load (a worker made ready for a load that never read stays for
+ * the next). Where there are no workers the same steps run here.
  */
 export function workerReader<P, T>(options: {
   start: () => Worker;
   read: (json: unknown) => Read<P>;
   unpack: (value: P) => T;
 }): AnswerReader<T> {
+  // one worker started while the request travels, so its start-up is not waited for after
+  let ready: Worker | undefined;
   return {
     read: (json) => options.unpack(options.read(json).value),
+    prepare() {
+      if (typeof Worker !== "undefined") ready ??= options.start();
+    },
     async readAnswer(raw, signal) {
       if (signal?.aborted) throw stopped();
       if (typeof Worker === "undefined") return options.unpack(readAnswer(raw, options.read).value);
-      const worker = options.start();
+      const worker = ready ?? options.start();
+      ready = undefined;
       const reply = await new Promise<Reply<P>>((resolve, reject) => {
         const end = () => {
           signal?.removeEventListener("abort", stop);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ViewOpenModel } from "./view_open_model";
 import { readSheet, sheetReader } from "./sheet_reader";
 import { unpackSheet } from "./packed_sheet";
-import { raised, workerReply } from "../../api/worker_reader";
+import { raised, workerReader, workerReply } from "../../api/worker_reader";
 import { ApiProvider, type RawAnswer } from "../../api/api_provider";
 import {
   BadRequestException,
@@ -142,6 +142,7 @@ describe("reading a sheet answer in the worker", () => {
 /** A worker run in this thread: the sheet worker's reply to a message, copied as postMessage copies it. */
 class InThreadWorker {
   static made: InThreadWorker[] = [];
+  static read = 0;
   onmessage: ((e: { data: unknown }) => void) | null = null;
   onerror: ((e: { message: string }) => void) | null = null;
   terminated = false;
@@ -149,6 +150,7 @@ class InThreadWorker {
     InThreadWorker.made.push(this);
   }
   postMessage(raw: RawAnswer, transfer: Transferable[]) {
+    InThreadWorker.read++;
     const sent = structuredClone(raw, { transfer });
     setTimeout(() => {
       const { reply, transfer: back } = workerReply(sent, readSheet);
@@ -171,6 +173,7 @@ describe("a sheet's load through the client", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     InThreadWorker.made = [];
+    InThreadWorker.read = 0;
     seen = [];
     localStorage.removeItem("UserToken");
   });
@@ -184,7 +187,7 @@ describe("a sheet's load through the client", () => {
       sheetReader,
     );
     expect(model.data?.result?.[0].at(0)).toMatchObject({ id: 9, bit_place: "5", username: { name: "Ravi" } });
-    expect(InThreadWorker.made).toHaveLength(1);
+    expect(InThreadWorker.read).toBe(1);
     expect(InThreadWorker.made[0].terminated).toBe(true);
     expect(seen[0].url).toMatch(/\/public\/api\/admin\/storepalyedopen\/4\?page=1$/);
     expect(seen[0].headers).toEqual({ Authorization: "Bearer tok-sheet", Accept: "application/json" });
@@ -206,7 +209,7 @@ describe("a sheet's load through the client", () => {
     expect(error).toBeInstanceOf(type);
     if (status !== 200) expect((error as { status?: number }).status).toBe(status);
     // only a 200 answer is read apart
-    expect(InThreadWorker.made).toHaveLength(status === 200 ? 1 : 0);
+    expect(InThreadWorker.read).toBe(status === 200 ? 1 : 0);
   });
 
   it("reports no connection as the client does", async () => {
@@ -216,20 +219,21 @@ describe("a sheet's load through the client", () => {
     await expect(api.getRead({}, "/storepalyedopen/4", sheetReader)).rejects.toBeInstanceOf(ConnectionFailure);
   });
 
-  it("stops when asked: the worker ends and its reply is never used; stopped before, no worker starts", async () => {
+  it("stops when asked: the worker ends and its reply is never used; stopped before, nothing is read", async () => {
     vi.stubGlobal("Worker", InThreadWorker);
+    const reader = workerReader({ start: () => new Worker(""), read: readSheet, unpack: unpackSheet });
     const stop = new AbortController();
-    const load = sheetReader.readAnswer(rawAnswer(200, JSON.stringify(good[0][1])), stop.signal);
+    const load = reader.readAnswer(rawAnswer(200, JSON.stringify(good[0][1])), stop.signal);
     stop.abort();
     await expect(load).rejects.toMatchObject({ name: "AbortError" });
     expect(InThreadWorker.made[0].terminated).toBe(true);
     const api = answering(200, JSON.stringify(good[0][1]));
-    await expect(api.getRead({}, "/storepalyedopen/4", sheetReader, stop.signal)).rejects.toMatchObject({
+    await expect(api.getRead({}, "/storepalyedopen/4", reader, stop.signal)).rejects.toMatchObject({
       name: "AbortError",
     });
     // the request itself still went (and is let run); only its reading was left out
     expect(seen).toHaveLength(1);
-    expect(InThreadWorker.made).toHaveLength(1);
+    expect(InThreadWorker.read).toBe(1);
   });
 
   it("reads here by the same steps where there are no workers", async () => {
