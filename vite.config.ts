@@ -263,8 +263,9 @@ export default defineConfig(({ mode }) => {
         },
         injectManifest: {
           globPatterns: ["**/*.{js,css,html,png,jpg,woff2}"],
-          // fetched by the launcher when it installs the app, never by a page
-          globIgnores: ["icon-maskable-*.png"],
+          // fetched by the launcher when it installs the app, never by a page (the 192 one is
+          // the page's icon and the notifications')
+          globIgnores: ["icon-maskable-*.png", "icon-512.png"],
           manifestTransforms: [firstVisit.manifestTransform],
           buildPlugins: { vite: [firstVisit.workerPlugin] },
         },
