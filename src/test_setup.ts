@@ -8,6 +8,18 @@ import { loginExpiry } from "./data/api/login_expiry";
 import { connectivity } from "./platform/connectivity";
 import { resetPermissionPrompt } from "./platform/permissions";
 
+// jsdom has <dialog> without its modal operations: enough of them for the page stack.
+if (typeof HTMLDialogElement !== "undefined" && !HTMLDialogElement.prototype.showModal) {
+  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+    this.setAttribute("open", "");
+  };
+  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+    if (!this.hasAttribute("open")) return;
+    this.removeAttribute("open");
+    this.dispatchEvent(new Event("close"));
+  };
+}
+
 afterEach(() => {
   cleanup();
   resetNavigation();

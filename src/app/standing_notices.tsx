@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import { appUpdate, followAppUpdates } from "../platform/app_update";
 import { writesInFlight } from "../utilities/loader";
 import { connectivity } from "../platform/connectivity";
+import { Overlay } from "../platform/overlay";
 import { navigation } from "../platform/navigation";
 import { loginExpiry } from "../data/api/login_expiry";
 import { LOGIN_EXPIRED_TEXT } from "../data/api/custom_exception";
@@ -48,29 +49,31 @@ export const StandingNotices = observer(function StandingNotices() {
   }, [shown]);
   if (!shown) return null;
   return (
-    <div className="standing-notices" ref={bar}>
-      {!connectivity.online && (
-        <div className="standing-notice" role="status">
-          No internet connection
-        </div>
-      )}
-      {update && (
-        <div className="standing-notice" role="status">
-          <span>A new version is available</span>
-          <button type="button" onClick={reloadForUpdate}>
-            Reload
-          </button>
-        </div>
-      )}
-      {expired && (
-        <div className="standing-notice" role="alert">
-          <span>{LOGIN_EXPIRED_TEXT}</span>
-          <button type="button" onClick={() => navigation.push(loginScreen())}>
-            Log in
-          </button>
-        </div>
-      )}
-    </div>
+    <Overlay>
+      <div className="standing-notices" ref={bar}>
+        {!connectivity.online && (
+          <div className="standing-notice" role="status">
+            No internet connection
+          </div>
+        )}
+        {update && (
+          <div className="standing-notice" role="status">
+            <span>A new version is available</span>
+            <button type="button" onClick={reloadForUpdate}>
+              Reload
+            </button>
+          </div>
+        )}
+        {expired && (
+          <div className="standing-notice" role="alert">
+            <span>{LOGIN_EXPIRED_TEXT}</span>
+            <button type="button" onClick={() => navigation.push(loginScreen())}>
+              Log in
+            </button>
+          </div>
+        )}
+      </div>
+    </Overlay>
   );
 });
 

@@ -47,5 +47,6 @@ export function showDeleteDilogbox(message: string, onOk: () => void | Promise<u
   return navigation.openDialog(() => <DeleteDilogbox message={message} onOk={onOk} />, {
     dismissible: true,
     blur: 4,
+    label: message,
   });
 }

@@ -1,5 +1,6 @@
 import { action, observable } from "mobx";
 import { observer } from "mobx-react-lite";
+import { Overlay } from "./overlay";
 
 export interface ToastStyle {
   background?: string;
@@ -40,17 +41,19 @@ export const clearToasts = action(() => toasts.clear());
 
 export const ToastHost = observer(function ToastHost() {
   return (
-    <div className="toast-host" aria-live="polite">
-      {toasts.map((t) => (
-        <div
-          key={t.id}
-          className="toast"
-          role="alert"
-          style={{ background: t.background, color: t.color, fontSize: t.fontSize }}
-        >
-          {t.text}
-        </div>
-      ))}
-    </div>
+    <Overlay>
+      <div className="toast-host" aria-live="polite">
+        {toasts.map((t) => (
+          <div
+            key={t.id}
+            className="toast"
+            role="alert"
+            style={{ background: t.background, color: t.color, fontSize: t.fontSize }}
+          >
+            {t.text}
+          </div>
+        ))}
+      </div>
+    </Overlay>
   );
 });

@@ -1,4 +1,5 @@
 import { observable, runInAction } from "mobx";
+import { useEffect, useState } from "react";
 import { failureText, outcomeUnknown, RequestTimeout } from "../data/api/custom_exception";
 import { logger } from "../platform/logger";
 import { backendChanged } from "./latest_load";
@@ -10,10 +11,22 @@ export interface LoaderHandle {
   close(): void;
 }
 
+/** Told by the loader's live region while a write runs. */
+export const WORKING_TEXT = "Working, please wait…";
+
 function Spinner() {
+  // A live region is read out when its text changes, not when it appears with it.
+  const [said, setSaid] = useState("");
+  useEffect(() => {
+    const timer = setTimeout(() => setSaid(WORKING_TEXT), 100);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <div className="custom-loader" role="progressbar" aria-label="Loading">
-      <div className="spinner" />
+    <div className="custom-loader">
+      <div className="spinner" role="progressbar" aria-label="Loading" />
+      <div role="status" aria-live="polite" className="visually-hidden">
+        {said}
+      </div>
     </div>
   );
 }
@@ -24,7 +37,13 @@ export const CustomLoader = {
     let dialog: DialogHandle | undefined;
     let closed = false;
     const timer = setTimeout(() => {
-      if (!closed) dialog = navigation.openDialog(() => <Spinner />, { dismissible: false, blocking: true, blur: 2 });
+      if (!closed)
+        dialog = navigation.openDialog(() => <Spinner />, {
+          dismissible: false,
+          blocking: true,
+          blur: 2,
+          label: "Please wait",
+        });
     }, 0);
     return {
       close() {

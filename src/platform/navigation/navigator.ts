@@ -41,6 +41,8 @@ export interface DialogOptions {
   blur?: number;
   /** Called once when the dialog leaves the stack, whatever closed it. */
   onClosed?: () => void;
+  /** The dialog's accessible name; without it, the dialog is named by its first heading. */
+  label?: string;
 }
 
 export class DialogRoute {
@@ -107,6 +109,23 @@ export class Navigator {
 
   get top(): Route | undefined {
     return this.routes[this.routes.length - 1];
+  }
+
+  /**
+   * Whether the route is shown modally (the rest of the app inert beneath it): a dialog while
+   * no page covers it; a page's drawer while it is open and nothing lies over that page.
+   */
+  isModal(route: Route): boolean {
+    const i = this.routes.indexOf(route);
+    if (i < 0) return false;
+    if (route.kind === "page") return route.drawerOpen && i === this.routes.length - 1;
+    return !this.routes.slice(i + 1).some((r) => r.kind === "page");
+  }
+
+  /** Whether a blocking dialog (the loader of a running write) lies over the page. */
+  isBusy(page: PageRoute): boolean {
+    const i = this.routes.indexOf(page);
+    return i >= 0 && this.routes.slice(i + 1).some((r) => r.kind === "dialog" && !!r.options.blocking);
   }
 
   get pageCount(): number {

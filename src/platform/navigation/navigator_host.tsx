@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
+import { Overlay } from "../overlay";
+import { useModal } from "./modal";
 import type { DialogRoute, Navigator, PageRoute } from "./navigator";
 import { PageContext } from "./hooks";
 import { dialogFailed, plainPageFailure, RouteBoundary, type PageFailureView } from "./page_boundary";
@@ -8,16 +10,19 @@ import { retryScreen } from "./screens";
 const PageLayer = observer(function PageLayer(props: {
   route: PageRoute;
   visible: boolean;
+  /** A running write's loader lies over it. */
+  busy: boolean;
   z: number;
   failure: PageFailureView;
 }) {
-  const { route, visible, z, failure } = props;
+  const { route, visible, busy, z, failure } = props;
   return (
     <PageContext.Provider value={route}>
       <div
         className="page-layer"
         data-route={route.name}
         aria-hidden={!visible}
+        aria-busy={busy || undefined}
         style={{ zIndex: z, visibility: visible ? "visible" : "hidden" }}
       >
         <RouteBoundary
@@ -30,36 +35,40 @@ const PageLayer = observer(function PageLayer(props: {
   );
 });
 
-function DialogLayer(props: { route: DialogRoute; nav: Navigator; visible: boolean; z: number }) {
-  const { route, nav, visible, z } = props;
+const DialogLayer = observer(function DialogLayer(props: { route: DialogRoute; nav: Navigator; z: number }) {
+  const { route, nav, z } = props;
+  const ref = useRef<HTMLDialogElement>(null);
+  useModal(ref, nav.isModal(route), () => nav.back());
   const blur = route.options.blur ?? 0;
   return (
-    <div className="dialog-layer" style={{ zIndex: z, visibility: visible ? "visible" : "hidden" }}>
+    <dialog ref={ref} className="dialog-layer" aria-label={route.options.label} tabIndex={-1} style={{ zIndex: z }}>
       <div
         className="dialog-barrier"
         data-testid="dialog-barrier"
         style={blur ? { backdropFilter: `blur(${blur}px)`, WebkitBackdropFilter: `blur(${blur}px)` } : undefined}
         onClick={route.options.dismissible ? () => nav.closeRoute(route) : undefined}
       />
-      <dialog open className="dialog-box" aria-modal="true">
+      <div className="dialog-box">
         <RouteBoundary
           fallback={() => null}
           onError={() => dialogFailed(() => nav.closeFailed(route))}
           build={route.build}
         />
-      </dialog>
-    </div>
+      </div>
+    </dialog>
   );
-}
+});
 
 const SnackbarView = observer(function SnackbarView({ nav }: { nav: Navigator }) {
   const s = nav.snackbar;
   if (!s) return null;
   return (
-    <div className={`snackbar snackbar-${s.position}`} role="status">
-      <div className="snackbar-title">{s.title}</div>
-      <div className="snackbar-message">{s.message}</div>
-    </div>
+    <Overlay>
+      <div className={`snackbar snackbar-${s.position}`} role="status">
+        <div className="snackbar-title">{s.title}</div>
+        <div className="snackbar-message">{s.message}</div>
+      </div>
+    </Overlay>
   );
 });
 
@@ -85,9 +94,16 @@ export const NavigatorHost = observer(function NavigatorHost({
         const visible = i >= topPageIndex;
         const z = (i + 1) * 10;
         return route.kind === "page" ? (
-          <PageLayer key={route.key} route={route} visible={visible} z={z} failure={pageFailure} />
+          <PageLayer
+            key={route.key}
+            route={route}
+            visible={visible}
+            busy={nav.isBusy(route)}
+            z={z}
+            failure={pageFailure}
+          />
         ) : (
-          <DialogLayer key={route.key} route={route} nav={nav} visible={visible} z={z} />
+          <DialogLayer key={route.key} route={route} nav={nav} z={z} />
         );
       })}
       <SnackbarView nav={nav} />

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import { navigation } from "./app_navigation";
 import { usePage } from "./hooks";
+import { useModal } from "./modal";
 
 interface ScaffoldProps {
   appBar?: ReactNode;
@@ -12,22 +13,30 @@ interface ScaffoldProps {
   style?: CSSProperties;
 }
 
+/** The open drawer: modal while its page is on top; beneath a page pushed over it, just kept. */
+function Drawer({ modal, onClose, drawer }: { modal: boolean; onClose: () => void; drawer: ReactNode }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useModal(ref, modal, () => navigation.back());
+  return (
+    <dialog ref={ref} className="drawer-layer" aria-label="Menu">
+      <div className="drawer-barrier" onClick={onClose} />
+      <div className="drawer">{drawer}</div>
+    </dialog>
+  );
+}
+
 /** The frame of one page: app bar, body, floating button and the page's own drawer. */
 export const Scaffold = observer(function Scaffold(props: ScaffoldProps) {
   const page = usePage();
   const drawerOpen = !!props.drawer && !!page?.drawerOpen;
+  const modal = drawerOpen && !!page && navigation.isModal(page);
   return (
     <div className="scaffold" style={props.style}>
       {props.appBar}
       <div className="scaffold-body">{props.body}</div>
       {props.floatingActionButton && <div className="scaffold-fab">{props.floatingActionButton}</div>}
       {drawerOpen && (
-        <>
-          <div className="drawer-barrier" onClick={() => navigation.closeDrawer(page ?? undefined)} />
-          <dialog open className="drawer" aria-label="Menu">
-            {props.drawer}
-          </dialog>
-        </>
+        <Drawer modal={modal} onClose={() => navigation.closeDrawer(page ?? undefined)} drawer={props.drawer} />
       )}
     </div>
   );

@@ -112,7 +112,11 @@ export const BroadcastScreen = observer(function BroadcastScreen({ isPersonal }:
     void controller.customerGet();
   });
   const openDialog = () =>
-    navigation.openDialog(() => <AddBroadcastDialog isPersonal={isPersonal} />, { dismissible: true, blur: 4 });
+    navigation.openDialog(() => <AddBroadcastDialog isPersonal={isPersonal} />, {
+      dismissible: true,
+      blur: 4,
+      label: "Create Broadcast",
+    });
   return (
     <Scaffold
       appBar={<PlainAppBar title="Broadcast" />}

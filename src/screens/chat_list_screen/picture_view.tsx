@@ -85,7 +85,7 @@ function ZoomablePicture({ src }: { src: string }) {
 export function openPictureView(src: string): void {
   const handle = navigation.openDialog(
     () => (
-      <div role="dialog" aria-label="Picture" style={{ position: "fixed", inset: 0, background: "transparent" }}>
+      <div style={{ position: "fixed", inset: 0, background: "transparent" }}>
         <ZoomablePicture src={src} />
         <button
           type="button"
@@ -110,6 +110,6 @@ export function openPictureView(src: string): void {
         </button>
       </div>
     ),
-    { dismissible: false },
+    { dismissible: false, label: "Picture" },
   );
 }

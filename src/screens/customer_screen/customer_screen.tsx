@@ -61,7 +61,7 @@ function openOptions(controller: CustomerController, id: string, name: string): 
         onClose={() => dialog.close()}
       />
     ),
-    { dismissible: true },
+    { dismissible: true, label: "Customer Options" },
   );
 }
 
@@ -105,7 +105,7 @@ function openRowMenu(controller: CustomerController, id: string, name: string): 
         ))}
       </div>
     ),
-    { dismissible: true },
+    { dismissible: true, label: `Actions for ${name}` },
   );
 }
 

@@ -228,7 +228,7 @@ describe("the bet edit dialog", () => {
       ["bit_place_panna", "1234567890"],
     ]);
     expect(toasts.map((t) => t.text)).toEqual(["Invalid panna"]);
-    expect(view.getByLabelText("Edit Bet")).toBeInTheDocument();
+    expect(view.getByRole("dialog", { name: "Edit Bet" })).toBeInTheDocument();
     expect(navigation.topPage?.name).toBe("/ViewOpenGameScreen");
   });
 });

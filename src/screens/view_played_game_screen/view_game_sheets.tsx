@@ -57,7 +57,7 @@ function openEditBet(values: EditBetValues, sheetPage: PageRoute | null, sheet: 
         shows={(sent) => sheet.showsEdit(values.id, sent)}
       />
     ),
-    { dismissible: true, blur: 4 },
+    { dismissible: true, blur: 4, label: "Edit Bet" },
   );
 }
 

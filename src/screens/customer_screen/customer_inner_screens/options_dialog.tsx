@@ -77,11 +77,7 @@ export function CustomerOptionsDialogComponent({
     _optionTile(color, icon, onTap, text, onClose);
   return (
     <div style={{ padding: 20, boxSizing: "border-box", width: "100%" }}>
-      <div
-        role="dialog"
-        aria-label="Customer Options"
-        style={{ background: "#F8FAFC", borderRadius: 20, padding: 16, boxSizing: "border-box" }}
-      >
+      <div style={{ background: "#F8FAFC", borderRadius: 20, padding: 16, boxSizing: "border-box" }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <span style={{ fontSize: 18, fontWeight: 700 }}>Customer Options</span>
           <button

@@ -98,6 +98,6 @@ export function showPointDialog(controller: CustomerController, write: PointWrit
         onSubmit={() => void controller[write](id, () => handle.close())}
       />
     ),
-    { dismissible: true, blur: 4 },
+    { dismissible: true, blur: 4, label: title },
   );
 }

@@ -102,6 +102,7 @@ export function showAddResultDialog(props: Omit<AddResultDialogProps, "onClose">
           dismissible: true,
           blur: 4,
           onClosed: resolve,
+          label: "Create Game Winner",
         });
       }),
   );
