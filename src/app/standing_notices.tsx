@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import { appUpdate, followAppUpdates } from "../platform/app_update";
 import { writesInFlight } from "../utilities/loader";
 import { connectivity } from "../platform/connectivity";
-import { Overlay } from "../platform/overlay";
+import { Overlay, topModal } from "../platform/overlay";
 import { navigation } from "../platform/navigation";
 import { loginExpiry } from "../data/api/login_expiry";
 import { LOGIN_EXPIRED_TEXT } from "../data/api/custom_exception";
@@ -31,6 +31,7 @@ export const StandingNotices = observer(function StandingNotices() {
   const expired = loginExpiry.expired && !onLogin;
   const update = appUpdate.available;
   const bar = useRef<HTMLDivElement>(null);
+  const host = topModal();
   const shown = !connectivity.online || expired || update;
   // The pages end above the bars, so that what sits at a page's foot (the chat's input bar,
   // a form's button) stays usable while a notice stands.
@@ -46,7 +47,8 @@ export const StandingNotices = observer(function StandingNotices() {
       resized?.disconnect();
       root.removeProperty("--standing-notices-height");
     };
-  }, [shown]);
+    // the bar moves into a modal dialog and back (Overlay): measure the one on show
+  }, [shown, host]);
   if (!shown) return null;
   return (
     <Overlay>
