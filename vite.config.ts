@@ -8,8 +8,38 @@ import { earlyDashboardScript } from "./src/data/api/early_answer";
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } };
 
-const isDashboard = (c: Rollup.OutputChunk) =>
-  !!c.facadeModuleId?.endsWith("/screens/dashboard_screen/dashboard_screen.tsx");
+const DASHBOARD = "/src/screens/dashboard_screen/dashboard_screen.tsx";
+const isDashboard = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => id.endsWith(DASHBOARD));
+
+/**
+ * The dashboard's code and what it alone brings beyond the entry, as one chunk: a signed-in
+ * start fetches it beside the entry, the dashboard's request and the stylesheet, and a phone
+ * opens no more than six connections to one host at once, so every further file there would
+ * wait a round trip for a free one.
+ */
+function dashboardChunk() {
+  const entry = fileURLToPath(new URL("./src/app/main.tsx", import.meta.url));
+  const dashboard = fileURLToPath(new URL(`.${DASHBOARD}`, import.meta.url));
+  let own: Set<string> | undefined;
+  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => {
+    if (!own) {
+      const reach = (start: string) => {
+        const seen = new Set<string>();
+        const stack = [start];
+        while (stack.length) {
+          const m = stack.pop()!;
+          if (seen.has(m)) continue;
+          seen.add(m);
+          stack.push(...(ctx.getModuleInfo(m)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const first = reach(entry);
+      own = new Set([...reach(dashboard)].filter((m) => !first.has(m)));
+    }
+    return own.has(id) ? "dashboard_screen" : null;
+  };
+}
 
 /** The chunk and every chunk it imports statically, entry chunks left out. */
 function staticGraph(bundle: Rollup.OutputBundle, start: string, into: Set<string>, withEntry = false): void {
@@ -271,7 +301,13 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    build: { target: "es2022", sourcemap: false },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: dashboardChunk(), includeDependenciesRecursively: false }] } },
+      },
+    },
     // the sheet reader's worker is a module worker, split like the app
     worker: { format: "es" as const },
     test: {
