@@ -122,6 +122,10 @@ export class CustomerController {
     return this.bets.loading;
   }
 
+  get betHistoryLoad(): LoadStatus {
+    return this.bets;
+  }
+
   get isTransactionLoading(): boolean {
     return this.transactions.loading;
   }

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from "mob
 import { Repository } from "../../data/api/repository";
 import type { Params } from "../../data/api/api_provider";
 import { isoDay, pickDate } from "../../platform/pickers";
-import { LatestLoad } from "../../utilities/latest_load";
+import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { TextController } from "../../utilities/text_controller";
 
 /** The earliest day a report can be asked for. */
@@ -41,6 +41,11 @@ export abstract class ReportController<M extends object> {
 
   get isLoading(): boolean {
     return this.rows.loading;
+  }
+
+  /** The report's load, for the page to tell a failed load from an empty day. */
+  get listLoad(): LoadStatus {
+    return this.rows;
   }
 
   /** Loads page 1 of the report day, as a pick, a pull and the opening do. */

@@ -7,6 +7,7 @@ import { PagerRow, rowNumber, type PagerBlock } from "../../components/pager_row
 import { Cell, Divider, HeaderRow, Loading } from "../../components/table_parts";
 import { Colors, KBoxShadow, KPadding, KText, pad, SizedBoxHeight } from "../../utilities/styles";
 import type { ReportController } from "./report_controller";
+import { ListNotice } from "../../components/load_failed";
 
 /** The columns of the money reports, widths in scaled units. */
 export const MONEY_COLUMNS: [string, number][] = [
@@ -92,7 +93,9 @@ function ReportTable<T>({ props, rows }: { props: ReportPageProps<T>; rows: T[] 
 const ReportArea = observer(function ReportArea<T>({ props }: { props: ReportPageProps<T> }) {
   if (props.controller.isLoading) return <Loading style={{ padding: 24 }} />;
   const rows = props.block?.data ?? [];
-  if (rows.length === 0) return <NoDataAvailable />;
+  if (rows.length === 0) {
+    return <ListNotice load={props.controller.listLoad} what="the report" empty={<NoDataAvailable />} />;
+  }
   return (
     <>
       <ReportTable props={props} rows={rows} />

@@ -109,13 +109,14 @@ describe.each(screens)("%s", (name, path, title, build) => {
     expect(view.getByText("No Data Available")).toBeInTheDocument();
   });
 
-  it("a failed load of another day shows that day empty and says so; picking it again retries", async () => {
+  it("a failed load of another day shows that day without rows and says so; picking it again retries", async () => {
     api.on("GET", path, (q) => report(q));
     await showScreen(name, build);
     api.on("GET", path, { data: { lists: { data: [{ username: { status: 1 } }] } } });
     await pickDay("2024-03-05");
     expect(view.getByPlaceholderText("Select Date")).toHaveValue("2024-03-05");
-    expect(view.getByText("No Data Available")).toBeInTheDocument();
+    expect(view.getByTestId("load-failed")).toHaveTextContent("Could not load the report. Could not read the answer");
+    expect(view.queryByText("No Data Available")).toBeNull();
     expect(toasts.map((t) => t.text)).toEqual(["Could not read the answer"]);
     api.on("GET", path, (q) => report(q));
     await pickDay("2024-03-05");

@@ -156,6 +156,8 @@ export const CustomerBetHistory = observer(function CustomerBetHistory({ custome
                       <ListBody
                         loading={controller.isBetHistoryLoading}
                         rows={lists?.data ?? []}
+                        load={controller.betHistoryLoad}
+                        what="the bet history"
                         spinner={<Loading style={{ width: 350, height: 500 }} />}
                         empty={<EmptyList width="100%" height={500} />}
                       >

@@ -72,7 +72,7 @@ describe("CustomerBetHistory", () => {
     await showBets("102");
     await settle();
     expect(view.queryByText("Name : Ravi Kumar")).toBeNull();
-    expect(view.getByTestId("no-data-found")).toBeInTheDocument();
+    expect(view.getByTestId("load-failed")).toHaveTextContent("Could not load the bet history.");
   });
 });
 
