@@ -4,9 +4,18 @@ import type { LoadStatus } from "../utilities/latest_load";
 import "./load_failed.css";
 
 /** Says what could not be loaded, with "Try again". */
-export function NotLoaded({ text, onRetry }: { text: ReactNode; onRetry: () => void }) {
+export function NotLoaded({
+  text,
+  onRetry,
+  role = "alert",
+}: {
+  text: ReactNode;
+  onRetry: () => void;
+  /** "status" where a toast has told it already. */
+  role?: "alert" | "status";
+}) {
   return (
-    <div role="alert" className="lf-notice">
+    <div role={role} className="lf-notice">
       <span>{text}</span>
       <button type="button" onClick={onRetry}>
         Try again
@@ -39,6 +48,8 @@ export const ListNotice = observer(function ListNotice({
           </>
         }
         onRetry={() => void load.retry()}
+        // the failure's toast has alerted it already
+        role="status"
       />
     </div>
   );

@@ -178,7 +178,7 @@ test("a failed report load leaves the page shown", async ({ page, request }) => 
   await expect(row).toHaveText(before);
 });
 
-test("a report page of another day that cannot be read shows that day empty, and says so", async ({
+test("a report page of another day that cannot be read shows that day without rows, and says so there", async ({
   page,
   request,
 }) => {
@@ -195,7 +195,9 @@ test("a report page of another day that cannot be read shows that day empty, and
   await page.getByTestId("platform-date-input").fill("2024-03-09");
   await expect(toast(page, "Could not read the answer")).toBeVisible();
   await expect(page.getByPlaceholder("Select Date")).toHaveValue("2024-03-09");
-  await expect(page.getByText("No Data Available")).toBeVisible();
+  await expect(page.getByTestId("load-failed")).toContainText("Could not load the report.");
+  await expect(page.getByText("No Data Available")).toHaveCount(0);
+  await expect(tableRows(page, "Todays Withdraw Money")).toHaveCount(0);
 });
 
 test("added-money pages of two types, one opened over the other, each ask with their own type and keep their own rows", async ({
