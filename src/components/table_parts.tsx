@@ -49,9 +49,9 @@ export function HeaderCell({ children, width, centred, dense, style }: CellProps
   );
 }
 
-/** A thin line between table rows. */
+/** A thin line between table rows: drawn only, so a table still holds nothing but rows. */
 export function Divider() {
-  return <div role="separator" className="tp-divider" />;
+  return <div aria-hidden="true" className="tp-divider" />;
 }
 
 /**
@@ -99,7 +99,13 @@ export function TableCard({
   children: ReactNode;
 }) {
   return (
-    <div style={{ background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.blackshadow, overflowX: "auto" }}>
+    // a box that scrolls sideways: reachable and scrollable from the keyboard, named by its table
+    <div
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      style={{ background: Colors.white, borderRadius: 8, boxShadow: KBoxShadow.blackshadow, overflowX: "auto" }}
+    >
       <div role="table" aria-label={label} style={{ width, minWidth: "max-content" }}>
         <HeaderRow style={{ padding: "8px 0", ...headerStyle }}>{header}</HeaderRow>
         {children}

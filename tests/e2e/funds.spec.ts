@@ -159,7 +159,7 @@ test("the bonus, withdrawal and bet reports open from the drawer", async ({ page
 });
 
 test("a failed report load leaves the page shown", async ({ page, request }) => {
-  await page.getByRole("button", { name: "Play", exact: true }).tap();
+  await page.getByRole("button", { name: /^Play Matka Play/ }).tap();
   await expect(page.getByRole("heading", { name: "Game Played List" })).toBeVisible();
   const row = tableRows(page, "Game Played List").nth(1);
   const before = (await row.textContent()) ?? "";

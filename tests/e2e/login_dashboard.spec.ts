@@ -30,7 +30,7 @@ async function totalsOf(request: APIRequestContext, date: string): Promise<Total
 
 const reportDate = (page: Page) => page.locator(".info-card", { hasText: "Report Date" });
 // A card whose tap opens a screen is a button, so find the cards by their label, not their role.
-const playCard = (page: Page) => page.locator('section[aria-label="Play"]');
+const playCard = (page: Page) => page.locator(".count-card", { hasText: "Matka Play" });
 const wallet = (page: Page) => page.getByRole("region", { name: "Total Wallet Amount" });
 
 test("a successful login opens the dashboard with the day's totals", async ({ page, request }) => {

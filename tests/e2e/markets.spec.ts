@@ -189,7 +189,7 @@ test("the winners are filtered by a picked day and paged with that day", async (
   const p = (n: number) => String(n).padStart(2, "0");
   const day = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 
-  await page.getByLabel("Win", { exact: true }).tap();
+  await page.getByRole("button", { name: /^Win Matka Win/ }).tap();
   await expect(page.getByRole("heading", { name: "User Winner List" })).toBeVisible();
   const rows = page.getByRole("table", { name: "User Winner List" }).getByRole("row");
   await expect(rows.nth(1)).toBeVisible();

@@ -33,7 +33,7 @@ export const Scaffold = observer(function Scaffold(props: ScaffoldProps) {
   return (
     <div className="scaffold" style={props.style}>
       {props.appBar}
-      <div className="scaffold-body">{props.body}</div>
+      <main className="scaffold-body">{props.body}</main>
       {props.floatingActionButton && <div className="scaffold-fab">{props.floatingActionButton}</div>}
       {drawerOpen && (
         <Drawer modal={modal} onClose={() => navigation.closeDrawer(page ?? undefined)} drawer={props.drawer} />

@@ -26,7 +26,7 @@ export const LoginScreen = observer(function LoginScreen() {
   };
 
   return (
-    <div
+    <main
       className="login-screen"
       style={{
         minHeight: "100%",
@@ -105,6 +105,6 @@ export const LoginScreen = observer(function LoginScreen() {
           </div>
         </Form>
       </div>
-    </div>
+    </main>
   );
 });

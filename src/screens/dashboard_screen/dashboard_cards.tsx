@@ -1,15 +1,23 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, KeyboardEvent } from "react";
 import { Icon, type IconName } from "../../utilities/icons";
 import { KText } from "../../utilities/styles";
 import { w } from "../../platform/scaling";
 
+// A tappable card is a button named by its text: Enter acts on the key going down, Space
+// on it coming up, as with the browser's own buttons.
 const tappable = (action?: () => void) =>
   action
     ? {
         role: "button" as const,
         tabIndex: 0,
         onClick: action,
-        onKeyDown: (e: { key: string }) => e.key === "Enter" && action(),
+        onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+          if (e.key === "Enter") action();
+          else if (e.key === " ") e.preventDefault();
+        },
+        onKeyUp: (e: KeyboardEvent<HTMLElement>) => {
+          if (e.key === " ") action();
+        },
       }
     : {};
 
@@ -116,10 +124,12 @@ function CardFrame(props: {
   onTap?: () => void;
   children: React.ReactNode;
 }) {
+  // a card without a tap is a named region; a tappable one a button named by what it says
+  const Frame = props.onTap ? "div" : "section";
   return (
-    <section
+    <Frame
       className="count-card"
-      aria-label={props.header}
+      aria-label={props.onTap ? undefined : props.header}
       {...tappable(props.onTap)}
       style={{
         background: props.background,
@@ -138,7 +148,7 @@ function CardFrame(props: {
         </span>
       </div>
       {props.children}
-    </section>
+    </Frame>
   );
 }
 

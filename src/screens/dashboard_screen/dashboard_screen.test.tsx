@@ -30,7 +30,10 @@ async function show(answer: DashBoardModel) {
   return { load, user: userEvent.setup() };
 }
 
-const card = (name: string) => view.getByLabelText(name, { selector: "section" });
+// a card without a tap is a region named by its header, a tappable one a button holding it
+const card = (header: string) =>
+  view.queryByRole("region", { name: header }) ??
+  (view.getByText(header, { exact: true }).closest(".count-card") as HTMLElement);
 
 describe("DashboardScreen", () => {
   it("loads once when its controller is new, and shows zeros for an answer without data", async () => {
@@ -83,5 +86,17 @@ describe("DashboardScreen", () => {
     act(() => navigation.back());
     expect(load).toHaveBeenCalledTimes(1);
     expect(within(card("Play")).getByText("Total").nextSibling).toHaveTextContent("5");
+  });
+
+  it("a tappable card is a button named by its text that Enter and Space both open", async () => {
+    const { user } = await show({ success: true, data: {} });
+    const win = view.getByRole("button", { name: /^Win Matka Win/ });
+    win.focus();
+    await user.keyboard(" ");
+    expect(navigation.topPage?.name).toBe("/WinneeListScreen");
+    act(() => navigation.back());
+    view.getByRole("button", { name: /^Play Matka Play/ }).focus();
+    await user.keyboard("{Enter}");
+    expect(navigation.topPage?.name).toBe("/GamePlayedList");
   });
 });
