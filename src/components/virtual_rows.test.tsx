@@ -158,6 +158,41 @@ describe("VirtualRows", () => {
     elsewhere.remove();
   });
 
+  it("places the lists of one commit and of one scroll in one pass, reading a shared box once", () => {
+    const box = (el: Element) => el.classList.contains("shared-box");
+    const style = vi.spyOn(window, "getComputedStyle");
+    const read = vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      // a box 400 high from the top of the window, with the lists at its top
+      return box(this) ? new DOMRect(0, 0, 375, 400) : new DOMRect(0, 0, 0, 0);
+    });
+    const reads = () => ({
+      style: style.mock.calls.filter(([el]) => box(el)).length,
+      rect: read.mock.contexts.filter((el) => box(el as Element)).length,
+    });
+    render(
+      <div className="shared-box" style={{ overflowY: "auto" }}>
+        {[0, 1, 2].map((n) => (
+          <VirtualRows key={n} rows={rows} estimate={40} overscan={0}>
+            {(row) => <div key={row}>{row}</div>}
+          </VirtualRows>
+        ))}
+      </div>,
+    );
+    // each list shows the box's 400 px: 10 rows of 40
+    const lists = [...document.querySelectorAll(".vr-list")];
+    expect(lists.map((l) => l.children.length)).toEqual([10, 10, 10]);
+    // once for the three lists, not once for each
+    expect(reads()).toEqual({ style: 1, rect: 1 });
+    style.mockClear();
+    read.mockClear();
+    act(() => {
+      document.querySelector(".shared-box")!.dispatchEvent(new Event("scroll"));
+    });
+    expect(reads().rect).toBe(1);
+    style.mockRestore();
+    read.mockRestore();
+  });
+
   it("keeps its height but draws nothing and reads no layout while deferred", () => {
     const read = vi.spyOn(Element.prototype, "getBoundingClientRect");
     const { container, rerender } = render(

@@ -81,10 +81,12 @@ export function nextRows(now: RowRange, tops: Float64Array, v: Viewport): RowRan
 // Every list on the page follows one scroll listener, so that a scroll redraws all the lists
 // it moves in one pass, before the frame it shows is painted rather than a task later.
 const followers = new Set<(e: Event) => void>();
-const scrolled = (e: Event) =>
+const scrolled = (e: Event) => {
+  endPass();
   flushSync(() => {
     for (const follow of followers) follow(e);
   });
+};
 const SCROLL_OPTIONS = { capture: true, passive: true };
 
 function followScroll(follow: (e: Event) => void): () => void {
@@ -96,21 +98,45 @@ function followScroll(follow: (e: Event) => void): () => void {
   };
 }
 
+// The lists placed together (one commit's, one scroll's) read their geometry in one pass:
+// the boxes above them, which they mostly share, are each looked at once, and the pass ends
+// when the page can have changed (a list drawn anew, the next scroll or resize, the next task).
+let pass: { clips: Map<Element, boolean>; rects: Map<Element, DOMRect> } | null = null;
+
+function geometry() {
+  if (!pass) {
+    const now = (pass = { clips: new Map<Element, boolean>(), rects: new Map<Element, DOMRect>() });
+    queueMicrotask(() => {
+      if (pass === now) pass = null;
+    });
+  }
+  return pass;
+}
+
+function endPass(): void {
+  pass = null;
+}
+
 // The ancestors that clip the list; with no layout (jsdom) a box has no height and clips nothing.
 function clippingAncestors(el: Element): Element[] {
+  const { clips } = geometry();
   const out: Element[] = [];
   for (let p = el.parentElement; p && p !== document.documentElement; p = p.parentElement) {
-    if (getComputedStyle(p).overflowY !== "visible") out.push(p);
+    let clipping = clips.get(p);
+    if (clipping === undefined) clips.set(p, (clipping = getComputedStyle(p).overflowY !== "visible"));
+    if (clipping) out.push(p);
   }
   return out;
 }
 
 /** Where the visible band of the window, narrowed by `clips`, lies against `el`. */
 function viewportOf(el: Element, clips: readonly Element[]): { offset: number; viewportHeight: number } {
+  const { rects } = geometry();
   let top = 0;
   let bottom = window.innerHeight;
   for (const c of clips) {
-    const r = c.getBoundingClientRect();
+    let r = rects.get(c);
+    if (!r) rects.set(c, (r = c.getBoundingClientRect()));
     if (r.height === 0) continue;
     top = Math.max(top, r.top);
     bottom = Math.min(bottom, r.bottom);
@@ -162,6 +188,8 @@ export function VirtualRows<T>(props: {
   children: (row: T, index: number) => ReactNode;
 }) {
   const { rows, estimate, overscan = 4, defer = false } = props;
+  // a list drawn anew can move the boxes read so far
+  endPass();
   const list = useRef<HTMLDivElement>(null);
   // heights by row, so a row taken out or put in leaves the others' heights as measured
   const heights = useRef(new Map<unknown, number>());
@@ -211,6 +239,7 @@ export function VirtualRows<T>(props: {
       remeasured();
     };
     const resized = () => {
+      endPass();
       if (window.innerWidth === width) return update();
       width = window.innerWidth;
       relayout();

@@ -126,29 +126,30 @@ const CategoryColumn = memo(function CategoryColumn(props: { column: string; ent
 /**
  * The columns of one answer. The columns a freshly opened sheet shows (it opens scrolled to
  * its left edge) get their rows at once; the rest follow once that first screenful is
- * painted, so it does not wait for the columns off to the side.
+ * painted, one column a task, so that no task keeps a tap waiting while they draw.
  */
 function SheetColumns({ keys, columns }: { keys: string[]; columns: Record<string, CategoryEntry[]> }) {
-  const [all, setAll] = useState(false);
+  // the strip shows the window less the sheet's side padding; a column of which no more than
+  // a fifth shows there is only its edge, and waits with the rest
+  const seen = (window.innerWidth - 2 * w(12)) / (w(TABLE_WIDTH) / keys.length);
+  const onScreen = Math.max(1, Math.ceil(seen - 0.2));
+  const [drawn, setDrawn] = useState(onScreen);
   useEffect(() => {
+    if (drawn >= keys.length) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a task posted from an animation frame runs after that frame is painted
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAll(true)));
+      timer = setTimeout(() => startTransition(() => setDrawn((n) => Math.max(n, onScreen) + 1)));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  // the strip shows the window less the sheet's side padding; a column of which no more than
-  // a fifth shows there is only its edge, and waits with the rest
-  const seen = (window.innerWidth - 2 * w(12)) / (w(TABLE_WIDTH) / keys.length);
-  const onScreen = Math.max(1, Math.ceil(seen - 0.2));
+  }, [drawn, onScreen, keys.length]);
   return (
     <tr>
       {keys.map((key, i) => (
-        <CategoryColumn key={key} column={key} entry={columns[key][0]} defer={!all && i >= onScreen} />
+        <CategoryColumn key={key} column={key} entry={columns[key][0]} defer={i >= Math.max(drawn, onScreen)} />
       ))}
     </tr>
   );
