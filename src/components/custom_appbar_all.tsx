@@ -26,12 +26,18 @@ export function CustomAppbarAll({ onMenuTap }: { onMenuTap: () => void }) {
         zIndex: 1,
       }}
     >
-      <button type="button" className="icon-button" aria-label="Menu" onClick={onMenuTap} style={{ color: "#000" }}>
+      <button
+        type="button"
+        className="icon-button tap-48"
+        aria-label="Menu"
+        onClick={onMenuTap}
+        style={{ color: "#000" }}
+      >
         <Icon name="menu" />
       </button>
       <img src={logo} width={50} height={50} alt="Logo" />
       <div style={{ flex: 1 }} />
-      <button type="button" className="icon-button" onClick={logout} aria-label="Logout">
+      <button type="button" className="icon-button tap-48" onClick={logout} aria-label="Logout">
         <img src={shutdown} width={30} height={30} alt="Logout" />
       </button>
     </header>

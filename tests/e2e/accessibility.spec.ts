@@ -85,3 +85,22 @@ test("the dialogs: customer options, a point form, a confirmation, a broadcast f
   await page.getByRole("button", { name: "Create Broadcast" }).tap();
   await expectClean(page, "Create Broadcast");
 });
+
+test("the app bar's Menu and Logout take a tap anywhere in the 48 x 48 around their pictures", async ({ page }) => {
+  for (const name of ["Menu", "Logout"]) {
+    const box = (await page.getByRole("button", { name, exact: true }).boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    for (const [dx, dy] of [
+      [-23, -23],
+      [23, 23],
+      [-23, 23],
+      [23, -23],
+    ]) {
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest("button")?.getAttribute("aria-label"),
+        [cx + dx, cy + dy],
+      );
+      expect(hit, `${name} at ${dx}, ${dy}`).toBe(name);
+    }
+  }
+});
