@@ -75,8 +75,11 @@ function betsBackend(edit: Answer = EDITED, given: Line[] = FEW) {
   });
 }
 
-/** Lets the sheet draw the columns it leaves for after its first paint. */
-const painted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+/** Lets the sheet draw the lists it leaves for after its first paint, one a frame. */
+async function painted() {
+  const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+  for (let n = document.querySelectorAll(".vr-list").length; n > 0; n--) await frame();
+}
 
 async function show(draw: Draw, backend = betsBackend(), { wait = true } = {}) {
   registry.put(ViewPlayedController, () => new ViewPlayedController(backend.repository));

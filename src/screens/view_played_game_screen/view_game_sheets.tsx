@@ -103,18 +103,23 @@ function TotalChip({ total }: { total: ViewOpenModelDataResulttotal }) {
   );
 }
 
-const CategoryColumn = memo(function CategoryColumn(props: { column: string; entry: CategoryEntry; defer: boolean }) {
-  const { column, entry, defer } = props;
+const CategoryColumn = memo(function CategoryColumn(props: {
+  column: string;
+  entry: CategoryEntry;
+  /** How many of its two lists (totals, then bets) are drawn yet. */
+  drawn: number;
+}) {
+  const { column, entry, drawn } = props;
   return (
     <td className="vp-category" data-testid="bet-category">
       <div className="vp-category-name">{entry.name}</div>
       <div className="vp-centre">{` Total Amount ₹ ${entry.amount}`}</div>
       <div className="vp-divider" />
-      <VirtualRows rows={entry.bitPlaceDataTotal} estimate={CHIP_ESTIMATE} defer={defer}>
+      <VirtualRows rows={entry.bitPlaceDataTotal} estimate={CHIP_ESTIMATE} defer={drawn < 1}>
         {(total, i) => <TotalChip key={i} total={total} />}
       </VirtualRows>
       <div className="vp-totals-gap" />
-      <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE} defer={defer}>
+      <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE} defer={drawn < 2}>
         {(bet, i) => (
           <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} actions={<BetActions column={column} index={i} />} />
         )}
@@ -126,20 +131,21 @@ const CategoryColumn = memo(function CategoryColumn(props: { column: string; ent
 /**
  * The columns of one answer. The columns a freshly opened sheet shows (it opens scrolled to
  * its left edge) get their rows at once; the rest follow once that first screenful is
- * painted, one column a task, so that no task keeps a tap waiting while they draw.
+ * painted, one list a task, so that no task keeps a tap waiting while they draw.
  */
 function SheetColumns({ keys, columns }: { keys: string[]; columns: Record<string, CategoryEntry[]> }) {
   // the strip shows the window less the sheet's side padding; a column of which no more than
   // a fifth shows there is only its edge, and waits with the rest
   const seen = (window.innerWidth - 2 * w(12)) / (w(TABLE_WIDTH) / keys.length);
   const onScreen = Math.max(1, Math.ceil(seen - 0.2));
-  const [drawn, setDrawn] = useState(onScreen);
+  // lists drawn, two a column
+  const [drawn, setDrawn] = useState(2 * onScreen);
   useEffect(() => {
-    if (drawn >= keys.length) return;
+    if (drawn >= 2 * keys.length) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a task posted from an animation frame runs after that frame is painted
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDrawn((n) => Math.max(n, onScreen) + 1)));
+      timer = setTimeout(() => startTransition(() => setDrawn((n) => Math.max(n, 2 * onScreen) + 1)));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -149,7 +155,12 @@ function SheetColumns({ keys, columns }: { keys: string[]; columns: Record<strin
   return (
     <tr>
       {keys.map((key, i) => (
-        <CategoryColumn key={key} column={key} entry={columns[key][0]} defer={i >= Math.max(drawn, onScreen)} />
+        <CategoryColumn
+          key={key}
+          column={key}
+          entry={columns[key][0]}
+          drawn={Math.min(2, Math.max(0, Math.max(drawn, 2 * onScreen) - 2 * i))}
+        />
       ))}
     </tr>
   );
