@@ -160,3 +160,21 @@ describe("NavigatorHost: modal dialogs", () => {
     expect(home.drawerOpen).toBe(false);
   });
 });
+
+describe("NavigatorHost: the tab's title", () => {
+  it("names the page on top in words, keeps it under a dialog and follows back", () => {
+    const nav = new Navigator();
+    nav.push(page("DashboardScreen"));
+    render(<NavigatorHost nav={nav} />);
+    expect(document.title).toBe("Dashboard · Matka Admin");
+    act(() => void nav.push(page("ViewPlayedGameScreen")));
+    expect(document.title).toBe("View Played Game · Matka Admin");
+    act(() => void nav.openDialog(() => <p>hi</p>, { label: "Question" }));
+    expect(document.title).toBe("View Played Game · Matka Admin");
+    act(() => {
+      nav.back();
+      nav.back();
+    });
+    expect(document.title).toBe("Dashboard · Matka Admin");
+  });
+});

@@ -72,6 +72,18 @@ const SnackbarView = observer(function SnackbarView({ nav }: { nav: Navigator })
   );
 });
 
+const APP_NAME = "Matka Admin";
+
+/** The tab's title for a page: its route name in words ("/ViewPlayedGameScreen" → "View Played Game"). */
+export function pageTitle(routeName: string | undefined): string {
+  const words = (routeName ?? "")
+    .replace(/^\//, "")
+    .replace(/Screen$/, "")
+    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
+    .trim();
+  return words ? `${words} · ${APP_NAME}` : APP_NAME;
+}
+
 /**
  * Renders the whole stack: pages beneath stay mounted, only the top page is visible. A page
  * that fails shows `pageFailure` in its place; a dialog that fails closes.
@@ -88,6 +100,12 @@ export const NavigatorHost = observer(function NavigatorHost({
   routes.forEach((r, i) => {
     if (r.kind === "page") topPageIndex = i;
   });
+  const top = routes[topPageIndex];
+  const topName = top?.kind === "page" ? top.name : undefined;
+  // a screen reader announces the tab's title, so it follows the page shown, not each redraw
+  useEffect(() => {
+    document.title = pageTitle(topName);
+  }, [topName]);
   return (
     <>
       {routes.map((route, i) => {
