@@ -49,10 +49,17 @@ const SCREENS: [entry: string, group?: string][] = [
   ["Bonus History", "Report"],
   ["Banner"],
   ["Personal Broadcast", "Broadcast"],
+  ["View Played Game"],
+  ["Result Management"],
+  ["Game Played List", "Report"],
+  ["Your Game Management"],
+  ["Your Game Result"],
+  ["Your Played Game"],
+  ["Your Game Report"],
 ];
 
 test("the drawer's screens", async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   for (const [entry, group] of SCREENS) {
     await openFromDrawer(page, entry, group);
     await closeDrawer(page);

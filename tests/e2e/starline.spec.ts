@@ -4,12 +4,12 @@ import { expect, failPath, login, openFromDrawer, test, toast } from "./fixtures
 /** Today's weekday: 1 (Monday) to 7 (Sunday). */
 const weekday = () => new Date().getDay() || 7;
 
-/** Slot line `k` of today's weekday of a game that runs `perDay` slots a day. */
+/** Slot line `k` of today's weekday of a game that runs `perDay` slots a day (row 0 is the game's own). */
 const todaysLine = (page: Page, game: string, perDay: number, k: number): Locator =>
   page
     .getByRole("rowgroup", { name: game })
     .getByRole("row")
-    .nth((weekday() - 1) * perDay + k);
+    .nth((weekday() - 1) * perDay + k + 1);
 
 /** Yesterday as the date field writes it. */
 function yesterday(): string {
@@ -34,9 +34,10 @@ test("the time-slot table names each weekday once per game", async ({ page }) =>
   await openFromDrawer(page, "Your Game Management");
   await expect(page.getByRole("heading", { name: "Your Game Management" })).toBeVisible();
   const first = page.getByRole("rowgroup", { name: "KALYAN SPECIAL" });
-  await expect(first.getByRole("row").nth(0)).toHaveText(/^Monday\s*10:00 AM\s*10:45 AM$/);
-  await expect(first.getByRole("row").nth(1)).toHaveText(/^\s*01:00 PM\s*01:45 PM$/);
-  await expect(page.getByRole("rowgroup", { name: "MILAN SPECIAL" }).getByRole("row").nth(0)).toContainText("Monday");
+  await expect(first.getByRole("row").nth(0)).toHaveText(/^1\s*KALYAN SPECIAL$/);
+  await expect(first.getByRole("row").nth(1)).toHaveText(/^Monday\s*10:00 AM\s*10:45 AM$/);
+  await expect(first.getByRole("row").nth(2)).toHaveText(/^\s*01:00 PM\s*01:45 PM$/);
+  await expect(page.getByRole("rowgroup", { name: "MILAN SPECIAL" }).getByRole("row").nth(1)).toContainText("Monday");
 });
 
 test("an open result is declared on a slot, shown, and its summary and users opened", async ({ page }) => {

@@ -34,14 +34,14 @@ const two = answer(
 );
 
 const block = (name: string) => view.getByRole("rowgroup", { name });
+/** A game's slot lines: its rows after the first, which holds its number and name. */
+const slotRows = (name: string) => within(block(name)).getAllByRole("row").slice(1);
 const lines = (name: string) =>
-  within(block(name))
-    .getAllByRole("row")
-    .map((r) =>
-      within(r)
-        .getAllByRole("cell")
-        .map((c) => c.textContent),
-    );
+  slotRows(name).map((r) =>
+    within(r)
+      .getAllByRole("cell")
+      .map((c) => c.textContent),
+  );
 const toastTexts = () => toasts.map((t) => t.text);
 
 describe("YourGameManagementScreen", () => {
@@ -70,7 +70,7 @@ describe("YourGameManagementScreen", () => {
       ["-", "09:00 AM", "01:30 PM"],
     ]);
     expect(lines("Night")).toEqual([["Monday", "10:30", ""]]);
-    expect(within(block("Empty")).queryAllByRole("row")).toEqual([]);
+    expect(slotRows("Empty")).toEqual([]);
     expect(api.to("/stores-newgame-schedule").map((r) => r.params)).toEqual([{ page: "1" }]);
   });
 
@@ -115,7 +115,7 @@ describe("YourGameResultScreen", () => {
     api.on("GET", "/new-game-winner", list);
     return (await showScreen("YourGameResultScreen", () => <YourGameResultScreen />)).user;
   };
-  const lineOf = (name: string, i: number) => within(within(block(name)).getAllByRole("row")[i]);
+  const lineOf = (name: string, i: number) => within(slotRows(name)[i]);
 
   it("gives the second game close results only, and names every slot's weekday", async () => {
     await show();

@@ -33,12 +33,15 @@ function GameBlock({
         aria-label={game.name ?? ""}
         style={{ display: "flex", alignItems: "flex-start", padding: "6px 0" }}
       >
-        <Cell width={SR_NO_WIDTH} style={{ paddingTop: 6 }}>
-          {index + 1}
-        </Cell>
-        <Cell width={GAME_NAME_WIDTH} style={{ paddingTop: 6 }}>
-          {game.name ?? ""}
-        </Cell>
+        {/* a row of its own for the reader, drawn as if its cells stood in the block */}
+        <div role="row" style={{ display: "contents" }}>
+          <Cell width={SR_NO_WIDTH} style={{ paddingTop: 6 }}>
+            {index + 1}
+          </Cell>
+          <Cell width={GAME_NAME_WIDTH} style={{ paddingTop: 6 }}>
+            {game.name ?? ""}
+          </Cell>
+        </div>
         <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>{lines}</div>
       </div>
       <Divider />
