@@ -17,8 +17,6 @@ const RANK = {
   config: 0,
   data: 1,
   utilities: 2,
-  customize_button: 2,
-  customized_dropdown: 2,
   components: 3,
   screens: 4,
   app: 5,

@@ -25,26 +25,20 @@ export const resultManagementScreen = (): Screen => lazyScreen("ResultManagement
 
 // ---- Starline and jackpot ----
 const loadYourGameManagement = () =>
-  import("../screens/starline_jackpot_flow/your_game_management_flow/your_game_management/your_game_management_screen").then(
-    (m) => m.YourGameManagementScreen,
-  );
+  import("../screens/starline_jackpot_flow/your_game_management_screen").then((m) => m.YourGameManagementScreen);
 export const yourGameManagementScreen = (): Screen =>
   lazyScreen("YourGameManagementScreen", loadYourGameManagement, {});
 const loadYourGameResult = () =>
-  import("../screens/starline_jackpot_flow/your_game_result_flow/your_game_result/your_game_result_screen").then(
-    (m) => m.YourGameResultScreen,
-  );
+  import("../screens/starline_jackpot_flow/your_game_result_screen").then((m) => m.YourGameResultScreen);
 export const yourGameResultScreen = (): Screen => lazyScreen("YourGameResultScreen", loadYourGameResult, {});
 const loadYourPlayGame = () =>
-  import("../screens/starline_jackpot_flow/your_play_game_starline_jackpot/your_play_game_starline_jackpot/your_play_game_starline_jackpot_screen").then(
+  import("../screens/starline_jackpot_flow/your_play_game_starline_jackpot_screen").then(
     (m) => m.YourPlayGameStarlinJackpotScreen,
   );
 export const yourPlayGameStarlinJackpotScreen = (): Screen =>
   lazyScreen("YourPlayGameStarlinJackpotScreen", loadYourPlayGame, {});
 const loadStarlineWinneeList = () =>
-  import("../screens/starline_jackpot_flow/winner_list/starline_winner_list_screen").then(
-    (m) => m.StarlineWinneeListScreen,
-  );
+  import("../screens/starline_jackpot_flow/starline_winner_list_screen").then((m) => m.StarlineWinneeListScreen);
 export const starlineWinneeListScreen = (): Screen =>
   lazyScreen("StarlineWinneeListScreen", loadStarlineWinneeList, {});
 
@@ -60,26 +54,24 @@ const loadWithdrawRequest = () =>
   import("../screens/withdraw_request_screen/withdraw_request_screen").then((m) => m.WithdrawRequestMainScreen);
 export const withdrawRequestMainScreen = (): Screen => lazyScreen("WithdrawRequestMainScreen", loadWithdrawRequest, {});
 const loadTodayAddedMoney = () =>
-  import("../screens/report_screens/today_added_money/today_added_money").then((m) => m.TodayAddedMoneyScreen);
+  import("../screens/report_screens/today_added_money").then((m) => m.TodayAddedMoneyScreen);
 export const todayAddedMoneyScreen = (type?: string): Screen =>
   lazyScreen("TodayAddedMoneyScreen", loadTodayAddedMoney, { type });
 const loadTodayWithdrawMoney = () =>
-  import("../screens/report_screens/today_withdraw_money/today_withdraw_money").then((m) => m.TodayWithdrawMoneyScreen);
+  import("../screens/report_screens/today_withdraw_money").then((m) => m.TodayWithdrawMoneyScreen);
 export const todayWithdrawMoneyScreen = (): Screen =>
   lazyScreen("TodayWithdrawMoneyScreen", loadTodayWithdrawMoney, {});
 const loadGamePlayedList = () =>
-  import("../screens/report_screens/today_game_played_list_screen/today_game_played_list_screen").then(
-    (m) => m.GamePlayedList,
-  );
+  import("../screens/report_screens/today_game_played_list_screen").then((m) => m.GamePlayedList);
 export const gamePlayedList = (): Screen => lazyScreen("GamePlayedList", loadGamePlayedList, {});
 const loadBonusHistory = () =>
-  import("../screens/report_screens/bonus_history/bonus_history_screen").then((m) => m.BonusHistoryScreen);
+  import("../screens/report_screens/bonus_history_screen").then((m) => m.BonusHistoryScreen);
 export const bonusHistoryScreen = (): Screen => lazyScreen("BonusHistoryScreen", loadBonusHistory, {});
 
 // ---- App content and support ----
 const loadAppDetail = () => import("../screens/app_details_screen/app_details_screen").then((m) => m.AppDetailScreen);
 export const appDetailScreen = (): Screen => lazyScreen("AppDetailScreen", loadAppDetail, {});
-const loadBannerList = () => import("../screens/banner/show_banner/show_banner_screen").then((m) => m.BannerListScreen);
+const loadBannerList = () => import("../screens/banner/show_banner_screen").then((m) => m.BannerListScreen);
 export const bannerListScreen = (): Screen => lazyScreen("BannerListScreen", loadBannerList, {});
 const loadBroadcast = () => import("../screens/broadcast/broadcast_screen").then((m) => m.BroadcastScreen);
 // Both entries share one route name, so neither opens over the other.

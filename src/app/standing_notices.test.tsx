@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { act } from "@testing-library/react";
 import { appUpdate } from "../platform/app_update";
-import { singleFlight } from "../utilities/loader";
+import { singleFlight } from "../utilities/guarded_write";
 import { reloadForUpdate } from "./standing_notices";
 
 describe("reloading into a new version", () => {

@@ -2,7 +2,7 @@ import { autorun, when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { appUpdate, followAppUpdates } from "../platform/app_update";
-import { writesInFlight } from "../utilities/loader";
+import { writesInFlight } from "../utilities/guarded_write";
 import { connectivity } from "../platform/connectivity";
 import { Overlay, topModal } from "../platform/overlay";
 import { navigation } from "../platform/navigation";

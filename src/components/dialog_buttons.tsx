@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { CustomizedButton } from "../customize_button/customized_button";
+import { CustomizedButton } from "../utilities/customized_button";
 import { closeTopRoute } from "../platform/navigation";
 import { Colors } from "../utilities/styles";
 

@@ -1,4 +1,4 @@
-import { CustomizedButton } from "../customize_button/customized_button";
+import { CustomizedButton } from "../utilities/customized_button";
 import { Colors } from "../utilities/styles";
 
 /** The forms' centred "Submit". */

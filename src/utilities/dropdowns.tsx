@@ -1,6 +1,6 @@
 import { Icon } from "./icons";
 import { useEffect, useRef, useState } from "react";
-import { CustomizedDropdown, type DropdownItem } from "../customized_dropdown/customized_dropdown";
+import { CustomizedDropdown, type DropdownItem } from "./customized_dropdown";
 import { h, sp, useScreenScale } from "../platform/scaling";
 import type { Validator } from "./form";
 import { Colors, KText, SizedBoxHeight, type Insets } from "./styles";

@@ -9,7 +9,7 @@ import {
 import { Repository } from "../../data/api/repository";
 import type { PickedImage } from "../../platform/image_picker";
 import { toasts } from "../../platform/toast";
-import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { AppDetailsController } from "./app_details_controller";
 

@@ -9,7 +9,7 @@ import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger, stackOf } from "../../platform/logger";
 import { showToast } from "../../platform/toast";
 import { LatestLoad } from "../../utilities/latest_load";
-import { isWriting, writeWithoutLoader } from "../../utilities/loader";
+import { isWriting, writeWithoutLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
 
 export const SETTINGS_NOT_LOADED = "The app settings could not be loaded.";

@@ -5,14 +5,14 @@ import { Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer } f
 import { useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
-import { CustomizedButton } from "../../customize_button/customized_button";
+import { CustomizedButton } from "../../utilities/customized_button";
 import { ValidationService } from "../../data/services/validation_services";
 import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState, type Validator } from "../../utilities/form";
 import { Colors, KText, SizedBoxHeight, SizedBoxWidth } from "../../utilities/styles";
 import type { TextController } from "../../utilities/text_controller";
 import { AppDetailsController, SETTINGS_NOT_LOADED } from "./app_details_controller";
-import { ImgComp } from "./img_comp/img_comp";
+import { ImgComp } from "./qr_picture";
 import "./app_details.css";
 import { NotLoaded } from "../../components/load_failed";
 

@@ -4,7 +4,7 @@ import { backendMessage, CustomException, failureText } from "../../data/api/cus
 import type { LoginModel } from "../../data/model/login_model/login_model";
 import { saveUserToken } from "../../data/local_database/user_token";
 import { TextController } from "../../utilities/text_controller";
-import { singleFlight } from "../../utilities/loader";
+import { singleFlight } from "../../utilities/guarded_write";
 import { showToast } from "../../platform/toast";
 import { navigation } from "../../platform/navigation";
 import { appRoutes } from "../../components/app_routes";

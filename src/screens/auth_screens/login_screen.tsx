@@ -3,7 +3,7 @@ import { useState } from "react";
 import logo from "../../assets/images/logo.png";
 import { useController } from "../../platform/navigation";
 import { CustomTextFeild } from "../../utilities/custom_text_field";
-import { CustomizedButton } from "../../customize_button/customized_button";
+import { CustomizedButton } from "../../utilities/customized_button";
 import { Form, FormState } from "../../utilities/form";
 import { ValidationService } from "../../data/services/validation_services";
 import { Icon } from "../../utilities/icons";

@@ -4,7 +4,7 @@ import { Repository } from "../../data/api/repository";
 import type { PickedImage } from "../../platform/image_picker";
 import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
-import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { BannerController } from "./banner_controller";
 

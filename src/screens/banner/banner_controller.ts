@@ -7,7 +7,7 @@ import { closeTopRoute, navigation } from "../../platform/navigation";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger, stackOf } from "../../platform/logger";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
-import { changedAnswer, isWriting, writeWithoutLoader } from "../../utilities/loader";
+import { changedAnswer, isWriting, writeWithoutLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
 
 /** One form serves adding and editing, so one save at a time. */

@@ -7,7 +7,7 @@ import type { SuccessfulPostModel } from "../../data/model/successful_post_model
 import { navigation } from "../../platform/navigation";
 import { logger, stackOf } from "../../platform/logger";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
-import { changedAnswer, writeWithLoader } from "../../utilities/loader";
+import { changedAnswer, writeWithLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
 import { appRoutes } from "../../components/app_routes";
 

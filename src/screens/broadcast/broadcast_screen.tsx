@@ -12,7 +12,7 @@ import "../../components/clamp.css";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { PlainAppBar } from "../../components/plain_app_bar";
 import { broadcastController, type BroadcastController } from "./broadcast_controller";
-import { AddBroadcastDialog } from "./component/add_broadcast_dialog";
+import { AddBroadcastDialog } from "./add_broadcast_dialog";
 import "../../components/card_list.css";
 import { ListNotice } from "../../components/load_failed";
 

@@ -3,7 +3,7 @@ import { ApiProvider } from "../../data/api/api_provider";
 import { errorText } from "../../data/api/custom_exception";
 import { pickImage, type PickedImage } from "../../platform/image_picker";
 import { logger } from "../../platform/logger";
-import { singleFlight, writeWithoutLoader } from "../../utilities/loader";
+import { singleFlight, writeWithoutLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
 import {
   conversationOrder,

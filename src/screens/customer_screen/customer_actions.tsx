@@ -1,8 +1,8 @@
 import { navigation, screen } from "../../platform/navigation";
 import type { CustomerController } from "./customer_controller";
-import { EditCustomerScreen } from "./customer_inner_screens/edit_customer_screen";
-import { CustomerBetHistory } from "./customer_inner_screens/customer_bet_history";
-import { CustomerTransitionHistory } from "./customer_inner_screens/customer_transaction_history/customer_transaction_history";
+import { EditCustomerScreen } from "./edit_customer_screen";
+import { CustomerBetHistory } from "./customer_bet_history";
+import { CustomerTransitionHistory } from "./customer_transaction_history";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 
 // What the list's row menu and the options dialog open for one customer.

@@ -8,7 +8,7 @@ import {
 } from "../../data/api/custom_exception";
 import type { Params } from "../../data/api/api_provider";
 import { toasts } from "../../platform/toast";
-import { CONFIRMED_TEXT, isWriting, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { CONFIRMED_TEXT, isWriting, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { CustomerController, pointsKey, type FetchCustomerOptions } from "./customer_controller";
 

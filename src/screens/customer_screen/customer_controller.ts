@@ -9,7 +9,7 @@ import type { SuccessfulPostModel } from "../../data/model/successful_post_model
 import { closeTopRoute } from "../../platform/navigation";
 import { showToast } from "../../platform/toast";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
-import { writeWithLoader, writeWithoutLoader } from "../../utilities/loader";
+import { writeWithLoader, writeWithoutLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
 import { parsePointAmount } from "./point_amount";
 

@@ -10,16 +10,16 @@ import { NoDataFound } from "../../components/no_data_found";
 import { PagerRow, rowNumber } from "../../components/pager_row";
 import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { TextController } from "../../utilities/text_controller";
-import { isWriting } from "../../utilities/loader";
+import { isWriting } from "../../utilities/guarded_write";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { CustomerDetailsModelDataListsData } from "../../data/model/all_customer_models/customer_details_model";
 import { CustomerController, statusKey, type FetchCustomerOptions } from "./customer_controller";
 import { Icon } from "../../utilities/icons";
-import { usePageSnackbar } from "./customer_parts";
+import { usePageSnackbar } from "./page_snackbar";
 import "../../components/clamp.css";
 import { confirmDelete, openBetHistory, openCustomerForm, openTransitionHistory } from "./customer_actions";
-import { CustomerOptionsDialogComponent } from "./customer_inner_screens/options_dialog";
-import { showPointDialog } from "./customer_inner_screens/point_dialog_box";
+import { CustomerOptionsDialogComponent } from "./options_dialog";
+import { showPointDialog } from "./point_dialog_box";
 
 export interface CustomerScreenProps {
   /** "0" lists only the customers of status "0"; absent lists all. */

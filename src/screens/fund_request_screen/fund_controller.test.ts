@@ -6,7 +6,7 @@ import {
   FetchDataException,
   RequestTimeout,
 } from "../../data/api/custom_exception";
-import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { FundController } from "./fund_controller";

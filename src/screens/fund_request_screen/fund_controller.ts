@@ -6,7 +6,7 @@ import type { AllFundStatusModel } from "../../data/model/fund_status_model/fund
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { closeTopRoute } from "../../platform/navigation";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
-import { writeWithLoader } from "../../utilities/loader";
+import { writeWithLoader } from "../../utilities/guarded_write";
 
 const FAILED = "Please try again ";
 

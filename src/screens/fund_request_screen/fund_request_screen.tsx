@@ -13,7 +13,7 @@ import type {
   AllFundGetRequestModelDataListsData,
 } from "../../data/model/fund_models/all_fund_get_request_model/all_fund_get_request_model";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
-import { CustomCardItem } from "./components/fund_card";
+import { CustomCardItem } from "./fund_card";
 import { FundController } from "./fund_controller";
 import { ListNotice } from "../../components/load_failed";
 

@@ -7,7 +7,7 @@ import {
   RequestTimeout,
   UnreadableAnswerError,
 } from "../../data/api/custom_exception";
-import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { toasts } from "../../platform/toast";
 import { GameListController } from "./game_list_controller";
 import { deferred, FakeApi } from "../../test_support/fake_api";

@@ -9,7 +9,7 @@ import type { StoreBetsModel } from "../../data/model/game_list_models/store_bet
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
-import { writeWithLoader, writeWithoutLoader } from "../../utilities/loader";
+import { writeWithLoader, writeWithoutLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
 import { _formatTime } from "./time_text";
 import { dayEntries, type EditSelectedDay, type SelectedDay } from "./weekdays";

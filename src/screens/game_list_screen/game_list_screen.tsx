@@ -6,7 +6,7 @@ import { Icon, type IconName } from "../../utilities/icons";
 import { DrawerPage, ScreenTitle } from "../../components/page_parts";
 import { Cell, Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { PagerRow, rowNumber } from "../../components/pager_row";
-import { CustomizedButton } from "../../customize_button/customized_button";
+import { CustomizedButton } from "../../utilities/customized_button";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
 import type { GetTableDataModelDataListsData } from "../../data/model/game_list_models/get_table_data_model";

@@ -8,7 +8,7 @@ import {
   UnreadableAnswerError,
 } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
-import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/loader";
+import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/guarded_write";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { RateChartController, shownRate, validateRate } from "./rate_chart_controller";

@@ -7,7 +7,7 @@ import type { GameRatePostModel } from "../../data/model/game_rate_models/game_r
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
 import { LatestLoad } from "../../utilities/latest_load";
-import { writeWithLoader } from "../../utilities/loader";
+import { writeWithLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
 
 const WHOLE_NUMBER = /^\s*\d+\s*$/;

@@ -5,10 +5,10 @@ import { BadRequestException, FetchDataException } from "../../data/api/custom_e
 import { toasts } from "../../platform/toast";
 import { isoDay } from "../../platform/pickers";
 import { deferred, FakeApi } from "../../test_support/fake_api";
-import { BonusHistoryController } from "./bonus_history/bonus_history_controller";
-import { TodayAddedMoneyController } from "./today_added_money/today_added_money_controller";
-import { TodayWithdrawMoneyController } from "./today_withdraw_money/today_withdraw_money_controller";
-import { GamePlayedListController } from "./today_game_played_list_screen/today_game_played_list_controller";
+import { BonusHistoryController } from "./bonus_history_controller";
+import { TodayAddedMoneyController } from "./today_added_money_controller";
+import { TodayWithdrawMoneyController } from "./today_withdraw_money_controller";
+import { GamePlayedListController } from "./today_game_played_list_controller";
 import type { ReportController } from "./report_controller";
 
 interface Report {

@@ -7,10 +7,10 @@ import { navigation, screen } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
-import { BonusHistoryScreen } from "./bonus_history/bonus_history_screen";
-import { TodayAddedMoneyScreen } from "./today_added_money/today_added_money";
-import { TodayWithdrawMoneyScreen } from "./today_withdraw_money/today_withdraw_money";
-import { GamePlayedList } from "./today_game_played_list_screen/today_game_played_list_screen";
+import { BonusHistoryScreen } from "./bonus_history_screen";
+import { TodayAddedMoneyScreen } from "./today_added_money";
+import { TodayWithdrawMoneyScreen } from "./today_withdraw_money";
+import { GamePlayedList } from "./today_game_played_list_screen";
 
 /** Three pages of two rows each; a row's name tells the day and page it came from. */
 function report(q: Params, amount: unknown = 150.75) {

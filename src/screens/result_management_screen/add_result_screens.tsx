@@ -5,7 +5,7 @@ import { useScreenScale, w } from "../../platform/scaling";
 import { CustomAppbarAll } from "../../components/custom_appbar_all";
 import { CustomDrawer } from "../../components/custom_drawer";
 import { ScreenTitle } from "../../components/page_parts";
-import { CustomizedButton } from "../../customize_button/customized_button";
+import { CustomizedButton } from "../../utilities/customized_button";
 import { ValidationService } from "../../data/services/validation_services";
 import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Form, FormState } from "../../utilities/form";

@@ -9,7 +9,7 @@ import {
   FetchDataException,
   RequestTimeout,
 } from "../../data/api/custom_exception";
-import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { navigation, NavigatorHost, screen as page } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { FakeApi, deferred } from "../../test_support/fake_api";

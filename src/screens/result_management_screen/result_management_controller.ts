@@ -13,7 +13,7 @@ import { closeTopRoute } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
 import { logger } from "../../platform/logger";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
-import { writeWithLoader } from "../../utilities/loader";
+import { writeWithLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { idText, parseTimeOfDay, singleDigit, type Draw } from "../../utilities/result_text";

@@ -9,10 +9,10 @@ import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
-import { WinnerResultScreen } from "./your_game_result_flow/winner_result/winner_result_screen";
-import { UserResultDetailScreen } from "./your_game_result_flow/user_result_details/user_result_detail_screen";
-import { ViewStarlinJackpotGameScreen } from "./your_play_game_starline_jackpot/view_starline_jackpot_game/view_starline_jackpot_game_screen";
-import { StarlineWinneeListScreen } from "./winner_list/starline_winner_list_screen";
+import { WinnerResultScreen } from "./winner_result_screen";
+import { UserResultDetailScreen } from "./user_result_detail_screen";
+import { ViewStarlinJackpotGameScreen } from "./view_starline_jackpot_game_screen";
+import { StarlineWinneeListScreen } from "./starline_winner_list_screen";
 
 let api: FakeApi;
 

@@ -4,9 +4,9 @@ import { navigation } from "../../platform/navigation";
 import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
-import { YourGameManagementScreen } from "./your_game_management_flow/your_game_management/your_game_management_screen";
-import { YourGameResultScreen } from "./your_game_result_flow/your_game_result/your_game_result_screen";
-import { YourPlayGameStarlinJackpotScreen } from "./your_play_game_starline_jackpot/your_play_game_starline_jackpot/your_play_game_starline_jackpot_screen";
+import { YourGameManagementScreen } from "./your_game_management_screen";
+import { YourGameResultScreen } from "./your_game_result_screen";
+import { YourPlayGameStarlinJackpotScreen } from "./your_play_game_starline_jackpot_screen";
 
 let api: FakeApi;
 

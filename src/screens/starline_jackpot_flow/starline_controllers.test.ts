@@ -7,16 +7,16 @@ import {
   RequestTimeout,
   UnreadableAnswerError,
 } from "../../data/api/custom_exception";
-import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { toasts } from "../../platform/toast";
-import { YourGameManagementController } from "./your_game_management_flow/your_game_management/your_game_management_controller";
-import { YourGameResultController } from "./your_game_result_flow/your_game_result/your_game_result_controller";
-import { YourPlayGameStarlinJackpotController } from "./your_play_game_starline_jackpot/your_play_game_starline_jackpot/your_play_game_starline_jackpot_controller";
-import { WinnerResultController } from "./your_game_result_flow/winner_result/winner_result_controller";
-import { UserResultDetailsController } from "./your_game_result_flow/user_result_details/user_result_details_controller";
-import { ViewStarlinJackpotGameController } from "./your_play_game_starline_jackpot/view_starline_jackpot_game/view_starline_jackpot_game_controller";
-import { StarlineWinnerController } from "./winner_list/starline_winner_controller";
+import { YourGameManagementController } from "./your_game_management_controller";
+import { YourGameResultController } from "./your_game_result_controller";
+import { YourPlayGameStarlinJackpotController } from "./your_play_game_starline_jackpot_controller";
+import { WinnerResultController } from "./winner_result_controller";
+import { UserResultDetailsController } from "./user_result_details_controller";
+import { ViewStarlinJackpotGameController } from "./view_starline_jackpot_game_controller";
+import { StarlineWinnerController } from "./starline_winner_controller";
 
 let api: FakeApi;
 let repo: Repository;

@@ -3,7 +3,7 @@ import { config, imgPath } from "../../config";
 import { toasts } from "../../platform/toast";
 import { logger } from "../../platform/logger";
 import { downloadFile } from "../../utilities/download";
-import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException, UnreadableAnswerError } from "../../data/api/custom_exception";
 import type { Params } from "../../data/api/api_provider";

@@ -30,7 +30,7 @@ import type {
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { BetSheetController, type BetPlace } from "./bet_sheet_controller";
 import { sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "../../components/sheet_data";
-import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_model";
+import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_dialog";
 import "../../components/clamp.css";
 import "../../components/bet_sheet.css";
 

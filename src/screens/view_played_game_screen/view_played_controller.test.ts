@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toasts } from "../../platform/toast";
 import { logger } from "../../platform/logger";
 import { downloadFile } from "../../utilities/download";
-import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { Repository } from "../../data/api/repository";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ViewPlayedController, type Draw } from "./view_played_controller";

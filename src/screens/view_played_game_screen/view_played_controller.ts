@@ -7,7 +7,7 @@ import type { DownloadLinkModel } from "../../data/model/download_link_model/dow
 import type { ViewOpenModel } from "../../data/model/view_played_game/view_open_model";
 import type { SuccessfulPostModel } from "../../data/model/successful_post_model/successful_post_model";
 import { TextController } from "../../utilities/text_controller";
-import { singleFlight, writeWithLoader } from "../../utilities/loader";
+import { singleFlight, writeWithLoader } from "../../utilities/guarded_write";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { logger } from "../../platform/logger";
 import { config } from "../../config";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException, ConnectionFailure, FetchDataException } from "../../data/api/custom_exception";
-import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/loader";
+import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ACCEPT, REJECT, WithdrawController } from "./withdraw_controller";

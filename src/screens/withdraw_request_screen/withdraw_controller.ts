@@ -6,7 +6,7 @@ import type { WithDrawReqest } from "../../data/model/withdraw_models/withdraw_r
 import { closeTopRoute } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
-import { writeWithLoader } from "../../utilities/loader";
+import { writeWithLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
 
 const FAILED = "Please try again";
