@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { act, render, screen as view } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CustomDrawer } from "../components/custom_drawer";
+import { CustomDrawer } from "../components/shell/custom_drawer";
 import { NavigatorHost, Scaffold, navigation, useScaffoldDrawer } from "../platform/navigation";
-import { CustomAppbarAll } from "../components/custom_appbar_all";
-import { ShellProvider } from "../components/shell_context";
+import { CustomAppbarAll } from "../components/shell/custom_appbar_all";
+import { ShellProvider } from "../components/shell/shell_context";
 import * as routes from "./routes";
 import { drawerEntries, type Routes } from "./drawer_entries";
 import { logout } from "./logout";

@@ -1,4 +1,4 @@
-import type { DrawerEntry } from "../components/shell_context";
+import type { DrawerEntry } from "../components/shell/shell_context";
 import * as routes from "./routes";
 
 export type Routes = typeof routes;

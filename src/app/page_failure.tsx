@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { PageFailureMessage, Scaffold, usePage, useScaffoldDrawer, type PageFailureView } from "../platform/navigation";
-import { CustomAppbarAll } from "../components/custom_appbar_all";
-import { CustomDrawer } from "../components/custom_drawer";
+import { CustomAppbarAll } from "../components/shell/custom_appbar_all";
+import { CustomDrawer } from "../components/shell/custom_drawer";
 import { appUpdate } from "../platform/app_update";
 import { loginScreen } from "./login_route";
 import { reloadForUpdate } from "./standing_notices";

@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { MyApp, tokenCheck } from "./my_app";
 import * as routes from "./routes";
-import { provideAppRoutes, type AppRoutes } from "../components/app_routes";
+import { provideAppRoutes, type AppRoutes } from "../components/shell/app_routes";
 import { firebaseApp, initFirebase } from "../platform/firebase";
 import { NotificationService, registerBackgroundHandler } from "../data/services/notification_service";
 import { notificationPermission } from "../platform/permissions";

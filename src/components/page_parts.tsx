@@ -3,8 +3,8 @@ import { Scaffold, useScaffoldDrawer } from "../platform/navigation";
 import { RefreshIndicator } from "../platform/pull_to_refresh";
 import { w } from "../platform/scaling";
 import { KText } from "../utilities/styles";
-import { CustomAppbarAll } from "./custom_appbar_all";
-import { CustomDrawer } from "./custom_drawer";
+import { CustomAppbarAll } from "./shell/custom_appbar_all";
+import { CustomDrawer } from "./shell/custom_drawer";
 
 /** A screen's heading. */
 export function ScreenTitle({ children }: { children: ReactNode }) {

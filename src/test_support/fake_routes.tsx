@@ -1,5 +1,5 @@
 import { screen } from "../platform/navigation";
-import { provideAppRoutes, type AppRoutes } from "../components/app_routes";
+import { provideAppRoutes, type AppRoutes } from "../components/shell/app_routes";
 
 /** Routes whose screens are plain pages under the real route names; `overrides` replace some. */
 export function fakeRoutes(overrides: Partial<AppRoutes> = {}): AppRoutes {

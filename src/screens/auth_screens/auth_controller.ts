@@ -7,7 +7,7 @@ import { TextController } from "../../utilities/text_controller";
 import { singleFlight } from "../../utilities/guarded_write";
 import { showToast } from "../../platform/toast";
 import { navigation } from "../../platform/navigation";
-import { appRoutes } from "../../components/app_routes";
+import { appRoutes } from "../../components/shell/app_routes";
 
 const LOGIN = "login";
 

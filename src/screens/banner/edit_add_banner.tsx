@@ -7,7 +7,7 @@ import { CustomTextFeild } from "../../utilities/custom_text_field";
 import { Colors, KText, SizedBoxHeight } from "../../utilities/styles";
 import { bannerController } from "./banner_controller";
 import { BannerPicture } from "./banner_picture";
-import { PlainAppBar } from "../../components/plain_app_bar";
+import { PlainAppBar } from "../../components/shell/plain_app_bar";
 import "../../components/card_list.css";
 import { Icon } from "../../utilities/icons";
 

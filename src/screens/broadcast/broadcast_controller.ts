@@ -9,7 +9,7 @@ import { logger, stackOf } from "../../platform/logger";
 import { LatestLoad, type LoadStatus } from "../../utilities/latest_load";
 import { changedAnswer, writeWithLoader } from "../../utilities/guarded_write";
 import { TextController } from "../../utilities/text_controller";
-import { appRoutes } from "../../components/app_routes";
+import { appRoutes } from "../../components/shell/app_routes";
 
 export const ADD_KEY = "broadcast-add";
 export const NO_CUSTOMER_PICKED = "Please select a user";

@@ -10,7 +10,7 @@ import { h, useScreenScale, w } from "../../platform/scaling";
 import { Colors, KText } from "../../utilities/styles";
 import "../../components/clamp.css";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
-import { PlainAppBar } from "../../components/plain_app_bar";
+import { PlainAppBar } from "../../components/shell/plain_app_bar";
 import { broadcastController, type BroadcastController } from "./broadcast_controller";
 import { AddBroadcastDialog } from "./add_broadcast_dialog";
 import "../../components/card_list.css";

@@ -5,7 +5,7 @@ import { errorText } from "../../data/api/custom_exception";
 import { logger } from "../../platform/logger";
 import { navigation, Scaffold, screen, useController } from "../../platform/navigation";
 import { AdminChatScreen } from "./admin_chat_screen";
-import { PlainAppBar } from "../../components/plain_app_bar";
+import { PlainAppBar } from "../../components/shell/plain_app_bar";
 import { intField, usersCollection, type ChatDoc, type ChatStore } from "./chat_store";
 import { ChatlistController, unreadCount } from "./chat_list_controller";
 import { useChatStore } from "./open_chat_store";

@@ -5,7 +5,7 @@ import { siteFileAddress } from "../../data/api/site_file";
 import { Scaffold } from "../../platform/navigation";
 import { h, screenWidth, useScreenScale, w } from "../../platform/scaling";
 import { AdminChatScreenState } from "./admin_chat_screen_state";
-import { PlainAppBar } from "../../components/plain_app_bar";
+import { PlainAppBar } from "../../components/shell/plain_app_bar";
 import { Icon } from "../../utilities/icons";
 import { textField, type ChatDoc, type ChatStore } from "./chat_store";
 import { openPictureView } from "./picture_view";

@@ -5,8 +5,8 @@ import { Scaffold, useController, useOnPageStart, usePage, useScaffoldDrawer } f
 import { logger } from "../../platform/logger";
 import { showToast } from "../../platform/toast";
 import { useScreenScale, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
+import { CustomAppbarAll } from "../../components/shell/custom_appbar_all";
+import { CustomDrawer } from "../../components/shell/custom_drawer";
 import { CustomCheckboxList } from "../../components/checkbox";
 import { CustomTimePicker, type TimeOfDay } from "../../components/custom_time_picker";
 import { CustomTextFeild } from "../../utilities/custom_text_field";

@@ -5,8 +5,8 @@ import { Scaffold, useController, usePage, useScaffoldDrawer } from "../../platf
 import { logger } from "../../platform/logger";
 import { pickTime } from "../../platform/pickers";
 import { useScreenScale, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
+import { CustomAppbarAll } from "../../components/shell/custom_appbar_all";
+import { CustomDrawer } from "../../components/shell/custom_drawer";
 import { CustomCheckboxList } from "../../components/checkbox_positions";
 import { ScreenTitle } from "../../components/page_parts";
 import { CustomTextFeild } from "../../utilities/custom_text_field";

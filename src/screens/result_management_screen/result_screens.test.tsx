@@ -10,7 +10,7 @@ import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo } from "../../test_support/show_screen";
 import { ResultManagementScreen } from "./result_management_screen";
 import { REVERSE_QUESTION } from "./result_management_controller";
-import { userResultRow } from "../../components/user_result_row";
+import { userResultRow } from "../../components/results/user_result_row";
 
 let api: FakeApi;
 

@@ -13,7 +13,7 @@ import { TextController } from "../../utilities/text_controller";
 import { pickFilterDate } from "../../utilities/light_date_picker_theme";
 import { bidderListKey, ResultManagement } from "./result_management_controller";
 import type { Draw } from "../../utilities/result_text";
-import { USER_RESULT_COLUMNS, UserResultRows } from "../../components/user_result_row";
+import { USER_RESULT_COLUMNS, UserResultRows } from "../../components/results/user_result_row";
 
 const BidTable = observer(function BidTable({
   draw,

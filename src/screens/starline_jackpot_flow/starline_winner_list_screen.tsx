@@ -6,7 +6,7 @@ import { PagerRow } from "../../components/pager_row";
 import { ScreenTitle } from "../../components/page_parts";
 import { Loading, Cell, Divider, HeaderCell, TableCard } from "../../components/table_parts";
 import { KText, SizedBoxHeight } from "../../utilities/styles";
-import { WINNER_COLUMNS, winnerCells } from "../../components/winner_table";
+import { WINNER_COLUMNS, winnerCells } from "../../components/results/winner_table";
 import { useDateFilter } from "./date_filter";
 import { RefreshPage } from "./page_frame";
 import { StarlineWinnerController } from "./starline_winner_controller";

@@ -5,7 +5,7 @@ import { PagerRow } from "../../components/pager_row";
 import { ScreenTitle } from "../../components/page_parts";
 import { EmptyList, HeaderCell, TableCard } from "../../components/table_parts";
 import { SizedBoxHeight } from "../../utilities/styles";
-import { USER_RESULT_COLUMNS, UserResultRows } from "../../components/user_result_row";
+import { USER_RESULT_COLUMNS, UserResultRows } from "../../components/results/user_result_row";
 import { useDateFilter } from "./date_filter";
 import { RefreshPage } from "./page_frame";
 import { UserResultDetailsController } from "./user_result_details_controller";

@@ -5,12 +5,17 @@ import { useController, useOnPageStart } from "../../platform/navigation";
 import { h, useScreenScale, w } from "../../platform/scaling";
 import { Loading } from "../../components/table_parts";
 import { VirtualRows } from "../../components/virtual_rows";
-import { BetLine } from "../../components/bet_line";
+import { BetLine } from "../../components/bet_sheet/bet_line";
 import { DropdownTextFieldWithTitle } from "../../utilities/dropdowns";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
-import { sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "../../components/sheet_data";
+import {
+  sheetView,
+  validateSelectedUser,
+  type CategoryEntry,
+  type CustomerItem,
+} from "../../components/bet_sheet/sheet_data";
 import "../../components/clamp.css";
-import "../../components/bet_sheet.css";
+import "../../components/bet_sheet/bet_sheet.css";
 import "./view_starline_jackpot_game.css";
 import { RefreshPage } from "./page_frame";
 import { ViewStarlinJackpotGameController } from "./view_starline_jackpot_game_controller";

@@ -6,7 +6,7 @@ import { LatestLoad } from "../../utilities/latest_load";
 import { downloadFile } from "../../utilities/download";
 import { logger } from "../../platform/logger";
 import { imgPath } from "../../config";
-import { betNumberText, type CustomerItem } from "../../components/sheet_data";
+import { betNumberText, type CustomerItem } from "../../components/bet_sheet/sheet_data";
 import type { BetTexts, Draw, ViewPlayedController } from "./view_played_controller";
 
 /** Which customer (as sent; absent for all) a sheet was asked for. */

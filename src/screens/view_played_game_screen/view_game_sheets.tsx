@@ -14,12 +14,12 @@ import {
 import { RefreshIndicator } from "../../platform/pull_to_refresh";
 import { isoDay } from "../../platform/pickers";
 import { h, useScreenScale, w } from "../../platform/scaling";
-import { CustomAppbarAll } from "../../components/custom_appbar_all";
-import { CustomDrawer } from "../../components/custom_drawer";
+import { CustomAppbarAll } from "../../components/shell/custom_appbar_all";
+import { CustomDrawer } from "../../components/shell/custom_drawer";
 import { iconImage } from "../../utilities/icons";
 import { Loading } from "../../components/table_parts";
 import { VirtualRows } from "../../components/virtual_rows";
-import { BetLine } from "../../components/bet_line";
+import { BetLine } from "../../components/bet_sheet/bet_line";
 import { DropdownTextFieldWithTitle } from "../../utilities/dropdowns";
 import { showDeleteDilogbox } from "../../components/delete_dialog_box";
 import { KBoxShadow, KText } from "../../utilities/styles";
@@ -29,10 +29,15 @@ import type {
 } from "../../data/model/view_played_game/view_open_model";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { BetSheetController, type BetPlace } from "./bet_sheet_controller";
-import { sheetView, validateSelectedUser, type CategoryEntry, type CustomerItem } from "../../components/sheet_data";
+import {
+  sheetView,
+  validateSelectedUser,
+  type CategoryEntry,
+  type CustomerItem,
+} from "../../components/bet_sheet/sheet_data";
 import { EditBetPlaceModel, type EditBetValues } from "./edit_bet_place_dialog";
 import "../../components/clamp.css";
-import "../../components/bet_sheet.css";
+import "../../components/bet_sheet/bet_sheet.css";
 
 const DELETE_QUESTION = "Are you sure you want to delete this  ?";
 const TABLE_WIDTH = 2000;

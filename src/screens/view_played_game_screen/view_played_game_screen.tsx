@@ -10,7 +10,7 @@ import type { ViewPlayedGameModelDataListsData } from "../../data/model/view_pla
 import { ViewPlayedController } from "./view_played_controller";
 import { rowProfitText, totalProfitText } from "./profit_text";
 import { ViewCloseGameScreen, ViewOpenGameScreen } from "./view_game_sheets";
-import "../../components/bet_sheet.css";
+import "../../components/bet_sheet/bet_sheet.css";
 
 const TABLE_WIDTH = 800;
 

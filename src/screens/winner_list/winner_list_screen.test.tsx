@@ -7,7 +7,7 @@ import { toasts } from "../../platform/toast";
 import { FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { WinneeListScreen } from "./winner_list_screen";
-import { bitPlace } from "../../components/winner_table";
+import { bitPlace } from "../../components/results/winner_table";
 
 /** Three pages of winners; each row tells the day and page it came from. */
 function winners(q: Params) {

@@ -8,7 +8,7 @@ import { CalendarField } from "../../components/calendar_field";
 import { PagerRow } from "../../components/pager_row";
 import { RefreshPagerPage, ScreenTitle } from "../../components/page_parts";
 import { Cell, Divider, Loading, TableCard } from "../../components/table_parts";
-import { WINNER_COLUMNS, winnerCells } from "../../components/winner_table";
+import { WINNER_COLUMNS, winnerCells } from "../../components/results/winner_table";
 import { KText, SizedBoxHeight } from "../../utilities/styles";
 import { TextController } from "../../utilities/text_controller";
 import type { TodayWinnerListModelDataListsData } from "../../data/model/report_models/today_winner_list_model";

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import logo from "../assets/images/logo.png";
-import { closeTopRoute, navigation, usePage, type Screen } from "../platform/navigation";
-import { KPadding, KText, pad } from "../utilities/styles";
-import { h } from "../platform/scaling";
-import { Icon, type IconName } from "../utilities/icons";
+import logo from "../../assets/images/logo.png";
+import { closeTopRoute, navigation, usePage, type Screen } from "../../platform/navigation";
+import { KPadding, KText, pad } from "../../utilities/styles";
+import { h } from "../../platform/scaling";
+import { Icon, type IconName } from "../../utilities/icons";
 import { useShell, type DrawerGroup } from "./shell_context";
 
 /**

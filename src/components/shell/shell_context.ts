@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
-import type { Screen } from "../platform/navigation";
-import type { IconName } from "../utilities/icons";
+import type { Screen } from "../../platform/navigation";
+import type { IconName } from "../../utilities/icons";
 
 /** A drawer entry that opens a page; `closeFirst` closes the drawer before it pushes. */
 export interface DrawerLink {

@@ -3,8 +3,8 @@ import type {
   ViewOpenModelDataCustomerss,
   ViewOpenModelDataResult,
   ViewOpenModelDataResulttotal,
-} from "../data/model/view_played_game/view_open_model";
-import type { RowSource } from "../data/model/view_played_game/packed_sheet";
+} from "../../data/model/view_played_game/view_open_model";
+import type { RowSource } from "../../data/model/view_played_game/packed_sheet";
 
 /** One bet category of a sheet with its bets and per-number totals. */
 export interface CategoryEntry {

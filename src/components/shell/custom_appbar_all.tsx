@@ -1,8 +1,8 @@
-import logo from "../assets/images/logo.png";
-import shutdown from "../assets/images/shutdown.png";
-import { KBoxShadow } from "../utilities/styles";
-import { h } from "../platform/scaling";
-import { Icon } from "../utilities/icons";
+import logo from "../../assets/images/logo.png";
+import shutdown from "../../assets/images/shutdown.png";
+import { KBoxShadow } from "../../utilities/styles";
+import { h } from "../../platform/scaling";
+import { Icon } from "../../utilities/icons";
 import { useShell } from "./shell_context";
 
 /** The app bar of every page with the drawer: menu, logo, and the logout picture. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import type { GameWiseResultOpenModelData } from "../data/model/result_management/game_wise_result_open_model";
-import { h } from "../platform/scaling";
-import { KText } from "../utilities/styles";
-import { Cell, Divider } from "./table_parts";
-import { VirtualRows } from "./virtual_rows";
+import type { GameWiseResultOpenModelData } from "../../data/model/result_management/game_wise_result_open_model";
+import { h } from "../../platform/scaling";
+import { KText } from "../../utilities/styles";
+import { Cell, Divider } from "../table_parts";
+import { VirtualRows } from "../virtual_rows";
 
 /** The column headings of the bid tables, with their widths in scaled units. */
 export const USER_RESULT_COLUMNS: [string, number][] = [

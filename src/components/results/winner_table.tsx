@@ -1,5 +1,5 @@
-import type { TodayWinnerListModelDataListsData } from "../data/model/report_models/today_winner_list_model";
-import type { Columns } from "./table_parts";
+import type { TodayWinnerListModelDataListsData } from "../../data/model/report_models/today_winner_list_model";
+import type { Columns } from "../table_parts";
 
 /** The winner tables' columns (the special games' list has the same). */
 export const WINNER_COLUMNS: Columns = [

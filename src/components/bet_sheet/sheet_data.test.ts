@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ViewOpenModel } from "../data/model/view_played_game/view_open_model";
+import { ViewOpenModel } from "../../data/model/view_played_game/view_open_model";
 import { betNumberText, categorizedData, customerDropdownItem, sheetView, validateSelectedUser } from "./sheet_data";
 
 describe("categorizedData", () => {

@@ -1,4 +1,4 @@
-import type { Screen } from "../platform/navigation";
+import type { Screen } from "../../platform/navigation";
 
 /**
  * The screens that features open on one another. Features sit side by side and may not

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from "react";
-import type { ViewOpenModelDataResult } from "../data/model/view_played_game/view_open_model";
+import type { ViewOpenModelDataResult } from "../../data/model/view_played_game/view_open_model";
 import { betNumberText } from "./sheet_data";
-import "./clamp.css";
+import "../clamp.css";
 import "./bet_sheet.css";
 
 /** A bet's row of a sheet: the customer, then its number and amount; `actions` follow on the line. */

@@ -1,6 +1,6 @@
-import { navigation } from "../platform/navigation";
-import { KBoxShadow, KText } from "../utilities/styles";
-import { Icon } from "../utilities/icons";
+import { navigation } from "../../platform/navigation";
+import { KBoxShadow, KText } from "../../utilities/styles";
+import { Icon } from "../../utilities/icons";
 
 /** A white app bar with the black back arrow and a bold title; no drawer. */
 export function PlainAppBar({ title }: { title: string }) {
