@@ -3,7 +3,7 @@
 //   feature (src/screens/<feature>) no other feature;
 // - cycles: no import cycles;
 // - test-kit: only tests import src/test_support;
-// - file-names: folder and file names are lower snake_case.
+// - file-names: folder and file names are lower snake_case, and a feature's folder is flat.
 import fs from "node:fs";
 import path from "node:path";
 import ts from "typescript";
@@ -274,6 +274,7 @@ const fileNames = {
     docs: { description: "Folder and file names are lower snake_case, without spaces" },
     messages: {
       name: "{{name}}: folder and file names are lower snake_case (letters, digits and _), without spaces.",
+      flat: "{{name}}: a feature's folder is flat (src/screens/<feature>/<file>); put the file beside its screens.",
     },
     schema: [],
   },
@@ -304,6 +305,8 @@ const fileNames = {
       Program: (node) => {
         const own = parts.filter((p, i) => !(i === parts.length - 1 ? FILE : FOLDER).test(p));
         if (own.length > 0) context.report({ node, messageId: "name", data: { name: rel } });
+        if (parts[0] === "src" && parts[1] === "screens" && parts.length > 4)
+          context.report({ node, messageId: "flat", data: { name: rel } });
         // The folder's first script speaks for the folder's other entries.
         const dir = path.dirname(file);
         const scripts = entries(dir)

@@ -96,7 +96,8 @@ describe("layers/file-names", () => {
     ["src/utilities/camelCase.ts", 1],
     ["src/Not_snake/x.ts", 1],
     ["src/utilities/lower_snake.test.tsx", 0],
-    ["src/screens/banner/sub/x.ts", 0],
+    ["src/screens/banner/sub/x.ts", 1],
+    ["src/screens/banner/x.ts", 0],
   ])("%s: %i problem(s)", (file, count) => {
     expect(lint("file-names", file, "export {};")).toHaveLength(count);
   });
