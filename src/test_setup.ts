@@ -1,4 +1,4 @@
-import { afterEach } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { resetNavigation } from "./platform/navigation";
@@ -19,6 +19,13 @@ if (typeof HTMLDialogElement !== "undefined" && !HTMLDialogElement.prototype.sho
     this.dispatchEvent(new Event("close"));
   };
 }
+
+// The logger's debug and info records are noise in a test's output; a test that reads them
+// spies on the console itself. Every spy is restored after each test (restoreMocks).
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+});
 
 afterEach(() => {
   cleanup();

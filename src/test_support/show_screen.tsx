@@ -23,8 +23,6 @@ export async function settle(): Promise<void> {
 }
 
 export async function showScreen(className: string, build: () => ReactNode) {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
   navigation.push(screen("DashboardScreen", () => <p>Dashboard</p>));
   const page = navigation.push(screen(className, build))!;
   render(<NavigatorHost nav={navigation} />);

@@ -103,7 +103,6 @@ describe("push set-up", () => {
   beforeEach(() => {
     vi.clearAllMocks();
     app.current = { name: "[DEFAULT]" };
-    vi.spyOn(console, "info").mockImplementation(() => {});
   });
   afterEach(() => {
     vi.unstubAllGlobals();

@@ -52,8 +52,6 @@ let nextPick: PickedImage | undefined;
 let controller: AppDetailsController;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
   URL.revokeObjectURL = vi.fn();
   api = new FakeApi().on("GET", "/appdetail", loaded());
   uploader = new FakeApi().on("UPLOAD", "/appdetail", { success: true, message: "App Detail Updated" });

@@ -22,7 +22,6 @@ let controller: BannerController;
 const close = vi.fn();
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   URL.revokeObjectURL = vi.fn();
   api = new FakeApi().on("GET", "/banner", banners("Diwali", "Holi"));
   const added = { success: true, message: "Banner Added Successfully" };

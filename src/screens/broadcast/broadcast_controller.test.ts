@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   BadRequestException,
   FetchDataException,
@@ -44,7 +44,6 @@ let api: FakeApi;
 let controller: BroadcastController;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi()
     .on("GET", "/broadcast", (q) => page(Number(q.page), [`Offer ${q.page}`]))
     .on("GET", "/customer-dropdown", customers)

@@ -25,7 +25,6 @@ async function stored() {
 const texts = (state: AdminChatScreenState) => state.messages?.map((m) => [m.data.text, m.pending]);
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   uploader = new FakeApi().on("UPLOAD", "/chatImage", { success: true, data: "uploads/chat/a.jpg", message: "ok" });
 });

@@ -22,7 +22,6 @@ const ids = () => store.messages(USER).map((m) => m.id);
 
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   store = new MemoryChatStore();
   store.setUser(USER, { lastMessageId: 3 });
   uploader = new FakeApi().on("UPLOAD", "/chatImage", { success: true, data: "uploads/chat/a.jpg", message: "ok" });

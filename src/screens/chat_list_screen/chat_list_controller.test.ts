@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { toasts } from "../../platform/toast";
@@ -23,7 +23,6 @@ describe("ChatlistController.getCustomerName", () => {
   let controller: ChatlistController;
 
   beforeEach(() => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
     api = new FakeApi();
     controller = new ChatlistController(new Repository(api));
   });

@@ -32,7 +32,6 @@ let api: FakeApi;
 let controller: CustomerController;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
   controller = new CustomerController(new Repository(api));
 });

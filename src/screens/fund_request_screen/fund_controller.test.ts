@@ -32,7 +32,6 @@ let api: FakeApi;
 let controller: FundController;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
   controller = new FundController(new Repository(api));
 });

@@ -77,7 +77,6 @@ let api: FakeApi;
 let controller: GameListController;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
   controller = new GameListController(new Repository(api));
 });

@@ -30,8 +30,6 @@ let api: FakeApi;
 let controller: RateChartController;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
   api = new FakeApi();
   controller = new RateChartController(new Repository(api));
 });

@@ -77,7 +77,6 @@ function answerPicker(value: string | undefined) {
 let api: FakeApi;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
 });
 

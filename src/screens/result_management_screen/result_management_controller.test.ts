@@ -22,7 +22,6 @@ let api: FakeApi;
 let controller: ResultManagement;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
   controller = new ResultManagement(new Repository(api));
 });

@@ -15,7 +15,6 @@ import { userResultRow } from "../../components/results/user_result_row";
 let api: FakeApi;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
   routeRequestsTo(api);
 });

@@ -22,7 +22,6 @@ let api: FakeApi;
 let repo: Repository;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
   repo = new Repository(api);
 });

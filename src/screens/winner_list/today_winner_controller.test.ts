@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Repository } from "../../data/api/repository";
 import { FetchDataException } from "../../data/api/custom_exception";
 import { toasts } from "../../platform/toast";
@@ -16,7 +16,6 @@ let api: FakeApi;
 let controller: TodayWinnerController;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
   controller = new TodayWinnerController(new Repository(api));
 });

@@ -16,7 +16,6 @@ let api: FakeApi;
 let controller: WithdrawController;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeApi();
   controller = new WithdrawController(new Repository(api));
 });
