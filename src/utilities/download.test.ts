@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { downloadFile, downloadFileName } from "./download";
-import { toasts } from "../platform/toast";
 import { saveUserToken } from "../data/local_database/user_token";
 import * as files from "../platform/files";
+import { toastTexts } from "../test_support/toasts";
 
 const answer = (status: number, body = "sheet", type = "application/vnd.ms-excel") =>
   new Response(body, { status, headers: { "Content-Type": type } });
@@ -17,7 +17,7 @@ describe("downloadFile", () => {
     expect(init.headers).toEqual({ Authorization: "Bearer tok-1" });
     expect(save).toHaveBeenCalledOnce();
     expect(save.mock.calls[0][0]).toMatch(/^\d{8}_\d{6}_dummy_excel\.xls$/);
-    expect(toasts.map((t) => t.text)).toEqual(["File downloaded successfully! check downloades"]);
+    expect(toastTexts()).toEqual(["File downloaded successfully! check downloades"]);
   });
 
   it.each([404, 401, 500])("treats status %i as a failure and saves nothing", async (status) => {
@@ -25,7 +25,7 @@ describe("downloadFile", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     await downloadFile(`${location.origin}/x.xls`, async () => answer(status, "<html>missing</html>"));
     expect(save).not.toHaveBeenCalled();
-    expect(toasts.map((t) => t.text)).toEqual([`Error: the server answered with status ${status}`]);
+    expect(toastTexts()).toEqual([`Error: the server answered with status ${status}`]);
   });
 
   // an address the server does not know may fall back to the app's own page, with status 200
@@ -38,7 +38,7 @@ describe("downloadFile", () => {
         answer(200, "<!doctype html><div id=root></div>", type),
       );
       expect(save).not.toHaveBeenCalled();
-      expect(toasts.map((t) => t.text)).toEqual(["Error: the server answered with a web page, not a file"]);
+      expect(toastTexts()).toEqual(["Error: the server answered with a web page, not a file"]);
     },
   );
 
@@ -63,7 +63,7 @@ describe("downloadFile", () => {
     await downloadFile(url, fetchImpl);
     expect(fetchImpl).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
-    expect(toasts.map((t) => t.text)).toEqual(["Error: the address is not one of the app's files"]);
+    expect(toastTexts()).toEqual(["Error: the address is not one of the app's files"]);
   });
 
   it("reports a network failure in a toast instead of throwing", async () => {
@@ -71,7 +71,7 @@ describe("downloadFile", () => {
     await downloadFile(`${location.origin}/x.xls`, async () => {
       throw new TypeError("Failed to fetch");
     });
-    expect(toasts.map((t) => t.text)).toEqual(["Error: Failed to fetch"]);
+    expect(toastTexts()).toEqual(["Error: Failed to fetch"]);
   });
 
   it("names the file after the local time", () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigation, screen } from "../platform/navigation";
-import { toasts } from "../platform/toast";
 import { ApiProvider } from "../data/api/api_provider";
 import { Repository } from "../data/api/repository";
 import { logger } from "../platform/logger";
@@ -17,8 +16,8 @@ import {
   writeWithoutLoader,
   type WriteAnswer,
 } from "./guarded_write";
+import { toastTexts } from "../test_support/toasts";
 
-const shownToasts = () => toasts.map((t) => t.text);
 const dialogs = () => navigation.routes.filter((r) => r.kind === "dialog");
 const pageNames = () => navigation.routes.filter((r) => r.kind === "page").map((r) => r.name);
 /** An answer that arrives over the network, a few milliseconds later. */
@@ -113,7 +112,7 @@ describe("writeWithLoader: outcomes", () => {
     expect(dialogsDuringRequest).toBe(1);
     expect(dialogs()).toHaveLength(0);
     expect(pageNames()).toEqual(["/ListScreen", "/FormScreen"]);
-    expect(shownToasts()).toEqual(expectedToasts);
+    expect(toastTexts()).toEqual(expectedToasts);
     expect(followUps).toEqual([outcome]);
     expect(result === undefined).toBe(outcome === "error");
     expect(isWriting("write")).toBe(false);
@@ -137,7 +136,7 @@ describe("writeWithLoader: outcomes", () => {
       reload: () => void followUps.push("reload"),
       refusedText: "Fixed",
     });
-    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT, unconfirmedText()]);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, unconfirmedText()]);
     expect(followUps).toEqual(["error", "reload"]);
     expect(dialogs()).toHaveLength(0);
   });
@@ -150,13 +149,13 @@ describe("writeWithLoader: outcomes", () => {
     );
     const first = writeWithLoader({ key: "points:7", request, reload });
     await new Promise((r) => setTimeout(r, 5));
-    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
     expect(dialogs()).toHaveLength(0);
     expect(isWriting("points:7")).toBe(true);
     await writeWithLoader({ key: "points:7", request, reload });
     expect(request).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
-    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT, STILL_CHECKING_TEXT]);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, STILL_CHECKING_TEXT]);
     late.resolve();
     await first;
     expect(reload).toHaveBeenCalledTimes(1);
@@ -250,7 +249,7 @@ describe("writeWithLoader: outcomes", () => {
     await writeWithLoader(options);
     await first;
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(shownToasts().filter((t) => t !== STILL_CHECKING_TEXT)).toEqual(expected);
+    expect(toastTexts().filter((t) => t !== STILL_CHECKING_TEXT)).toEqual(expected);
     expect(followUps).toEqual(expectedFollowUps);
     expect(closes).toBe(closed);
     expect(dialogs()).toHaveLength(0);
@@ -262,7 +261,7 @@ describe("writeWithLoader: outcomes", () => {
     await writeWithLoader({
       key: "write",
       request: ok(),
-      onSuccess: () => void (toastsAtFollowUp = shownToasts()),
+      onSuccess: () => void (toastsAtFollowUp = toastTexts()),
     });
     expect(toastsAtFollowUp).toEqual(["Saved"]);
   });

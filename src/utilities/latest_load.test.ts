@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { BadRequestException, UnreadableAnswerError } from "../data/api/custom_exception";
-import { clearToasts, toasts } from "../platform/toast";
+import { clearToasts } from "../platform/toast";
 import { deferred } from "../test_support/fake_api";
 import { backendChanged, LatestLoad } from "./latest_load";
+import { toastTexts } from "../test_support/toasts";
 
 interface Ctx {
   day: string;
@@ -27,7 +28,6 @@ function fixture(scope?: (c: Ctx) => unknown) {
   return { load, sent, state, run };
 }
 
-const shownToasts = () => toasts.map((t) => t.text);
 const d1 = { day: "2024-01-01", page: 1 };
 const d2 = { day: "2024-01-02", page: 1 };
 
@@ -112,7 +112,7 @@ describe("LatestLoad", () => {
     sent[1].answer.reject(new BadRequestException('{"message":"Unauthenticated."}', 401));
     await failed;
     expect(state.rows).toBe(rows);
-    expect(shownToasts()).toEqual(["Your login has expired. Please log in again. (Unauthenticated.)"]);
+    expect(toastTexts()).toEqual(["Your login has expired. Please log in again. (Unauthenticated.)"]);
   });
 
   it("empties the page when the very first load fails", async () => {
@@ -121,7 +121,7 @@ describe("LatestLoad", () => {
     sent[0].answer.reject(new UnreadableAnswerError());
     await load;
     expect(state.rows).toBe("");
-    expect(shownToasts()).toEqual(["Could not read the answer"]);
+    expect(toastTexts()).toEqual(["Could not read the answer"]);
   });
 
   it("judges a failure by the scope, so a failed page turn keeps the day's rows", async () => {
@@ -144,7 +144,7 @@ describe("LatestLoad", () => {
     sent[0].answer.reject(new Error("offline"));
     await older;
     expect(state.rows).toBe("day 2");
-    expect(shownToasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it("drops what was in flight when reset", async () => {
@@ -171,7 +171,7 @@ describe("LatestLoad", () => {
     sent[1].answer.reject(new DOMException("stopped", "AbortError"));
     expect(await pending).toBeUndefined();
     expect(state.rows).toBe("day 1");
-    expect(shownToasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
     // the next load is a load like any other
     const next = run(d2);
     sent[2].answer.resolve("day 2");

@@ -6,7 +6,7 @@ import { Navigator } from "./navigator";
 import { NavigatorHost } from "./navigator_host";
 import { lazyScreen, screen } from "./screens";
 import { PAGE_FAILED_TEXT, DIALOG_FAILED_TEXT } from "./page_boundary";
-import { toasts } from "../toast";
+import { toastTexts } from "../../test_support/toasts";
 
 function Page({ text }: { text: string }) {
   return <h1>{text}</h1>;
@@ -95,7 +95,7 @@ describe("a dialog that fails", () => {
       act(() => void nav.openDialog(() => <Broken />, { blocking, onClosed }));
       expect(nav.routes.map((r) => r.kind)).toEqual(["page"]);
       expect(onClosed).toHaveBeenCalledTimes(1);
-      expect(toasts.map((t) => t.text)).toEqual([DIALOG_FAILED_TEXT]);
+      expect(toastTexts()).toEqual([DIALOG_FAILED_TEXT]);
       await user.click(view.getByRole("button", { name: "taps 0" }));
       expect(view.getByRole("button", { name: "taps 1" })).toBeInTheDocument();
     },

@@ -12,6 +12,7 @@ import { toasts } from "../../platform/toast";
 import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { AppDetailsController } from "./app_details_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 const record = {
   id: 1,
@@ -44,7 +45,6 @@ const loaded = (detail: Record<string, unknown> | null = record) => ({
 });
 
 const picked = (name = "qr-new.png"): PickedImage => ({ file: new File(["abc"], name), previewUrl: `blob:${name}` });
-const toastTexts = () => toasts.map((t) => t.text);
 
 let api: FakeApi;
 let uploader: FakeApi;

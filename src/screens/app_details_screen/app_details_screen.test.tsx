@@ -4,10 +4,10 @@ import { ApiProvider } from "../../data/api/api_provider";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { imgPath } from "../../config";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { AppDetailScreen } from "./app_details_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 const record = {
   mobile: "9800011122",
@@ -107,7 +107,7 @@ describe("AppDetailScreen", () => {
     const { user } = await show();
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
-    expect(toasts.map((t) => t.text)).toEqual(["App Detail Updated"]);
+    expect(toastTexts()).toEqual(["App Detail Updated"]);
     expect(navigation.routes.map((r) => r.kind === "page" && r.name)).toEqual(["/DashboardScreen"]);
   });
 

@@ -9,9 +9,9 @@ import {
 } from "../../data/api/custom_exception";
 import { getUserToken } from "../../data/local_database/user_token";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import type { LoginModel } from "../../data/model/login_model/login_model";
 import { provideFakeRoutes } from "../../test_support/fake_routes";
+import { toastTexts } from "../../test_support/toasts";
 
 provideFakeRoutes();
 
@@ -24,8 +24,6 @@ function controllerWith(login: () => Promise<LoginModel>) {
   return { c, loginRes };
 }
 
-const shown = () => toasts.map((t) => t.text);
-
 describe("AuthController.login", () => {
   it("sends the fields as typed, stores the token and opens the dashboard", async () => {
     navigation.push({ name: "/LoginScreen", build: () => null });
@@ -36,7 +34,7 @@ describe("AuthController.login", () => {
     }));
     await c.login();
     expect(loginRes).toHaveBeenCalledWith({ mobile_number: "98765 4321", password: "  " });
-    expect(shown()).toEqual(["Login Successfully"]);
+    expect(toastTexts()).toEqual(["Login Successfully"]);
     expect(await getUserToken()).toBe("t0k");
     expect(navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"))).toEqual(["/DashboardScreen"]);
   });
@@ -96,7 +94,7 @@ describe("AuthController.login", () => {
     navigation.push({ name: "/LoginScreen", build: () => null });
     const { c } = controllerWith(login as () => Promise<LoginModel>);
     await c.login();
-    expect(shown()).toEqual(text === null ? [] : [text]);
+    expect(toastTexts()).toEqual(text === null ? [] : [text]);
     expect(c.mobileController.text).toBe("98765 4321");
     expect(await getUserToken()).toBe("");
     expect(navigation.topPage?.name).toBe("/LoginScreen");

@@ -3,10 +3,10 @@ import { BadRequestException, FetchDataException } from "../../data/api/custom_e
 import { Repository } from "../../data/api/repository";
 import type { PickedImage } from "../../platform/image_picker";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { BannerController } from "./banner_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 const banners = (...names: string[]) => ({
   success: true,
@@ -14,7 +14,6 @@ const banners = (...names: string[]) => ({
 });
 const picked = (): PickedImage => ({ file: new File(["png"], "diwali.png"), previewUrl: "blob:diwali" });
 const shownNames = (c: BannerController) => (c.bannerModel.data?.lists ?? []).map((b) => b.name);
-const toastTexts = () => toasts.map((t) => t.text);
 
 let api: FakeApi;
 let uploader: FakeApi;

@@ -3,11 +3,11 @@ import { fireEvent, screen as view, within } from "@testing-library/react";
 import { ApiProvider } from "../../data/api/api_provider";
 import { imgPath } from "../../config";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { bannerController, forgetBannerController } from "./banner_controller";
 import { BannerListScreen } from "./show_banner_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 const banners = (names: string[]) => ({
   success: true,
@@ -74,7 +74,7 @@ describe("BannerListScreen", () => {
     await user.click(view.getByRole("button", { name: "Ok" }));
     await settle();
     expect(api.to("/bannerdelete/2")).toHaveLength(1);
-    expect(toasts.map((t) => t.text)).toEqual(["Banner Delete Successfully"]);
+    expect(toastTexts()).toEqual(["Banner Delete Successfully"]);
     expect(api.to("/banner")).toHaveLength(2);
   });
 
@@ -95,7 +95,7 @@ describe("BannerListScreen", () => {
     await user.click(view.getByRole("button", { name: "Update Banner" }));
     await settle();
     expect(upload.mock.calls[0]).toEqual([{ name: "Holi" }, expect.any(File), "logo", "/banner-edit/2"]);
-    expect(toasts.map((t) => t.text)).toEqual(["Banner Updated Successfully"]);
+    expect(toastTexts()).toEqual(["Banner Updated Successfully"]);
     // the form closed even though the validation notice was still showing
     expect(navigation.routes.map((r) => r.kind === "page" && r.name).at(-1)).toBe("/BannerListScreen");
     expect(api.to("/banner")).toHaveLength(2);

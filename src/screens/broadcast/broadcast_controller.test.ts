@@ -8,11 +8,11 @@ import {
 } from "../../data/api/custom_exception";
 import { Repository } from "../../data/api/repository";
 import { navigation, screen } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { provideFakeRoutes } from "../../test_support/fake_routes";
 import { BroadcastController } from "./broadcast_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 provideFakeRoutes();
 
@@ -38,7 +38,6 @@ const customers = {
   },
 };
 const shownTitles = (c: BroadcastController) => (c.allBroadcastModel.data?.lists?.data ?? []).map((r) => r.title);
-const toastTexts = () => toasts.map((t) => t.text);
 
 let api: FakeApi;
 let controller: BroadcastController;

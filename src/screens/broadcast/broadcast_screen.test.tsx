@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { screen as view, within } from "@testing-library/react";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { provideFakeRoutes } from "../../test_support/fake_routes";
 import { forgetBroadcastController } from "./broadcast_controller";
 import { BroadcastScreen } from "./broadcast_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 const page = (n: number) => ({
   success: true,
@@ -67,7 +67,7 @@ describe("BroadcastScreen", () => {
     const { user } = await show(false);
     await user.click(within(view.getByRole("article", { name: "Offer 1" })).getByRole("button", { name: "Resend" }));
     await settle();
-    expect(toasts.map((t) => t.text)).toEqual(["Broadcast resent successfully"]);
+    expect(toastTexts()).toEqual(["Broadcast resent successfully"]);
     expect(api.to("/broadcast")).toHaveLength(1);
   });
 
@@ -81,7 +81,7 @@ describe("BroadcastScreen", () => {
     await settle();
     await settle();
     expect(posts()[0].params).toEqual({ title: "Holi", description: "Markets closed", user_id: "all" });
-    expect(toasts.map((t) => t.text)).toEqual(["Broadcast Added Successfully"]);
+    expect(toastTexts()).toEqual(["Broadcast Added Successfully"]);
     expect(pageNames()).toEqual(["/DashboardScreen"]);
   });
 
@@ -111,7 +111,7 @@ describe("BroadcastScreen", () => {
     await user.type(view.getByLabelText("Description"), "There");
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
-    expect(toasts.map((t) => t.text)).toEqual(["User Not Found"]);
+    expect(toastTexts()).toEqual(["User Not Found"]);
     expect(view.getByLabelText("Title")).toHaveValue("Hi");
     // the dialog's own "Back", not the app bar's arrow
     await user.click(view.getAllByRole("button", { name: "Back" }).at(-1)!);

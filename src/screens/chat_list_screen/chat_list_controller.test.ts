@@ -4,6 +4,7 @@ import { BadRequestException } from "../../data/api/custom_exception";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ChatlistController, unreadCount } from "./chat_list_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 describe("unreadCount", () => {
   it.each([
@@ -62,7 +63,7 @@ describe("ChatlistController.getCustomerName", () => {
     expect(await controller.getCustomerName("9")).toBe("Unknown User");
     await controller.getCustomerName("8");
     // one toast for every lookup of the visit, never a reader's message
-    expect(toasts.map((t) => t.text)).toHaveLength(1);
+    expect(toastTexts()).toHaveLength(1);
     expect(toasts[0].text).toMatch(/^(Server error \(500\)|Could not read the answer)/);
     expect(controller.customerNames.has("9")).toBe(false);
     api.on("GET", "/customer/9", { data: { detail: { name: "Asha" } } });

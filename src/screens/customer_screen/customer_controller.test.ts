@@ -7,10 +7,10 @@ import {
   UnreadableAnswerError,
 } from "../../data/api/custom_exception";
 import type { Params } from "../../data/api/api_provider";
-import { toasts } from "../../platform/toast";
 import { CONFIRMED_TEXT, isWriting, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { CustomerController, pointsKey, type FetchCustomerOptions } from "./customer_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 const listPage = (names: string[], current = 1) => ({
   success: true,
@@ -24,7 +24,6 @@ const single = (name: string, mobile = "9876500101") => ({
   data: { detail: { id: 7, name, mobile_number: mobile, gpay: "g@upi", ppay: "p@upi", state_id: 21 } },
 });
 
-const toastTexts = () => toasts.map((t) => t.text);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const offline = () => Promise.reject(new ConnectionFailure("No Internet connection", true));
 

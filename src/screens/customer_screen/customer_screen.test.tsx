@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen as view, within } from "@testing-library/react";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { copyToClipboard } from "../../platform/clipboard";
 import { launchTel } from "../../platform/launcher";
 import { FakeApi } from "../../test_support/fake_api";
@@ -9,6 +8,7 @@ import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_s
 import { CustomerScreen, listOptions } from "./customer_screen";
 import type { FetchCustomerOptions } from "./customer_controller";
 import { BadRequestException, UnreadableAnswerError } from "../../data/api/custom_exception";
+import { toastTexts } from "../../test_support/toasts";
 
 vi.mock("../../platform/clipboard", () => ({ copyToClipboard: vi.fn(async () => true) }));
 vi.mock("../../platform/launcher", () => ({ launchTel: vi.fn(() => true) }));
@@ -42,7 +42,6 @@ const cells = (row: HTMLElement) =>
   within(row)
     .getAllByRole("cell")
     .map((c) => c.textContent);
-const toastTexts = () => toasts.map((t) => t.text);
 const pull = async () => {
   pullToRefresh(view.getByRole("table", { name: "Customer List" }));
   await settle();

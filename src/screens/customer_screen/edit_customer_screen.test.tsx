@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, screen as view } from "@testing-library/react";
 import { navigation, registry, screen } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { CustomerController } from "./customer_controller";
 import { EditCustomerScreen } from "./edit_customer_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 const record = (id: number, name: string) => ({
   success: true,
@@ -45,7 +45,7 @@ describe("EditCustomerScreen", () => {
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
     expect(api.sent.filter((r) => r.method === "PUT")).toEqual([]);
-    expect(toasts.map((t) => t.text)).toContain("The customer's details could not be loaded.");
+    expect(toastTexts()).toContain("The customer's details could not be loaded.");
     api.on("GET", "/customer/11", record(11, "Ravi"));
     await user.click(view.getByRole("button", { name: "Try again" }));
     await settle();
@@ -90,7 +90,7 @@ describe("EditCustomerScreen", () => {
       name: "Ravi K",
       password: "pw",
     });
-    expect(toasts.map((t) => t.text)).toEqual(["Customer updated"]);
+    expect(toastTexts()).toEqual(["Customer updated"]);
     expect(navigation.isOpen(page)).toBe(false);
     expect([controller.passwordController.text, controller.confirmPasswordController.text]).toEqual(["", ""]);
     expect(controller.nameController.text).toBe("Ravi K");

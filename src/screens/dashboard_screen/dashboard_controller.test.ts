@@ -4,7 +4,7 @@ import { Repository } from "../../data/api/repository";
 import type { DashBoardModel } from "../../data/model/dashboard_model/dashboard_model";
 import { deferred } from "../../test_support/fake_api";
 import { BadRequestException } from "../../data/api/custom_exception";
-import { toasts } from "../../platform/toast";
+import { toastTexts } from "../../test_support/toasts";
 
 function controller() {
   const repo = new Repository();
@@ -75,7 +75,7 @@ describe("DashBoardController", () => {
     await second;
     expect(c.hasTotals).toBe(kept);
     expect(c.dashboardData.data?.totalplay).toBe(kept ? 7 : undefined);
-    expect(toasts.map((t) => t.text)).toEqual(["Server error (500). Please try again later."]);
+    expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
   });
 
   it("shows no totals when the first load is refused, and says why", async () => {
@@ -84,7 +84,7 @@ describe("DashBoardController", () => {
     calls[0].answer.reject(new BadRequestException('{"message":"Unauthenticated."}', 401));
     await load;
     expect(c.hasTotals).toBe(false);
-    expect(toasts.map((t) => t.text)).toEqual(["Your login has expired. Please log in again. (Unauthenticated.)"]);
+    expect(toastTexts()).toEqual(["Your login has expired. Please log in again. (Unauthenticated.)"]);
   });
 
   it("moves the date back to today on a pull to refresh", async () => {

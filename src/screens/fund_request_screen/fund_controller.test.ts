@@ -7,9 +7,9 @@ import {
   RequestTimeout,
 } from "../../data/api/custom_exception";
 import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
-import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { FundController } from "./fund_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 const fundPage = (current: number, ids: number[], success = true) => ({
   success,
@@ -26,7 +26,6 @@ const statusOf = (txn: string) => ({
   success: true,
   data: { upi_txn_id: txn, status: "success", txnAt: "2024-03-09 10:00:00" },
 });
-const toastTexts = () => toasts.map((t) => t.text);
 
 let api: FakeApi;
 let controller: FundController;

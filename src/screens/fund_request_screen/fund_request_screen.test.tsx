@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { Params } from "../../data/api/api_provider";
 import { BadRequestException, UnreadableAnswerError } from "../../data/api/custom_exception";
-import { toasts } from "../../platform/toast";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen, tap } from "../../test_support/show_screen";
 import { FundRequestScreen } from "./fund_request_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 // next_page_url stays null: the pager offers the next page by the page numbers alone
 const fundPage = (q: Params) =>
@@ -110,7 +110,7 @@ describe("FundRequestScreen", () => {
         .map((r) => r.params),
     ).toEqual([{ fund_id: "21", type: "accept" }]);
     expect(view.queryByText("Are you sure you want to Accept Fund Request ?")).toBeNull();
-    expect(toasts.map((t) => t.text)).toEqual(["Fund Accepted"]);
+    expect(toastTexts()).toEqual(["Fund Accepted"]);
     expect(api.to("/fund").at(-1)?.params).toEqual({ page: "1" });
     expect(card(1)).toHaveTextContent("Customer 11");
     expect(panel()).toBeNull();
@@ -123,7 +123,7 @@ describe("FundRequestScreen", () => {
     await tap(view.getByRole("button", { name: "Send Payment Manually" }));
     await tap(view.getByRole("button", { name: "Ok" }));
     await settle();
-    expect(toasts.map((t) => t.text)).toEqual(["Already accepted"]);
+    expect(toastTexts()).toEqual(["Already accepted"]);
     expect(view.getByText("Are you sure you want to Accept Fund Request ?")).toBeInTheDocument();
   });
 
@@ -153,6 +153,6 @@ describe("FundRequestScreen", () => {
     await show();
     expect(view.getByTestId("load-failed")).toHaveTextContent(`Could not load the fund requests. ${toast}`);
     expect(view.queryByText("No data Available")).toBeNull();
-    expect(toasts.map((t) => t.text)).toEqual([toast]);
+    expect(toastTexts()).toEqual([toast]);
   });
 });

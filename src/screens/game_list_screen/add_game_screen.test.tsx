@@ -3,11 +3,11 @@ import { screen as view, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation, registry } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { AddGameScreen } from "./add_game_screen";
 import { GameListController } from "./game_list_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 const WEEKDAYS = {
   success: true,
@@ -44,7 +44,7 @@ describe("AddGameScreen", () => {
     await user.click(view.getByRole("button", { name: "Submit" }));
     expect(view.getByText("Enter Valid Game Name")).toBeInTheDocument();
     expect(view.getAllByText("Please select an open time")).toHaveLength(2);
-    expect(toasts.map((t) => t.text)).toEqual(["Store Name"]);
+    expect(toastTexts()).toEqual(["Store Name"]);
     expect(posts()).toEqual([]);
   });
 
@@ -82,7 +82,7 @@ describe("AddGameScreen", () => {
       "day[7]": "Sunday",
       "day[2]": "Tuesday",
     });
-    expect(toasts.map((t) => t.text)).toEqual(["Game Created Successfully"]);
+    expect(toastTexts()).toEqual(["Game Created Successfully"]);
     expect(navigation.topPage?.name).toBe("/DashboardScreen");
     expect(api.to("/stores-game-schedule").filter((r) => r.method === "GET")).toHaveLength(1);
     expect(controller.createNameController.text).toBe("");
@@ -99,7 +99,7 @@ describe("AddGameScreen", () => {
     await pickTime(user, "Close Time", "10", "0");
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
-    expect(toasts.map((t) => t.text)).toEqual(["The Store Name is Already Taken"]);
+    expect(toastTexts()).toEqual(["The Store Name is Already Taken"]);
     expect(navigation.topPage?.name).toBe("/AddGameScreen");
     expect(view.getByLabelText("Game Name")).toHaveValue("KALYAN");
   });

@@ -8,9 +8,9 @@ import {
   UnreadableAnswerError,
 } from "../../data/api/custom_exception";
 import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
-import { toasts } from "../../platform/toast";
 import { GameListController } from "./game_list_controller";
 import { deferred, FakeApi } from "../../test_support/fake_api";
+import { toastTexts } from "../../test_support/toasts";
 
 const page = (current: number, names: string[]) => ({
   success: true,
@@ -30,8 +30,6 @@ const editAnswer = (id: number, name: string) => ({
     detail: { id, name, sort_order: "4", stores_day: { opent_time: "09:30:00", close_time: "9:45" } },
   },
 });
-
-const toastTexts = () => toasts.map((t) => t.text);
 
 const throwing = (e: unknown) => (): never => {
   throw e;

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { act, screen as view, within } from "@testing-library/react";
 import { FetchDataException } from "../../data/api/custom_exception";
 import { navigation, screen } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { GameListScreen } from "./game_list_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 type Block = Record<string, unknown>;
 
@@ -167,7 +167,7 @@ describe("GameListScreen actions", () => {
     await user.click(view.getByRole("button", { name: "Delete" }));
     await user.click(view.getByRole("button", { name: "Ok" }));
     await settle();
-    expect(toasts.map((t) => t.text)).toEqual(shown);
+    expect(toastTexts()).toEqual(shown);
     expect(navigation.routes.some((r) => r.kind === "dialog")).toBe(false);
     expect(api.sent.map((r) => `${r.path} ${r.params.page ?? ""}`)).toEqual([
       "/stores-game-schedule 1",
@@ -206,7 +206,7 @@ describe("GameListScreen actions", () => {
     await user.click(view.getAllByRole("button", { name: "Edit" })[1]);
     await settle();
     expect(navigation.topPage?.name).toBe("/GameListScreen");
-    expect(toasts.map((t) => t.text)).toEqual(["Error During Communication: No Internet connection"]);
+    expect(toastTexts()).toEqual(["Error During Communication: No Internet connection"]);
     expect(api.to("/stores-game-schedule/7").length + api.to("/stores-game-schedule/8").length).toBe(0);
   });
 

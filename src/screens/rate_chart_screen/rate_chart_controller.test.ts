@@ -12,6 +12,7 @@ import { OUTCOME_UNKNOWN_TEXT } from "../../utilities/guarded_write";
 import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { RateChartController, shownRate, validateRate } from "./rate_chart_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 const kinds = (...rates: (number | undefined)[]) => ({
   success: true,
@@ -205,7 +206,7 @@ describe("submitRates", () => {
     await controller.submitRates(closePage);
     expect(posted()).toHaveLength(3);
     expect(closePage).toHaveBeenCalledTimes(closes);
-    expect(toasts.map((t) => t.text)).toEqual([toast]);
+    expect(toastTexts()).toEqual([toast]);
     // the typed rate stays for another try
     expect(controller.rateControllers[2].text).toBe("7");
   });
@@ -221,7 +222,7 @@ describe("submitRates", () => {
     slow.resolve(accepted);
     await first;
     expect(posted()).toHaveLength(3);
-    expect(toasts.map((t) => t.text)).toEqual(["Rate Updated"]);
+    expect(toastTexts()).toEqual(["Rate Updated"]);
     expect(navigation.routes.filter((r) => r.kind === "dialog")).toHaveLength(0);
   });
 
@@ -238,7 +239,7 @@ describe("submitRates", () => {
     api.on("GET", "/game-rate/create", kinds(100, 950, 30));
     ended.resolve();
     await submitted;
-    expect(toasts.map((t) => t.text)).toEqual([
+    expect(toastTexts()).toEqual([
       OUTCOME_UNKNOWN_TEXT,
       "Saved: Kind 2, Kind 3. Not saved: Kind 1 (no answer came; check its rate before trying again).",
     ]);
@@ -256,15 +257,12 @@ describe("submitRates", () => {
     const closePage = vi.fn();
     const submitted = controller.submitRates(closePage);
     await new Promise((r) => setTimeout(r, 0));
-    expect(toasts.map((t) => t.text)).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
     // a second Submit while it is unknown sends nothing
     await controller.submitRates(closePage);
     late.resolve(accepted);
     await submitted;
-    expect(toasts.map((t) => t.text).filter((t) => !t.startsWith("Still"))).toEqual([
-      OUTCOME_UNKNOWN_TEXT,
-      "Rate Updated",
-    ]);
+    expect(toastTexts().filter((t) => !t.startsWith("Still"))).toEqual([OUTCOME_UNKNOWN_TEXT, "Rate Updated"]);
     expect(closePage).toHaveBeenCalledTimes(1);
     expect(posted()).toHaveLength(3);
   });

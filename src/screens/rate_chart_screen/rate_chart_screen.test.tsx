@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { getDefaultNormalizer, screen as view } from "@testing-library/react";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { RateChartScreen } from "./rate_chart_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 const KINDS = {
   success: true,
@@ -57,7 +57,7 @@ describe("RateChartScreen", () => {
     await settle();
     expect(posted()[0]["rate[1]"]).toBe("110");
     expect(navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"))).toEqual(["/DashboardScreen"]);
-    expect(toasts.map((t) => t.text)).toEqual(["Game Rate Updated Successfully"]);
+    expect(toastTexts()).toEqual(["Game Rate Updated Successfully"]);
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe("RateChartScreen", () => {
     await settle();
     expect(navigation.topPage?.name).toBe("/RateChartScreen");
     expect(navigation.routes.filter((r) => r.kind === "dialog")).toEqual([]);
-    expect(toasts.map((t) => t.text)).toEqual([toast]);
+    expect(toastTexts()).toEqual([toast]);
     expect(rateFields()[1]).toHaveValue("96");
   });
 

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent } from "@testing-library/react";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException, FetchDataException } from "../../data/api/custom_exception";
-import { toasts } from "../../platform/toast";
 import { isoDay } from "../../platform/pickers";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { BonusHistoryController } from "./bonus_history_controller";
@@ -10,6 +9,7 @@ import { TodayAddedMoneyController } from "./today_added_money_controller";
 import { TodayWithdrawMoneyController } from "./today_withdraw_money_controller";
 import { GamePlayedListController } from "./today_game_played_list_controller";
 import type { ReportController } from "./report_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 interface Report {
   make: (repo: Repository) => ReportController<{ data?: { lists?: { current_page?: number } } }>;
@@ -138,7 +138,7 @@ describe.each(reports)("the %s report", (_, r) => {
       throw new BadRequestException("<html><body>Internal Server Error</body></html>", 500);
     });
     await load(c, "1");
-    expect(toasts.map((t) => t.text)).toEqual([
+    expect(toastTexts()).toEqual([
       "Error During Communication: No Internet connection",
       "Could not read the answer",
       "Server error (500). Please try again later.",

@@ -4,13 +4,13 @@ import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { Params } from "../../data/api/api_provider";
 import { isoDay } from "../../platform/pickers";
 import { navigation, screen } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { BonusHistoryScreen } from "./bonus_history_screen";
 import { TodayAddedMoneyScreen } from "./today_added_money";
 import { TodayWithdrawMoneyScreen } from "./today_withdraw_money";
 import { GamePlayedList } from "./today_game_played_list_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 /** Three pages of two rows each; a row's name tells the day and page it came from. */
 function report(q: Params, amount: unknown = 150.75) {
@@ -117,7 +117,7 @@ describe.each(screens)("%s", (name, path, title, build) => {
     expect(view.getByPlaceholderText("Select Date")).toHaveValue("2024-03-05");
     expect(view.getByTestId("load-failed")).toHaveTextContent("Could not load the report. Could not read the answer");
     expect(view.queryByText("No Data Available")).toBeNull();
-    expect(toasts.map((t) => t.text)).toEqual(["Could not read the answer"]);
+    expect(toastTexts()).toEqual(["Could not read the answer"]);
     api.on("GET", path, (q) => report(q));
     await pickDay("2024-03-05");
     expect(cells(rows(title)[0])[1]).toBe("2024-03-05 p1");

@@ -11,12 +11,10 @@ import {
 } from "../../data/api/custom_exception";
 import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { navigation, NavigatorHost, screen as page } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { FakeApi, deferred } from "../../test_support/fake_api";
 import { bidderListKey, ResultManagement, REVERSE_QUESTION } from "./result_management_controller";
 import type { Draw } from "../../utilities/result_text";
-
-const toastTexts = () => toasts.map((t) => t.text);
+import { toastTexts } from "../../test_support/toasts";
 
 let api: FakeApi;
 let controller: ResultManagement;

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigation, NavigatorHost, screen } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
-import { toasts } from "../../platform/toast";
 import { BadRequestException } from "../../data/api/custom_exception";
 import type { Params } from "../../data/api/api_provider";
 import { FakeApi } from "../../test_support/fake_api";
@@ -11,6 +10,7 @@ import { routeRequestsTo } from "../../test_support/show_screen";
 import { ResultManagementScreen } from "./result_management_screen";
 import { REVERSE_QUESTION } from "./result_management_controller";
 import { userResultRow } from "../../components/results/user_result_row";
+import { toastTexts } from "../../test_support/toasts";
 
 let api: FakeApi;
 
@@ -40,7 +40,6 @@ async function showList(answer: Parameters<FakeApi["on"]>[2] = listAnswer([marke
 }
 
 const rowOf = (name: string) => view.getAllByRole("row").find((r) => within(r).queryByText(name) !== null)!;
-const toastTexts = () => toasts.map((t) => t.text);
 
 describe("the result list", () => {
   it("shows a row's number, name and times; an unreadable time as an empty cell", async () => {

@@ -6,13 +6,13 @@ import { format } from "date-fns";
 import type { Params } from "../../data/api/api_provider";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { WinnerResultScreen } from "./winner_result_screen";
 import { UserResultDetailScreen } from "./user_result_detail_screen";
 import { ViewStarlinJackpotGameScreen } from "./view_starline_jackpot_game_screen";
 import { StarlineWinneeListScreen } from "./starline_winner_list_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 let api: FakeApi;
 
@@ -192,7 +192,7 @@ describe.each([
     expect(view.getByPlaceholderText("Select Date")).toHaveValue("2024-03-05");
     expect(view.queryByText("all p1")).toBeNull();
     expect(view.getByRole("button", { name: "Next page" })).toBeDisabled();
-    expect(toasts.map((t) => t.text)).toEqual(["Server error (502). Please try again later."]);
+    expect(toastTexts()).toEqual(["Server error (502). Please try again later."]);
     down = false;
     await pickDay(user, "2024-03-05");
     expect(within(bodyRows(table)[0]).getAllByRole("cell")[1]).toHaveTextContent("2024-03-05 p1");

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import { FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { YourGameManagementScreen } from "./your_game_management_screen";
 import { YourGameResultScreen } from "./your_game_result_screen";
 import { YourPlayGameStarlinJackpotScreen } from "./your_play_game_starline_jackpot_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 let api: FakeApi;
 
@@ -42,7 +42,6 @@ const lines = (name: string) =>
       .getAllByRole("cell")
       .map((c) => c.textContent),
   );
-const toastTexts = () => toasts.map((t) => t.text);
 
 describe("YourGameManagementScreen", () => {
   it("lists each game's slots, naming a weekday on its first slot only, per game", async () => {

@@ -9,7 +9,6 @@ import {
 } from "../../data/api/custom_exception";
 import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
 import { deferred, FakeApi, pagedAnswer } from "../../test_support/fake_api";
-import { toasts } from "../../platform/toast";
 import { YourGameManagementController } from "./your_game_management_controller";
 import { YourGameResultController } from "./your_game_result_controller";
 import { YourPlayGameStarlinJackpotController } from "./your_play_game_starline_jackpot_controller";
@@ -17,6 +16,7 @@ import { WinnerResultController } from "./winner_result_controller";
 import { UserResultDetailsController } from "./user_result_details_controller";
 import { ViewStarlinJackpotGameController } from "./view_starline_jackpot_game_controller";
 import { StarlineWinnerController } from "./starline_winner_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 let api: FakeApi;
 let repo: Repository;
@@ -92,7 +92,7 @@ describe("the slot list controllers", () => {
     const c = new YourGameResultController(repo);
     api.on("GET", "/new-game-winner", () => Promise.reject(error));
     await c.getNewGame();
-    expect(toasts.map((t) => t.text)).toEqual([text]);
+    expect(toastTexts()).toEqual([text]);
   });
 });
 
@@ -107,7 +107,6 @@ describe("YourGameResultController's declarations", () => {
     const closeDialog = vi.fn();
     return { c, closeDialog };
   };
-  const toastTexts = () => toasts.map((t) => t.text);
 
   it.each([
     ["open", "/newgamwinner/4"],
@@ -311,7 +310,7 @@ describe("ViewStarlinJackpotGameController", () => {
       c.selectedUserId,
       c.isLoading,
     ]).toEqual([undefined, undefined, "Morning", 2, 106, false]);
-    expect(toasts.map((t) => t.text)).toEqual(["Error During Communication: No Internet connection"]);
+    expect(toastTexts()).toEqual(["Error During Communication: No Internet connection"]);
   });
 });
 
@@ -377,7 +376,7 @@ describe.each([
     expect(await load(c, "1", march6)).toBeUndefined();
     expect(rows()).toEqual([]);
     expect(shown(c)).toBeUndefined();
-    expect(toasts.map((t) => t.text)).toEqual(["Database busy"]);
+    expect(toastTexts()).toEqual(["Database busy"]);
   });
 
   it("picking that day again retries it", async () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { config, imgPath } from "../../config";
-import { toasts } from "../../platform/toast";
 import { logger } from "../../platform/logger";
 import { downloadFile } from "../../utilities/download";
 import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
@@ -13,6 +12,7 @@ import { fakeBackend, type Answer } from "../../test_support/test_backend";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { packSheet, unpackSheet, type RowSource } from "../../data/model/view_played_game/packed_sheet";
 import { BetSheetController, withoutBet, type BetPlace } from "./bet_sheet_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 const rowsOf = <T>(rows: RowSource<T>): T[] => Array.from({ length: rows.length }, (_, i) => rows.at(i)!);
 
@@ -25,7 +25,6 @@ function setup(answer: (path: string, query: Record<string, string>) => Answer =
   return { played, seen, page: (draw: Draw, market = "4") => new BetSheetController(played, draw, market) };
 }
 
-const shownToasts = () => toasts.map((t) => t.text);
 const sheet = (market: string, customers = [7, 8]) => ({
   success: true,
   data: {
@@ -176,7 +175,7 @@ describe.each<Draw>(["open", "close"])("the %s sheet on show, whatever order its
     expect(page.model.data?.storess?.name).toBe(shows);
     expect(page.model.data?.result?.flat() ?? []).toHaveLength(bets);
     expect(page.isLoading).toBe(false);
-    expect(shownToasts()).toEqual(told);
+    expect(toastTexts()).toEqual(told);
 
     await page.download();
     const [market, params] = exports;
@@ -316,7 +315,7 @@ describe("export and share", () => {
       await sheetPage.download();
     }
     expect(downloadFile).toHaveBeenCalledTimes(1);
-    expect(shownToasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it("exports once for a double tap", async () => {
@@ -501,7 +500,7 @@ describe("deleting a bet", () => {
         ["game_id", "1"],
       ],
     });
-    expect(shownToasts()).toEqual(expectedToasts);
+    expect(toastTexts()).toEqual(expectedToasts);
     expect(closeDialog).toHaveBeenCalledTimes(returned === true ? 1 : 0);
     // an accepted delete takes the bet out of the sheet on show, with no reload
     expect(sheetPage.model.data?.result?.flatMap((bets) => rowsOf(bets).map((b) => b.id))).toEqual(gone ? [] : [31]);
@@ -521,7 +520,7 @@ describe("deleting a bet", () => {
     await sheetPage.chooseCustomer({ id: 7, label: "Customer 7" });
     const closeDialog = vi.fn();
     await sheetPage.deleteBet("31", "1", closeDialog);
-    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT, CONFIRMED_TEXT]);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, CONFIRMED_TEXT]);
     expect(closeDialog).toHaveBeenCalledTimes(1);
     expect(seen.filter((r) => r.path === "/delete-bet")).toHaveLength(1);
   });

@@ -4,13 +4,13 @@ import userEvent from "@testing-library/user-event";
 import { NavigatorHost, navigation, registry, screen } from "../../platform/navigation";
 import { isoDay } from "../../platform/pickers";
 import { logger } from "../../platform/logger";
-import { toasts } from "../../platform/toast";
 import { imgPath } from "../../config";
 import { downloadFile } from "../../utilities/download";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { ViewCloseGameScreen, ViewOpenGameScreen } from "./view_game_sheets";
 import { fakeBackend, type Answer } from "../../test_support/test_backend";
 import { scrollListsTo } from "../../test_support/virtual_scroll";
+import { toastTexts } from "../../test_support/toasts";
 
 vi.mock("../../utilities/download", () => ({ downloadFile: vi.fn(async () => {}) }));
 
@@ -167,7 +167,7 @@ describe("a bet sheet", () => {
         ],
       },
     ]);
-    expect(toasts.map((t) => t.text)).toEqual(["Bet Deleted Successfully"]);
+    expect(toastTexts()).toEqual(["Bet Deleted Successfully"]);
     expect(navigation.routes.filter((r) => r.kind === "dialog")).toHaveLength(0);
     // taken out of the sheet on show, with no reload: the same table, scrolled as it was
     expect(view.getByTestId("sheet-strip")).toBe(strip);
@@ -207,7 +207,7 @@ describe("the bet edit dialog", () => {
         ["bit_place", "7"],
       ],
     });
-    expect(toasts.map((t) => t.text)).toEqual(["Bet Updated Successfully"]);
+    expect(toastTexts()).toEqual(["Bet Updated Successfully"]);
     expect(navigation.routes.map((r) => (r.kind === "page" ? r.name : "dialog"))).toEqual(["/ViewPlayedGameScreen"]);
   });
 
@@ -230,7 +230,7 @@ describe("the bet edit dialog", () => {
       ["bit_place_single", "6"],
       ["bit_place_panna", "1234567890"],
     ]);
-    expect(toasts.map((t) => t.text)).toEqual(["Invalid panna"]);
+    expect(toastTexts()).toEqual(["Invalid panna"]);
     expect(view.getByRole("dialog", { name: "Edit Bet" })).toBeInTheDocument();
     expect(navigation.topPage?.name).toBe("/ViewOpenGameScreen");
   });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { toasts } from "../../platform/toast";
 import { logger } from "../../platform/logger";
 import { downloadFile } from "../../utilities/download";
 import { CONFIRMED_TEXT, OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
@@ -7,6 +6,7 @@ import { Repository } from "../../data/api/repository";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ViewPlayedController, type Draw } from "./view_played_controller";
 import { fakeBackend, type Answer } from "../../test_support/test_backend";
+import { toastTexts } from "../../test_support/toasts";
 
 vi.mock("../../utilities/download", () => ({ downloadFile: vi.fn(async () => {}) }));
 
@@ -16,7 +16,6 @@ function setup(answer: (path: string, query: Record<string, string>) => Answer =
   return { controller: new ViewPlayedController(repository), seen };
 }
 
-const shownToasts = () => toasts.map((t) => t.text);
 const SERVER_ERROR = "Server error (500). Please try again later.";
 
 beforeEach(() => {
@@ -51,7 +50,7 @@ describe("the played-game list", () => {
     expect(controller.isLoading).toBe(false);
     // the rows carry their own page number, so they stand under their own label
     expect(controller.viewPlayedGameModel).toBe(first);
-    expect(shownToasts()).toEqual([text]);
+    expect(toastTexts()).toEqual([text]);
   });
 
   it("shows only the newest page asked for, and loads until it has come", async () => {
@@ -155,7 +154,7 @@ describe("editing a bet", () => {
     const onAccepted = vi.fn();
     const reload = vi.fn();
     await controller.editBet("31", "1", "9", "45", "", "", "open", onAccepted, reload, () => false);
-    expect(shownToasts()).toEqual([toast].flat());
+    expect(toastTexts()).toEqual([toast].flat());
     expect(onAccepted).toHaveBeenCalledTimes(accepted ? 1 : 0);
     // the edit may have been saved: the sheet it was opened from reloads
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
@@ -176,7 +175,7 @@ describe("a bet write answered unreadably, the reloaded sheet showing it done", 
     const close = vi.fn();
     const shows = vi.fn(() => true);
     await write(controller, close, shows);
-    expect(shownToasts()).toEqual([OUTCOME_UNKNOWN_TEXT, CONFIRMED_TEXT]);
+    expect(toastTexts()).toEqual([OUTCOME_UNKNOWN_TEXT, CONFIRMED_TEXT]);
     expect(close).toHaveBeenCalledTimes(1);
     expect(api.to(path)).toHaveLength(1);
   });

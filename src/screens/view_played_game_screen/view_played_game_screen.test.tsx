@@ -3,10 +3,10 @@ import { act, render, screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { NavigatorHost, navigation, registry, screen } from "../../platform/navigation";
 import { logger } from "../../platform/logger";
-import { toasts } from "../../platform/toast";
 import { ViewPlayedController } from "./view_played_controller";
 import { ViewPlayedGameScreen } from "./view_played_game_screen";
 import { fakeBackend, type Answer } from "../../test_support/test_backend";
+import { toastTexts } from "../../test_support/toasts";
 
 const market = (id: number, bid?: number, win?: number) => ({
   id,
@@ -96,7 +96,7 @@ describe("ViewPlayedGameScreen", () => {
     await user.click(view.getByRole("button", { name: "Next page" }));
     expect(rows()).toHaveLength(1);
     expect(view.getByText("Market 1")).toBeInTheDocument();
-    expect(toasts.map((t) => t.text)).toEqual(["Server error (500). Please try again later."]);
+    expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
   });
 
   it("tells an unreadable first answer apart from an empty list", async () => {
@@ -105,7 +105,7 @@ describe("ViewPlayedGameScreen", () => {
       "Could not load the played games. Could not read the answer",
     );
     expect(view.queryByText("No data Available")).toBeNull();
-    expect(toasts.map((t) => t.text)).toEqual(["Could not read the answer"]);
+    expect(toastTexts()).toEqual(["Could not read the answer"]);
   });
 
   it.each([

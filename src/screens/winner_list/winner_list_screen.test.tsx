@@ -3,11 +3,11 @@ import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import type { Params } from "../../data/api/api_provider";
 import { BadRequestException } from "../../data/api/custom_exception";
-import { toasts } from "../../platform/toast";
 import { FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { WinneeListScreen } from "./winner_list_screen";
 import { bitPlace } from "../../components/results/winner_table";
+import { toastTexts } from "../../test_support/toasts";
 
 /** Three pages of winners; each row tells the day and page it came from. */
 function winners(q: Params) {
@@ -110,7 +110,7 @@ describe("WinneeListScreen", () => {
     expect(view.getByLabelText("Select Date")).toHaveValue("2024-03-09");
     expect(view.getByText("No Data Found")).toBeInTheDocument();
     expect(view.queryByText("2024-03-05 p1")).toBeNull();
-    expect(toasts.map((t) => t.text)).toEqual(["Server error (500). Please try again later."]);
+    expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
     expect(view.getByRole("button", { name: "Next page" })).toHaveProperty("disabled", true);
     await pickDay(user, "2024-03-09");
     expect(cells(rows()[0])[1]).toBe("2024-03-09 p1");

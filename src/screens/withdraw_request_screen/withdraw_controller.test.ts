@@ -2,15 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Repository } from "../../data/api/repository";
 import { BadRequestException, ConnectionFailure, FetchDataException } from "../../data/api/custom_exception";
 import { OUTCOME_UNKNOWN_TEXT, unconfirmedText } from "../../utilities/guarded_write";
-import { toasts } from "../../platform/toast";
 import { deferred, FakeApi } from "../../test_support/fake_api";
 import { ACCEPT, REJECT, WithdrawController } from "./withdraw_controller";
+import { toastTexts } from "../../test_support/toasts";
 
 const withdrawPage = (current: number, amounts: unknown[]) => ({
   success: true,
   data: { lists: { current_page: current, last_page: 2, data: amounts.map((amount, i) => ({ id: i + 1, amount })) } },
 });
-const toastTexts = () => toasts.map((t) => t.text);
 
 let api: FakeApi;
 let controller: WithdrawController;

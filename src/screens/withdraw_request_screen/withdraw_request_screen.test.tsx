@@ -3,12 +3,12 @@ import { fireEvent, screen as view, within } from "@testing-library/react";
 import type { Params } from "../../data/api/api_provider";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
-import { toasts } from "../../platform/toast";
 import * as clipboard from "../../platform/clipboard";
 import { FakeApi, pagedAnswer } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen, tap } from "../../test_support/show_screen";
 import { createdAtParts } from "./created_at_parts";
 import { WithdrawRequestMainScreen } from "./withdraw_request_screen";
+import { toastTexts } from "../../test_support/toasts";
 
 const withdrawPage = (q: Params) =>
   pagedAnswer(q, 2, (page) => [
@@ -131,7 +131,7 @@ describe("WithdrawRequestMainScreen", () => {
           .map((r) => r.params),
       ).toEqual([{ withdraw_statis: decision, remark: "", withdraw_id: "21" }]);
       expect(view.queryByText(question)).toBeNull();
-      expect(toasts.map((t) => t.text)).toEqual(["Done"]);
+      expect(toastTexts()).toEqual(["Done"]);
       expect(cells(rows()[0])[1]).toBe("Ravi p1");
     },
   );
@@ -144,7 +144,7 @@ describe("WithdrawRequestMainScreen", () => {
     await tap(view.getByRole("button", { name: "Reject" }));
     await tap(view.getByRole("button", { name: "Ok" }));
     await settle();
-    expect(toasts.map((t) => t.text)).toEqual(["Server error (503). Please try again later."]);
+    expect(toastTexts()).toEqual(["Server error (503). Please try again later."]);
     expect(view.getByText("Are you sure you want to Reject Request ?")).toBeInTheDocument();
   });
 
