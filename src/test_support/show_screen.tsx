@@ -7,12 +7,15 @@ import { ApiProvider } from "../data/api/api_provider";
 import { navigation, NavigatorHost, screen } from "../platform/navigation";
 import { FakeApi } from "./fake_api";
 
-/** Sends every controller's requests to `api`, whichever Repository they made. */
+/** Sends every controller's requests, uploads too, to `api`, whichever Repository they made. */
 export function routeRequestsTo(api: FakeApi): void {
   vi.spyOn(ApiProvider.prototype, "get").mockImplementation((q, p) => api.get(q, p));
   vi.spyOn(ApiProvider.prototype, "getRead").mockImplementation((q, p, reader) => api.getRead(q, p, reader));
   vi.spyOn(ApiProvider.prototype, "post").mockImplementation((b, p) => api.post(b, p));
   vi.spyOn(ApiProvider.prototype, "put").mockImplementation((b, p) => api.put(b, p));
+  vi.spyOn(ApiProvider.prototype, "postFormData").mockImplementation((f, file, field, p) =>
+    api.postFormData(f, file, field, p),
+  );
 }
 
 /** Lets answers, timers of zero delay and re-renders run. */

@@ -1,18 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { API_PREFIX, apiLogin, expect, failPath, login, openFromDrawer, test, toast } from "./fixtures";
+import { API_PREFIX, apiGet, expect, failPath, login, openFromDrawer, test, toast } from "./fixtures";
 
 // A 1 x 1 PNG, as the gallery would hand one over.
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-
-async function apiGet<T>(request: APIRequestContext, path: string, params: Record<string, string> = {}): Promise<T> {
-  const token = await apiLogin(request);
-  const res = await request.get(`${API_PREFIX}${path}`, { params, headers: { Authorization: `Bearer ${token}` } });
-  expect(res.status()).toBe(200);
-  return ((await res.json()) as { data: T }).data;
-}
 
 type Detail = Record<string, string | number | null>;
 const settings = async (request: APIRequestContext) => (await apiGet<{ detail: Detail }>(request, "/appdetail")).detail;

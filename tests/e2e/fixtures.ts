@@ -94,6 +94,18 @@ export async function apiLogin(request: APIRequestContext): Promise<string> {
   return token;
 }
 
+/** The `data` of a signed-in GET to the stand-in's API: what the backend holds, beside the page. */
+export async function apiGet<T>(
+  request: APIRequestContext,
+  path: string,
+  params: Record<string, string> = {},
+): Promise<T> {
+  const token = await apiLogin(request);
+  const res = await request.get(`${API_PREFIX}${path}`, { params, headers: { Authorization: `Bearer ${token}` } });
+  expect(res.status()).toBe(200);
+  return ((await res.json()) as { data: T }).data;
+}
+
 /** Opens the app, logs in with the demo admin on the login page and waits for the dashboard. */
 export async function login(page: Page): Promise<void> {
   await page.goto("/");

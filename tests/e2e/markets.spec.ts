@@ -1,14 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { API_PREFIX, apiLogin, expect, failPath, login, openFromDrawer, test, toast } from "./fixtures";
+import { apiGet, expect, failPath, login, openFromDrawer, test, toast } from "./fixtures";
 
 /** A GET of the stand-in's API as the admin, for what the screens should show. */
-async function apiGet<T>(request: APIRequestContext, path: string, params: Record<string, string> = {}): Promise<T> {
-  const token = await apiLogin(request);
-  const res = await request.get(`${API_PREFIX}${path}`, { params, headers: { Authorization: `Bearer ${token}` } });
-  expect(res.status()).toBe(200);
-  return ((await res.json()) as { data: T }).data;
-}
-
 const marketRow = (page: Page, name: string) =>
   page
     .getByRole("table", { name: "Game List" })

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { screen as view } from "@testing-library/react";
-import { ApiProvider } from "../../data/api/api_provider";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { imgPath } from "../../config";
 import { navigation } from "../../platform/navigation";
@@ -31,15 +30,13 @@ const record = {
 };
 
 let api: FakeApi;
-let upload: ReturnType<typeof vi.fn<ApiProvider["postFormData"]>>;
 
 beforeEach(() => {
   api = new FakeApi()
     .on("GET", "/appdetail", { success: true, data: { detail: record } })
-    .on("GET", "/appdetails/g-changestatus", { success: true, data: true });
+    .on("GET", "/appdetails/g-changestatus", { success: true, data: true })
+    .on("UPLOAD", "/appdetail", { success: true, message: "App Detail Updated" });
   routeRequestsTo(api);
-  upload = vi.fn<ApiProvider["postFormData"]>(async () => ({ success: true, message: "App Detail Updated" }));
-  vi.spyOn(ApiProvider.prototype, "postFormData").mockImplementation(upload);
 });
 
 const show = () => showScreen("AppDetailScreen", () => <AppDetailScreen />);
@@ -82,7 +79,7 @@ describe("AppDetailScreen", () => {
     expect(view.getByRole("switch", { name: "PhonePe" })).toBeDisabled();
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
-    expect(upload).not.toHaveBeenCalled();
+    expect(api.uploads).toEqual([]);
 
     api.on("GET", "/appdetail", { success: true, data: { detail: record } });
     await user.click(view.getByRole("button", { name: "Try again" }));
@@ -100,7 +97,7 @@ describe("AppDetailScreen", () => {
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
     if (message) expect(view.getByText(message)).toBeInTheDocument();
-    expect(upload).toHaveBeenCalledTimes(uploads);
+    expect(api.uploads).toHaveLength(uploads);
   });
 
   it("after an accepted upload closes the settings page with the toast", async () => {
@@ -117,7 +114,6 @@ describe("AppDetailScreen", () => {
     expect(view.getByRole("button", { name: "Add QR picture" })).toBeInTheDocument();
     await user.click(view.getByRole("button", { name: "Submit" }));
     await settle();
-    expect(upload.mock.calls[0][0]).toMatchObject({ upi_image: "" });
-    expect(upload.mock.calls[0][1]).toBeNull();
+    expect(api.uploads[0]).toMatchObject({ params: { upi_image: "" }, file: null });
   });
 });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen as view, within } from "@testing-library/react";
-import { ApiProvider } from "../../data/api/api_provider";
 import { imgPath } from "../../config";
 import { navigation } from "../../platform/navigation";
 import { FakeApi } from "../../test_support/fake_api";
@@ -15,16 +14,14 @@ const banners = (names: string[]) => ({
 });
 
 let api: FakeApi;
-let upload: ReturnType<typeof vi.fn<ApiProvider["postFormData"]>>;
 
 beforeEach(() => {
   forgetBannerController();
   api = new FakeApi()
     .on("GET", "/banner", (q) => banners(q.search_name ? ["Diwali"] : ["Diwali", "Holi"]))
-    .on("GET", "/bannerdelete/2", { success: true, data: true });
+    .on("GET", "/bannerdelete/2", { success: true, data: true })
+    .on("UPLOAD", "/banner-edit/2", { success: true, message: "Banner Updated Successfully" });
   routeRequestsTo(api);
-  upload = vi.fn<ApiProvider["postFormData"]>(async () => ({ success: true, message: "Banner Updated Successfully" }));
-  vi.spyOn(ApiProvider.prototype, "postFormData").mockImplementation(upload);
   URL.createObjectURL = vi.fn(() => "blob:picked");
   URL.revokeObjectURL = vi.fn();
 });
@@ -87,14 +84,16 @@ describe("BannerListScreen", () => {
     expect(view.getByRole("img", { name: "Current picture" })).toHaveAttribute("src", `${imgPath()}banners/2.png`);
     await user.click(view.getByRole("button", { name: "Update Banner" }));
     expect(navigation.snackbar).toMatchObject({ title: "Validation Error", message: "Banner image is required" });
-    expect(upload).not.toHaveBeenCalled();
+    expect(api.uploads).toEqual([]);
 
     await user.click(view.getByRole("button", { name: "Banner Image" }));
     await pickPicture();
     expect(view.getByRole("img", { name: "Picked picture" })).toHaveAttribute("src", "blob:picked");
     await user.click(view.getByRole("button", { name: "Update Banner" }));
     await settle();
-    expect(upload.mock.calls[0]).toEqual([{ name: "Holi" }, expect.any(File), "logo", "/banner-edit/2"]);
+    expect(api.uploads).toEqual([
+      { method: "UPLOAD", path: "/banner-edit/2", params: { name: "Holi" }, file: expect.any(File), fileField: "logo" },
+    ]);
     expect(toastTexts()).toEqual(["Banner Updated Successfully"]);
     // the form closed even though the validation notice was still showing
     expect(navigation.routes.map((r) => r.kind === "page" && r.name).at(-1)).toBe("/BannerListScreen");

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen as view, within } from "@testing-library/react";
-import { ApiProvider } from "../../data/api/api_provider";
 import { imgPath } from "../../config";
 import { pickImage } from "../../platform/image_picker";
 import { navigation } from "../../platform/navigation";
-import { settle, showScreen } from "../../test_support/show_screen";
+import { FakeApi } from "../../test_support/fake_api";
+import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { AdminChatScreen } from "./admin_chat_screen";
 import { MemoryChatStore } from "../../test_support/memory_chat_store";
 
@@ -12,18 +12,14 @@ vi.mock("../../platform/image_picker", () => ({ pickImage: vi.fn() }));
 
 const USER = "11";
 let store: MemoryChatStore;
-let upload: ReturnType<typeof vi.fn<ApiProvider["postFormData"]>>;
+let api: FakeApi;
 
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   store = new MemoryChatStore();
   store.setUser(USER, { lastMessageId: 0 });
-  upload = vi.fn<ApiProvider["postFormData"]>(async () => ({
-    success: true,
-    data: "uploads/chat/p1.jpg",
-    message: "Uploaded",
-  }));
-  vi.spyOn(ApiProvider.prototype, "postFormData").mockImplementation(upload);
+  api = new FakeApi().on("UPLOAD", "/chatImage", { success: true, data: "uploads/chat/p1.jpg", message: "Uploaded" });
+  routeRequestsTo(api);
   vi.mocked(pickImage).mockReset();
 });
 
@@ -113,7 +109,7 @@ describe("AdminChatScreen", () => {
     await user.type(view.getByPlaceholderText("Type a message..."), "caption");
     await user.click(view.getByRole("button", { name: "Send" }));
     await settle();
-    expect(upload).toHaveBeenCalledWith({}, file, "image", "/chatImage");
+    expect(api.uploads).toEqual([{ method: "UPLOAD", path: "/chatImage", params: {}, file, fileField: "image" }]);
     expect(view.queryByAltText("Picked picture")).toBeNull();
     expect(within(bubbles()[0]).getByAltText("Chat picture").getAttribute("src")).toBe(
       `${imgPath()}uploads/chat/p1.jpg`,
@@ -123,7 +119,8 @@ describe("AdminChatScreen", () => {
 
   it("a refused upload leaves the thumbnail for another try", async () => {
     vi.mocked(pickImage).mockResolvedValue({ file: new File(["x"], "a.jpg"), previewUrl: "blob:a" });
-    upload.mockResolvedValueOnce({ success: false, message: "Too big" });
+    const answers = [{ success: false, message: "Too big" }];
+    api.on("UPLOAD", "/chatImage", () => answers.shift() ?? { success: true, data: "uploads/chat/p1.jpg" });
     const { user } = await show();
     await user.click(view.getByRole("button", { name: "Pick a picture" }));
     await user.click(view.getByRole("button", { name: "Send" }));
@@ -132,7 +129,7 @@ describe("AdminChatScreen", () => {
     expect(bubbles()).toEqual([]);
     await user.click(view.getByRole("button", { name: "Send" }));
     await settle();
-    expect(upload).toHaveBeenCalledTimes(2);
+    expect(api.uploads).toHaveLength(2);
     expect(view.queryByAltText("Picked picture")).toBeNull();
   });
 
