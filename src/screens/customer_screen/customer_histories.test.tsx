@@ -7,6 +7,7 @@ import { CustomerController } from "./customer_controller";
 import { CustomerBetHistory } from "./customer_bet_history";
 import { CustomerTransitionHistory } from "./customer_transaction_history";
 import { cardTexts } from "./customer_transaction_history";
+import { tableRows } from "../../test_support/tables";
 
 type Json = Record<string, unknown>;
 
@@ -23,10 +24,6 @@ const bets = (lists: Json | undefined, extra: Json = {}) => ({
 });
 const pager = () => view.getByRole("navigation", { name: "Pages" });
 const showBets = (id = "101") => showScreen("CustomerBetHistory", () => <CustomerBetHistory customerId={id} />);
-const betRows = () =>
-  within(view.getByRole("table", { name: "Bet History" }))
-    .getAllByRole("row")
-    .slice(1);
 
 describe("CustomerBetHistory", () => {
   it("heads the page with the customer and total, and shows each bet's type twice", async () => {
@@ -41,7 +38,7 @@ describe("CustomerBetHistory", () => {
     expect(view.getByText("Mobile No. : 9876500101")).toBeInTheDocument();
     expect(view.getByText("Total Bit Amount : 0")).toBeInTheDocument();
     expect(
-      within(betRows()[0])
+      within(tableRows("Bet History")[0])
         .getAllByRole("cell")
         .map((c) => c.textContent),
     ).toEqual(["41", "KALYAN", "Single Digit", "open", "open", "50"]);

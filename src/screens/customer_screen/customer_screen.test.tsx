@@ -9,6 +9,7 @@ import { CustomerScreen, listOptions } from "./customer_screen";
 import type { FetchCustomerOptions } from "./customer_controller";
 import { BadRequestException, UnreadableAnswerError } from "../../data/api/custom_exception";
 import { toastTexts } from "../../test_support/toasts";
+import { cellTexts, tableRows } from "../../test_support/tables";
 
 vi.mock("../../platform/clipboard", () => ({ copyToClipboard: vi.fn(async () => true) }));
 vi.mock("../../platform/launcher", () => ({ launchTel: vi.fn(() => true) }));
@@ -34,14 +35,6 @@ beforeEach(() => {
 
 const show = (status?: string) => showScreen("CustomerScreen", () => <CustomerScreen status={status} />);
 const listQueries = () => api.to("/customer").map((r) => r.params);
-const dataRows = () =>
-  within(view.getByRole("table", { name: "Customer List" }))
-    .getAllByRole("row")
-    .slice(1);
-const cells = (row: HTMLElement) =>
-  within(row)
-    .getAllByRole("cell")
-    .map((c) => c.textContent);
 const pull = async () => {
   pullToRefresh(view.getByRole("table", { name: "Customer List" }));
   await settle();
@@ -69,7 +62,7 @@ describe("CustomerScreen list", () => {
     api.on("GET", "/customer", page({ current_page: 1 }));
     await user.click(within(notice).getByRole("button", { name: "Try again" }));
     await settle();
-    expect(dataRows()).toHaveLength(1);
+    expect(tableRows("Customer List")).toHaveLength(1);
     expect(view.queryByTestId("load-failed")).toBeNull();
   });
 
@@ -106,11 +99,11 @@ describe("CustomerScreen list", () => {
 
   it("a failed search shows no rows under the typed text, and says so", async () => {
     const { user } = await show();
-    expect(dataRows()).toHaveLength(1);
+    expect(tableRows("Customer List")).toHaveLength(1);
     api.on("GET", "/customer", () => Promise.reject(new BadRequestException("<html>", 500)));
     await user.type(view.getByRole("textbox", { name: "Search by Mobile Number/Name" }), "x");
     await settle();
-    expect(dataRows()).toHaveLength(0);
+    expect(tableRows("Customer List")).toHaveLength(0);
     expect(view.getByTestId("load-failed")).toHaveTextContent("Server error (500). Please try again later.");
     expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
   });
@@ -131,8 +124,8 @@ describe("CustomerScreen list", () => {
       page({ current_page: 3, per_page: 10, last_page: 3 }, [ravi, { id: 7, name: "No Wallet" }]),
     );
     await show();
-    expect(cells(dataRows()[0]).slice(0, 4)).toEqual(["21", "Ravi Kumar", "9876500101", "450"]);
-    expect(cells(dataRows()[1]).slice(0, 4)).toEqual(["22", "No Wallet", "", ""]);
+    expect(cellTexts(tableRows("Customer List")[0]).slice(0, 4)).toEqual(["21", "Ravi Kumar", "9876500101", "450"]);
+    expect(cellTexts(tableRows("Customer List")[1]).slice(0, 4)).toEqual(["22", "No Wallet", "", ""]);
     expect(view.getByRole("button", { name: "Next page" })).toBeDisabled();
   });
 

@@ -6,6 +6,7 @@ import { deferred, FakeApi } from "../../test_support/fake_api";
 import { routeRequestsTo, settle, showScreen } from "../../test_support/show_screen";
 import { GameListScreen } from "./game_list_screen";
 import { toastTexts } from "../../test_support/toasts";
+import { cellTexts } from "../../test_support/tables";
 
 type Block = Record<string, unknown>;
 
@@ -36,10 +37,6 @@ beforeEach(() => {
 const show = () => showScreen("GameListScreen", () => <GameListScreen />);
 const table = () => view.getByRole("table", { name: "Game List" });
 const dataRows = () => within(table()).getAllByRole("row").slice(1);
-const cells = (row: HTMLElement) =>
-  within(row)
-    .getAllByRole("cell")
-    .map((c) => c.textContent);
 const listRequests = () => api.to("/stores-game-schedule").map((r) => r.params.page);
 
 describe("GameListScreen rows", () => {
@@ -54,8 +51,8 @@ describe("GameListScreen rows", () => {
     );
     await show();
     expect(listRequests()).toEqual(["1"]);
-    expect(cells(dataRows()[0]).slice(0, 5)).toEqual(["1", "MILAN DAY", "09:30", "", "5"]);
-    expect(cells(dataRows()[1]).slice(0, 5)).toEqual(["2", "KALYAN", "", "", ""]);
+    expect(cellTexts(dataRows()[0]).slice(0, 5)).toEqual(["1", "MILAN DAY", "09:30", "", "5"]);
+    expect(cellTexts(dataRows()[1]).slice(0, 5)).toEqual(["2", "KALYAN", "", "", ""]);
   });
 
   it.each([
@@ -66,7 +63,7 @@ describe("GameListScreen rows", () => {
   ])("numbers the first row of %j as %s", async (block, first) => {
     api.on("GET", "/stores-game-schedule", listAnswer(block));
     await show();
-    expect(cells(dataRows()[0])[0]).toBe(first);
+    expect(cellTexts(dataRows()[0])[0]).toBe(first);
   });
 
   it.each([

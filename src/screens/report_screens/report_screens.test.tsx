@@ -11,6 +11,7 @@ import { TodayAddedMoneyScreen } from "./today_added_money";
 import { TodayWithdrawMoneyScreen } from "./today_withdraw_money";
 import { GamePlayedList } from "./today_game_played_list_screen";
 import { toastTexts } from "../../test_support/toasts";
+import { cellTexts, tableRows } from "../../test_support/tables";
 
 /** Three pages of two rows each; a row's name tells the day and page it came from. */
 function report(q: Params, amount: unknown = 150.75) {
@@ -46,14 +47,6 @@ beforeEach(() => {
   routeRequestsTo(api);
 });
 
-const rows = (title: string) =>
-  within(view.getByRole("table", { name: title }))
-    .getAllByRole("row")
-    .slice(1);
-const cells = (row: HTMLElement) =>
-  within(row)
-    .getAllByRole("cell")
-    .map((c) => c.textContent);
 const pager = () => view.getByRole("navigation", { name: "Pages" });
 
 async function pickDay(day: string) {
@@ -77,19 +70,19 @@ describe.each(screens)("%s", (name, path, title, build) => {
     expect(view.getByPlaceholderText("Select Date")).toHaveValue(today);
     // the page's own start joins the controller's load of the same page
     expect(api.to(path).map((r) => r.params)).toEqual([{ page: "1", date: today }]);
-    expect(cells(rows(title)[0])[1]).toBe(`${today} p1`);
+    expect(cellTexts(tableRows(title)[0])[1]).toBe(`${today} p1`);
 
     fireEvent.click(within(pager()).getByRole("button", { name: "Next page" }));
     await settle();
-    expect(cells(rows(title)[0])[0]).toBe("11");
+    expect(cellTexts(tableRows(title)[0])[0]).toBe("11");
     expect(within(pager()).getByText("2/3")).toBeInTheDocument();
 
     await pickDay("2024-03-05");
     expect(api.to(path).at(-1)?.params).toEqual({ page: "1", date: "2024-03-05" });
-    expect(cells(rows(title)[0]).slice(0, 2)).toEqual(["1", "2024-03-05 p1"]);
+    expect(cellTexts(tableRows(title)[0]).slice(0, 2)).toEqual(["1", "2024-03-05 p1"]);
     // a row without a customer or amount leaves those cells empty
     expect(
-      cells(rows(title)[1])
+      cellTexts(tableRows(title)[1])
         .slice(1)
         .every((c) => c === "" || c === "close"),
     ).toBe(true);
@@ -120,7 +113,7 @@ describe.each(screens)("%s", (name, path, title, build) => {
     expect(toastTexts()).toEqual(["Could not read the answer"]);
     api.on("GET", path, (q) => report(q));
     await pickDay("2024-03-05");
-    expect(cells(rows(title)[0])[1]).toBe("2024-03-05 p1");
+    expect(cellTexts(tableRows(title)[0])[1]).toBe("2024-03-05 p1");
   });
 });
 
@@ -145,15 +138,21 @@ describe("the money and bet cells", () => {
   ])("%s shows the amount as its model reads it", async (name, path, title, build, amount, shown) => {
     api.on("GET", path, (q) => report(q, amount));
     await showScreen(name, build);
-    const [n, , mobile, a] = cells(rows(title)[0]);
+    const [n, , mobile, a] = cellTexts(tableRows(title)[0]);
     expect([n, mobile, a]).toEqual(shown);
   });
 
   it("the bets report shows market, bet kind and the bet type twice", async () => {
     api.on("GET", "/userpalyed", (q) => report(q, 20));
     await showScreen("GamePlayedList", () => <GamePlayedList />);
-    expect(cells(rows("Game Played List")[0]).slice(2)).toEqual(["KALYAN", "Single Digit", "open", "open", "20"]);
-    expect(cells(rows("Game Played List")[1]).slice(1)).toEqual(["", "", "", "close", "close", ""]);
+    expect(cellTexts(tableRows("Game Played List")[0]).slice(2)).toEqual([
+      "KALYAN",
+      "Single Digit",
+      "open",
+      "open",
+      "20",
+    ]);
+    expect(cellTexts(tableRows("Game Played List")[1]).slice(1)).toEqual(["", "", "", "close", "close", ""]);
   });
 
   it("the withdrawals report has no pager while it shows no rows", async () => {
@@ -186,7 +185,7 @@ describe("TodayAddedMoneyScreen with a type", () => {
     const labelled = (q: Params) => report({ ...q, date: `${q.type ?? "all"} ${q.date}` });
     api.on("GET", "/report/money", labelled);
     const today = isoDay(new Date());
-    const firstName = () => cells(rows("Todays Added Money")[0])[1];
+    const firstName = () => cellTexts(tableRows("Todays Added Money")[0])[1];
     await showScreen("TodayAddedMoneyScreen", () => <TodayAddedMoneyScreen type={below} />);
     navigation.push(screen("BonusHistoryScreen", () => <p>between</p>));
     navigation.push(screen("TodayAddedMoneyScreen", () => <TodayAddedMoneyScreen type={above} />));

@@ -13,6 +13,7 @@ import { UserResultDetailScreen } from "./user_result_detail_screen";
 import { ViewStarlinJackpotGameScreen } from "./view_starline_jackpot_game_screen";
 import { StarlineWinneeListScreen } from "./starline_winner_list_screen";
 import { toastTexts } from "../../test_support/toasts";
+import { cellTexts, tableRows } from "../../test_support/tables";
 
 let api: FakeApi;
 
@@ -20,15 +21,6 @@ beforeEach(() => {
   api = new FakeApi();
   routeRequestsTo(api);
 });
-
-const cells = (row: HTMLElement) =>
-  within(row)
-    .getAllByRole("cell")
-    .map((c) => c.textContent);
-const bodyRows = (table: string) =>
-  within(view.getByRole("table", { name: table }))
-    .getAllByRole("row")
-    .slice(1);
 
 async function pickDay(user: UserEvent, day: string) {
   await user.click(view.getByRole("button", { name: "Open the calendar" }));
@@ -69,7 +61,7 @@ describe("WinnerResultScreen", () => {
       ).toBeInTheDocument();
       expect(view.getByText(`Result  : ${result}`, { normalizer: (s) => s })).toBeInTheDocument();
       expect(view.getByText("Total Amount : 1500")).toBeInTheDocument();
-      expect(bodyRows("Slot Result").map((r) => cells(r).slice(0, 5))).toEqual([
+      expect(tableRows("Slot Result").map((r) => cellTexts(r).slice(0, 5))).toEqual([
         ["1", "Single Digit", "9", "1000", "90"],
         ["2", "Jodi Digit", "", "", ""],
       ]);
@@ -107,12 +99,12 @@ describe("UserResultDetailScreen", () => {
 
   it("shows each bid's number and amount, numbers every page from 1 and keeps the picked day on page turns", async () => {
     const { user } = await show();
-    expect(cells(bodyRows("Result User Details")[0])).toEqual(["1", "all p1", "9876500101", "128", "10", "90"]);
+    expect(cellTexts(tableRows("Result User Details")[0])).toEqual(["1", "all p1", "9876500101", "128", "10", "90"]);
     await pickDay(user, "2024-03-05");
     await user.click(view.getByRole("button", { name: "Next page" }));
     await settle();
     expect(view.getByPlaceholderText("Select Date")).toHaveValue("2024-03-05");
-    expect(cells(bodyRows("Result User Details")[0]).slice(0, 2)).toEqual(["1", "2024-03-05 p2"]);
+    expect(cellTexts(tableRows("Result User Details")[0]).slice(0, 2)).toEqual(["1", "2024-03-05 p2"]);
     expect(asked()).toEqual([
       { store: "12", page: "1" },
       { store: "12", page: "1", search_date: "2024-03-05" },
@@ -187,7 +179,7 @@ describe.each([
         : answer(q),
     );
     const { user } = await showScreen(list, build);
-    expect(within(bodyRows(table)[0]).getAllByRole("cell")[1]).toHaveTextContent("all p1");
+    expect(within(tableRows(table)[0]).getAllByRole("cell")[1]).toHaveTextContent("all p1");
     await pickDay(user, "2024-03-05");
     expect(view.getByPlaceholderText("Select Date")).toHaveValue("2024-03-05");
     expect(view.queryByText("all p1")).toBeNull();
@@ -195,7 +187,7 @@ describe.each([
     expect(toastTexts()).toEqual(["Server error (502). Please try again later."]);
     down = false;
     await pickDay(user, "2024-03-05");
-    expect(within(bodyRows(table)[0]).getAllByRole("cell")[1]).toHaveTextContent("2024-03-05 p1");
+    expect(within(tableRows(table)[0]).getAllByRole("cell")[1]).toHaveTextContent("2024-03-05 p1");
     await user.click(view.getByRole("button", { name: "Next page" }));
     await settle();
     expect(api.to(path).map((r) => [r.params.page, r.params.search_date])).toEqual([
@@ -336,11 +328,11 @@ describe("StarlineWinneeListScreen", () => {
     api.on("GET", "/your-user-winner", pages(winner));
     const { user } = await showScreen("StarlineWinneeListScreen", () => <StarlineWinneeListScreen />);
     expect(view.getByRole("heading", { name: "User Winner List" })).toBeInTheDocument();
-    expect(cells(bodyRows("User Winner List")[0])).toEqual(["1", "all p1", "Ravi Kumar", "128", "open", "90"]);
+    expect(cellTexts(tableRows("User Winner List")[0])).toEqual(["1", "all p1", "Ravi Kumar", "128", "open", "90"]);
     await pickDay(user, "2024-03-05");
     await user.click(view.getByRole("button", { name: "Next page" }));
     await settle();
-    expect(cells(bodyRows("User Winner List")[0]).slice(0, 2)).toEqual(["1", "2024-03-05 p2"]);
+    expect(cellTexts(tableRows("User Winner List")[0]).slice(0, 2)).toEqual(["1", "2024-03-05 p2"]);
     expect(view.getByPlaceholderText("Select Date")).toHaveValue("2024-03-05");
     await pickDay(user, "2024-03-05");
     pull();
@@ -360,7 +352,7 @@ describe("StarlineWinneeListScreen", () => {
     expect(view.getByRole("progressbar")).toBeInTheDocument();
     slow.reject(new Error("offline"));
     await settle();
-    expect(bodyRows("User Winner List")).toEqual([]);
+    expect(tableRows("User Winner List")).toEqual([]);
     expect(view.queryByText(/No Data/i)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fireEvent, screen as view, within } from "@testing-library/react";
+import { fireEvent, screen as view } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import type { Params } from "../../data/api/api_provider";
 import { BadRequestException } from "../../data/api/custom_exception";
@@ -8,6 +8,7 @@ import { pullToRefresh, routeRequestsTo, settle, showScreen } from "../../test_s
 import { WinneeListScreen } from "./winner_list_screen";
 import { bitPlace } from "../../components/results/winner_table";
 import { toastTexts } from "../../test_support/toasts";
+import { cellTexts, tableRows } from "../../test_support/tables";
 
 /** Three pages of winners; each row tells the day and page it came from. */
 function winners(q: Params) {
@@ -38,14 +39,6 @@ beforeEach(() => {
 
 const show = () => showScreen("WinneeListScreen", () => <WinneeListScreen />);
 const asked = () => api.to("/user-winner").map((r) => r.params);
-const rows = () =>
-  within(view.getByRole("table", { name: "User Winner List" }))
-    .getAllByRole("row")
-    .slice(1);
-const cells = (row: HTMLElement) =>
-  within(row)
-    .getAllByRole("cell")
-    .map((c) => c.textContent);
 
 async function pickDay(user: UserEvent, day: string) {
   await user.click(view.getByRole("button", { name: "Open the calendar" }));
@@ -62,8 +55,8 @@ describe("WinneeListScreen", () => {
     expect(asked()).toEqual([{ page: "1" }]);
     await user.click(view.getByRole("button", { name: "Next page" }));
     await settle();
-    expect(cells(rows()[0])).toEqual(["1", "today p2", "Ravi Kumar", "5", "open", "95"]);
-    expect(cells(rows()[1])[0]).toBe("2");
+    expect(cellTexts(tableRows("User Winner List")[0])).toEqual(["1", "today p2", "Ravi Kumar", "5", "open", "95"]);
+    expect(cellTexts(tableRows("User Winner List")[1])[0]).toBe("2");
   });
 
   it("keeps the picked day when a page is turned and when the list is pulled to refresh", async () => {
@@ -72,7 +65,7 @@ describe("WinneeListScreen", () => {
     expect(view.getByLabelText("Select Date")).toHaveValue("2024-03-05");
     await user.click(view.getByRole("button", { name: "Next page" }));
     await settle();
-    expect(cells(rows()[0])[1]).toBe("2024-03-05 p2");
+    expect(cellTexts(tableRows("User Winner List")[0])[1]).toBe("2024-03-05 p2");
     await user.click(view.getByRole("button", { name: "Previous page" }));
     await settle();
     pull();
@@ -85,7 +78,7 @@ describe("WinneeListScreen", () => {
       { page: "1", search_date: "2024-03-05" },
     ]);
     expect(view.getByLabelText("Select Date")).toHaveValue("2024-03-05");
-    expect(cells(rows()[0])[1]).toBe("2024-03-05 p1");
+    expect(cellTexts(tableRows("User Winner List")[0])[1]).toBe("2024-03-05 p1");
   });
 
   it("loads nothing when the day already picked is picked again, or the calendar is dismissed", async () => {
@@ -113,7 +106,7 @@ describe("WinneeListScreen", () => {
     expect(toastTexts()).toEqual(["Server error (500). Please try again later."]);
     expect(view.getByRole("button", { name: "Next page" })).toHaveProperty("disabled", true);
     await pickDay(user, "2024-03-09");
-    expect(cells(rows()[0])[1]).toBe("2024-03-09 p1");
+    expect(cellTexts(tableRows("User Winner List")[0])[1]).toBe("2024-03-09 p1");
     expect(asked().slice(2)).toEqual([
       { page: "1", search_date: "2024-03-09" },
       { page: "1", search_date: "2024-03-09" },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, screen as view, within } from "@testing-library/react";
+import { fireEvent, screen as view } from "@testing-library/react";
 import type { Params } from "../../data/api/api_provider";
 import { BadRequestException } from "../../data/api/custom_exception";
 import { navigation } from "../../platform/navigation";
@@ -9,6 +9,7 @@ import { routeRequestsTo, settle, showScreen, tap } from "../../test_support/sho
 import { createdAtParts } from "./created_at_parts";
 import { WithdrawRequestMainScreen } from "./withdraw_request_screen";
 import { toastTexts } from "../../test_support/toasts";
+import { cellTexts, tableRows } from "../../test_support/tables";
 
 const withdrawPage = (q: Params) =>
   pagedAnswer(q, 2, (page) => [
@@ -42,14 +43,6 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const show = () => showScreen("WithdrawRequestMainScreen", () => <WithdrawRequestMainScreen />);
-const rows = () =>
-  within(view.getByRole("table", { name: "Withdraw Request" }))
-    .getAllByRole("row")
-    .slice(1);
-const cells = (row: HTMLElement) =>
-  within(row)
-    .getAllByRole("cell")
-    .map((c) => c.textContent);
 
 describe("createdAtParts", () => {
   it.each([
@@ -66,7 +59,7 @@ describe("WithdrawRequestMainScreen", () => {
   it("shows each request with its bank details, date and time, numbered from 1 on every page", async () => {
     await show();
     expect(api.to("/withdraw")[0].params).toEqual({ page: "1" });
-    expect(cells(rows()[0])).toEqual([
+    expect(cellTexts(tableRows("Withdraw Request")[0])).toEqual([
       "1",
       "Ravi p1",
       "9876500101",
@@ -81,7 +74,7 @@ describe("WithdrawRequestMainScreen", () => {
       "AcceptReject",
     ]);
     await tap(view.getByRole("button", { name: "Next page" }));
-    expect(cells(rows()[0]).slice(0, 2)).toEqual(["1", "Ravi p2"]);
+    expect(cellTexts(tableRows("Withdraw Request")[0]).slice(0, 2)).toEqual(["1", "Ravi p2"]);
     // no next address: the next button does nothing
     await tap(view.getByRole("button", { name: "Next page" }));
     expect(api.to("/withdraw")).toHaveLength(2);
@@ -132,7 +125,7 @@ describe("WithdrawRequestMainScreen", () => {
       ).toEqual([{ withdraw_statis: decision, remark: "", withdraw_id: "21" }]);
       expect(view.queryByText(question)).toBeNull();
       expect(toastTexts()).toEqual(["Done"]);
-      expect(cells(rows()[0])[1]).toBe("Ravi p1");
+      expect(cellTexts(tableRows("Withdraw Request")[0])[1]).toBe("Ravi p1");
     },
   );
 
