@@ -37,6 +37,8 @@ export interface CustomTextFeildProps {
   name?: string;
   /** The browser's autofill hint ("username", "current-password", "new-password"). */
   autoComplete?: string;
+  /** The field's name for a reader where nothing drawn names it. */
+  label?: string;
 }
 
 interface Selection {
@@ -203,7 +205,7 @@ export const CustomTextFeild = observer(function CustomTextFeild(props: CustomTe
     id,
     name,
     autoComplete,
-    "aria-label": title !== "" ? title : id ? undefined : hintText || undefined,
+    "aria-label": title !== "" ? title : id ? undefined : props.label || hintText || undefined,
     "aria-required": isRequired || undefined,
     "aria-invalid": message !== undefined || undefined,
     "aria-describedby": message !== undefined ? messageId : undefined,

@@ -9,6 +9,9 @@ async function expectClean(page: Page, state: string): Promise<void> {
   // let a page's load and its list settle before the check
   await page.waitForLoadState("networkidle");
   expect(await axeViolations(page), state).toEqual([]);
+  // one heading names the page shown, whether drawn or only read out
+  if (!(await page.getByRole("dialog").count()))
+    await expect(page.getByRole("heading", { level: 1 }), state).toHaveCount(1);
 }
 
 async function closeDrawer(page: Page): Promise<void> {
@@ -30,6 +33,8 @@ test("the login page", async ({ page }) => {
 
 test("the dashboard and the drawer", async ({ page }) => {
   await expectClean(page, "dashboard");
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Dashboard");
+  await expect(page).toHaveTitle("Dashboard · Matka Admin");
   await page.getByRole("button", { name: "Menu", exact: true }).tap();
   await page.getByRole("button", { name: "Report", exact: true }).tap();
   await page.getByRole("button", { name: "Broadcast", exact: true }).tap();

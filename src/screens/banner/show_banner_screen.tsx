@@ -109,6 +109,8 @@ export const BannerListScreen = observer(function BannerListScreen() {
       drawer={<CustomDrawer />}
       body={
         <div style={{ padding: w(10), boxSizing: "border-box" }}>
+          {/* the screen has no drawn title; a reader still hears which one it is */}
+          <h1 className="visually-hidden">Banner</h1>
           <CustomTextFeild
             controller={search}
             hintText="Search Banner"

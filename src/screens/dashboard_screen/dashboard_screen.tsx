@@ -148,6 +148,8 @@ export const DashboardScreen = observer(function DashboardScreen() {
       body={
         <RefreshIndicator onRefresh={() => controller.refresh()} strokeWidth={2.5}>
           <div style={{ background: "#F2F2F2", minHeight: "100%", boxSizing: "border-box", ...pad(KPadding.all5) }}>
+            {/* the screen has no drawn title; a reader still hears which one it is */}
+            <h1 className="visually-hidden">Dashboard</h1>
             <DashboardContent controller={controller} />
           </div>
         </RefreshIndicator>

@@ -268,7 +268,7 @@ describe("the winners and their bidders", () => {
     expect(api.to("/gameuserwinner/1")).toHaveLength(1);
     await pick("2024-03-09");
     await vi.waitFor(() => expect(rowOf("Meena Iyer")).toBeDefined());
-    expect(view.getByDisplayValue("2024-03-09")).toBeInTheDocument();
+    expect(view.getByRole("textbox", { name: "Date" })).toHaveValue("2024-03-09");
     const again = await pick("2024-03-09");
     expect(again.getAttribute("value")).toBe("2024-03-09");
     expect(api.to("/gameuserwinner/1").map((r) => r.params)).toEqual([

@@ -80,6 +80,7 @@ function ResultUserDetail({ draw, gameId, storeId }: { draw: Draw; gameId: strin
       <SizedBoxHeight height={10} />
       <CustomTextFeild
         controller={dateController}
+        label="Date"
         readOnly
         radius={5}
         suffixIcon={

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { navigation, screen, useController, useOnPageStart } from "../../platform/navigation";
 import { h, useScreenScale, w } from "../../platform/scaling";
-import { DrawerPage } from "../../components/page_parts";
+import { DrawerPage, ScreenTitle } from "../../components/page_parts";
 import { Divider, EmptyList, ListBody, Loading } from "../../components/table_parts";
 import { PagerRow, rowNumber } from "../../components/pager_row";
 import { Colors, KBoxShadow, KText, SizedBoxHeight } from "../../utilities/styles";
@@ -135,7 +135,7 @@ export const ViewPlayedGameScreen = observer(function ViewPlayedGameScreen() {
   const lists = controller.viewPlayedGameModel.data?.lists;
   return (
     <DrawerPage style={{ padding: w(12), display: "flex", flexDirection: "column" }}>
-      <div style={KText.r18blackbold}>View Played Game</div>
+      <ScreenTitle>View Played Game</ScreenTitle>
       <SizedBoxHeight height={10} />
       <Totals controller={controller} />
       <SizedBoxHeight height={15} />
