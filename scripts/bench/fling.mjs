@@ -38,7 +38,7 @@ async function fling(browser, token, slowdown) {
     const session = await page.createCDPSession();
     await session.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
     await page.evaluate(() => {
-      const lists = document.querySelector('[data-testid="bet-category"]').querySelectorAll(".vr-list");
+      const lists = document.querySelector('[data-testid="bet-category"]').querySelectorAll(".virtual-rows-list");
       const bets = lists[lists.length - 1];
       let scroller = bets.parentElement;
       while (

@@ -94,7 +94,7 @@ async function openRun(browser, token, name) {
     const painted = page.evaluate((rows) => window.__paintedAfter(rows), ROWS);
     const tapAt = await tapViewOpen(page, row);
     const rowsAt = await painted;
-    const firstScreen = await page.evaluate(() => document.querySelector(".vp-sheet")?.outerHTML);
+    const firstScreen = await page.evaluate(() => document.querySelector(".bet-sheet")?.outerHTML);
     // the columns drawn after the first screen, and anything else the load left
     await sleep(3000);
     const longest = await longestSince(page, tapAt);

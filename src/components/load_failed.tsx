@@ -15,7 +15,7 @@ export function NotLoaded({
   role?: "alert" | "status";
 }) {
   return (
-    <div role={role} className="lf-notice">
+    <div role={role} className="load-failed-notice">
       <span>{text}</span>
       <button type="button" onClick={onRetry}>
         Try again
@@ -40,7 +40,7 @@ export const ListNotice = observer(function ListNotice({
 }) {
   if (load?.failure === undefined) return <>{empty}</>;
   return (
-    <div className="lf-rows" data-testid="load-failed">
+    <div className="load-failed-rows" data-testid="load-failed">
       <NotLoaded
         text={
           <>

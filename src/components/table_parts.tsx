@@ -23,7 +23,7 @@ interface CellProps {
 }
 
 const cellClass = (centred?: boolean, dense?: boolean) =>
-  centred ? (dense ? "tp-cell tp-centred tp-dense" : "tp-cell tp-centred") : "tp-cell";
+  centred ? (dense ? "table-cell table-centred table-dense" : "table-cell table-centred") : "table-cell";
 
 /** One cell of a table row. */
 export function Cell({ children, width, centred, dense, style }: CellProps) {
@@ -41,7 +41,7 @@ export function HeaderCell({ children, width, centred, dense, style }: CellProps
   return (
     <div
       role="columnheader"
-      className={`${cellClass(centred, dense)} tp-heading`}
+      className={`${cellClass(centred, dense)} table-heading`}
       style={{ width: w(width), ...style }}
     >
       {children}
@@ -51,7 +51,7 @@ export function HeaderCell({ children, width, centred, dense, style }: CellProps
 
 /** A thin line between table rows: drawn only, so a table still holds nothing but rows. */
 export function Divider() {
-  return <div aria-hidden="true" className="tp-divider" />;
+  return <div aria-hidden="true" className="table-divider" />;
 }
 
 /**

@@ -82,7 +82,7 @@ describe("VirtualRows", () => {
     const { container } = render(<List />);
     // jsdom's window is 768 high: 20 rows of 40 and two more below
     expect(shown()).toEqual(rows.slice(0, 22));
-    const list = container.querySelector<HTMLElement>(".vr-list")!;
+    const list = container.querySelector<HTMLElement>(".virtual-rows-list")!;
     expect(list.style.height).toBe(`${5000 * 40}px`);
     expect(list.style.paddingTop).toBe("0px");
   });
@@ -93,7 +93,7 @@ describe("VirtualRows", () => {
     scrollListsTo(4000 * 40);
     // the 20 rows on screen, two behind and a screen and a half (29 rows) ahead of the scroll
     expect(shown()).toEqual(rows.slice(3998, 4050));
-    expect(container.querySelector<HTMLElement>(".vr-list")!.style.paddingTop).toBe(`${3998 * 40}px`);
+    expect(container.querySelector<HTMLElement>(".virtual-rows-list")!.style.paddingTop).toBe(`${3998 * 40}px`);
     act(() => screen.getByText("row 4010").click());
     expect(onRow).toHaveBeenCalledExactlyOnceWith("row 4010");
     scrollListsTo(0);
@@ -109,7 +109,7 @@ describe("VirtualRows", () => {
     // 768 / 64 = 12 rows, two more below
     expect(shown()).toHaveLength(14);
     // the 22 rows drawn at first, at the estimate, keep the height they were measured at
-    expect(container.querySelector<HTMLElement>(".vr-list")!.style.height).toBe(`${22 * 64 + 4978 * 40}px`);
+    expect(container.querySelector<HTMLElement>(".virtual-rows-list")!.style.height).toBe(`${22 * 64 + 4978 * 40}px`);
   });
 
   // many scroll steps, each a render: a busy machine gets more than the usual time
@@ -120,14 +120,14 @@ describe("VirtualRows", () => {
     const plain = Element.prototype.getBoundingClientRect;
     let scrolled = 0;
     vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
-      if (this.classList.contains("vr-list")) return new DOMRect(0, -scrolled, 0, 0);
+      if (this.classList.contains("virtual-rows-list")) return new DOMRect(0, -scrolled, 0, 0);
       if (this.getAttribute("role") === "listitem")
         return new DOMRect(0, 0, 100, height(Number(this.textContent!.slice(4))));
       return plain.call(this);
     });
     const errors = vi.spyOn(console, "error");
     const { container } = render(<List of={mixed} />);
-    const list = container.querySelector<HTMLElement>(".vr-list")!;
+    const list = container.querySelector<HTMLElement>(".virtual-rows-list")!;
     const tops = [0];
     mixed.forEach((_, i) => tops.push(tops[i] + height(i)));
     for (scrolled = 0; scrolled < tops[60]; scrolled += 250) {
@@ -179,7 +179,7 @@ describe("VirtualRows", () => {
       </div>,
     );
     // each list shows the box's 400 px: 10 rows of 40
-    const lists = [...document.querySelectorAll(".vr-list")];
+    const lists = [...document.querySelectorAll(".virtual-rows-list")];
     expect(lists.map((l) => l.children.length)).toEqual([10, 10, 10]);
     // once for the three lists, not once for each
     expect(reads()).toEqual({ style: 1, rect: 1 });
@@ -200,7 +200,7 @@ describe("VirtualRows", () => {
         {(row) => <div key={row}>{row}</div>}
       </VirtualRows>,
     );
-    const list = container.querySelector<HTMLElement>(".vr-list")!;
+    const list = container.querySelector<HTMLElement>(".virtual-rows-list")!;
     expect(list.children).toHaveLength(0);
     expect(list.style.height).toBe(`${5000 * 40}px`);
     expect(read).not.toHaveBeenCalled();

@@ -267,7 +267,7 @@ export function VirtualRows<T>(props: {
   return (
     <div
       ref={list}
-      className={props.className ? `vr-list ${props.className}` : "vr-list"}
+      className={props.className ? `virtual-rows-list ${props.className}` : "virtual-rows-list"}
       style={{ boxSizing: "border-box", height: tops[rows.length], paddingTop: tops[start] }}
     >
       {shown}

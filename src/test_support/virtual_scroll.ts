@@ -12,7 +12,7 @@ export function scrollListsTo(y: number): void {
   if (!vi.isMockFunction(Element.prototype.getBoundingClientRect)) {
     const plain = Element.prototype.getBoundingClientRect;
     vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
-      return this.classList.contains("vr-list") ? new DOMRect(0, -scrolled, 0, 0) : plain.call(this);
+      return this.classList.contains("virtual-rows-list") ? new DOMRect(0, -scrolled, 0, 0) : plain.call(this);
     });
   }
   act(() => {

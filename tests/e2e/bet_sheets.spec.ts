@@ -216,7 +216,7 @@ test("a sheet whose bets differ in height, some without a customer's name, scrol
   await body.evaluate((el) => el.scrollTo(0, 0));
   await expect(heading(page, "KALYAN MORNING")).toBeInViewport();
   // the number, "-" and the amount read as one text, as a bet line shows them
-  const line = (await betLines(page).first().locator(".vp-bet-line").textContent())!;
+  const line = (await betLines(page).first().locator(".bet-sheet-bet-line").textContent())!;
   expect(line).toMatch(/^\d+-\d+$/);
   // Chromium's find on the page, as the browser's own search
   const find = (text: string) => (window as unknown as { find(t: string): boolean }).find(text);
@@ -262,7 +262,7 @@ test("a deleted bet leaves the sheet where the admin was, scrolled down and acro
       return r.top > 150 && r.bottom < 700 && middle > 20 && middle < 355;
     })!;
     line.dataset.picked = "yes";
-    return Number(line.querySelector(".vp-bet-line")!.textContent!.split("-")[1]);
+    return Number(line.querySelector(".bet-sheet-bet-line")!.textContent!.split("-")[1]);
   });
   await page.locator('[data-picked="yes"]').getByRole("button", { name: "Delete bet" }).tap();
   await page.getByRole("button", { name: "Ok" }).tap();

@@ -12,9 +12,9 @@ export const BetLine = memo(function BetLine(props: {
 }) {
   const { bet } = props;
   return (
-    <div data-testid="bet-line" className="vp-bet">
-      <div className="clamp-1 vp-bet-name">{bet.username?.name ?? ""}</div>
-      <div className={props.lineClass ? `vp-bet-line ${props.lineClass}` : "vp-bet-line"}>
+    <div data-testid="bet-line" className="bet-sheet-bet">
+      <div className="clamp-1 bet-sheet-bet-name">{bet.username?.name ?? ""}</div>
+      <div className={props.lineClass ? `bet-sheet-bet-line ${props.lineClass}` : "bet-sheet-bet-line"}>
         {/* one run of text, as it reads: find on the page finds "123-50" */}
         <span className="clamp-1">
           <span data-testid="bet-number">{betNumberText(bet)}</span>-{bet.total_val ?? ""}

@@ -36,7 +36,7 @@ function confirmDelete(controller: BannerController, id: string): void {
 function BannerCard({ banner, controller }: { banner: AllBannerModelDataLists; controller: BannerController }) {
   const name = banner.name ?? "";
   return (
-    <article className="bn-card" aria-label={name}>
+    <article className="card-list-card" aria-label={name}>
       <BannerPicture src={siteFileAddress(banner.logo ?? "")} alt={name} height={h(140)} />
       <div style={{ display: "flex", alignItems: "center", padding: "8px 8px 8px 12px" }}>
         <span className="clamp-3" style={{ ...KText.r14Bold, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
@@ -44,7 +44,7 @@ function BannerCard({ banner, controller }: { banner: AllBannerModelDataLists; c
         </span>
         <button
           type="button"
-          className="bn-icon-button"
+          className="card-list-icon-button"
           title="Edit"
           aria-label="Edit"
           onClick={() => openForm(banner)}
@@ -54,7 +54,7 @@ function BannerCard({ banner, controller }: { banner: AllBannerModelDataLists; c
         </button>
         <button
           type="button"
-          className="bn-icon-button"
+          className="card-list-icon-button"
           title="Delete"
           aria-label="Delete"
           onClick={() => confirmDelete(controller, banner.id == null ? "" : String(banner.id))}
@@ -121,7 +121,7 @@ export const BannerListScreen = observer(function BannerListScreen() {
         </div>
       }
       floatingActionButton={
-        <button type="button" className="bn-fab bn-fab-left" onClick={() => openForm()}>
+        <button type="button" className="card-list-fab card-list-fab-left" onClick={() => openForm()}>
           <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
             +
           </span>

@@ -50,7 +50,7 @@ function BroadcastCard({ row, controller }: { row: AllBroadcastModelDataListsDat
   const title = row.title ?? "";
   return (
     <article
-      className="bn-card"
+      className="card-list-card"
       aria-label={title}
       style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}
     >
@@ -122,7 +122,12 @@ export const BroadcastScreen = observer(function BroadcastScreen({ isPersonal }:
       appBar={<PlainAppBar title="Broadcast" />}
       body={<BroadcastBody controller={controller} />}
       floatingActionButton={
-        <button type="button" className="bn-fab bn-fab-left" aria-label="Create Broadcast" onClick={openDialog}>
+        <button
+          type="button"
+          className="card-list-fab card-list-fab-left"
+          aria-label="Create Broadcast"
+          onClick={openDialog}
+        >
           <span aria-hidden="true" style={{ fontSize: 24, lineHeight: 1 }}>
             +
           </span>

@@ -27,11 +27,11 @@ const BET_ESTIMATE = 42.5;
 
 const CategoryCell = memo(function CategoryCell({ entry }: { entry: CategoryEntry }) {
   return (
-    <td className="vp-category" data-testid="bet-category">
-      <div className="vp-category-name">{entry.name}</div>
+    <td className="bet-sheet-category" data-testid="bet-category">
+      <div className="bet-sheet-category-name">{entry.name}</div>
       <div className="sj-gap-5" />
-      <div className="vp-centre">{` Total Amount ₹ ${entry.amount}`}</div>
-      <div className="vp-divider" />
+      <div className="bet-sheet-centre">{` Total Amount ₹ ${entry.amount}`}</div>
+      <div className="bet-sheet-divider" />
       {/* this sheet shows each total only as a 10-high blank line: one block of their height */}
       <div style={{ height: h(10) * entry.bitPlaceDataTotal.length }} />
       <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE}>
@@ -59,8 +59,8 @@ const Sheet = observer(function Sheet(props: {
           background: Colors.white,
           display: "flex",
           flexDirection: "column",
-          "--vp-w": `${w(1)}px`,
-          "--vp-h": `${h(1)}px`,
+          "--bet-sheet-w": `${w(1)}px`,
+          "--bet-sheet-h": `${h(1)}px`,
         } as CSSProperties
       }
     >
@@ -74,9 +74,9 @@ const Sheet = observer(function Sheet(props: {
       <div style={heading}>{`${data?.storess?.name ?? ""} (${type})  :- ${format(new Date(), "yyyy-MM-dd")}`}</div>
       <div style={heading}>{`Total Bit Amount : ₹ ${data?.totalamount ?? ""}`}</div>
       <SizedBoxHeight height={10} />
-      <div className="vp-sheet-strip sj-sheet-strip">
-        <div className="vp-sheet-card" style={{ width: w(TABLE_WIDTH), boxShadow: KBoxShadow.blackshadow }}>
-          <table aria-label="Bets" className="vp-sheet-table" style={KText.r13Bold}>
+      <div className="bet-sheet-strip sj-sheet-strip">
+        <div className="bet-sheet-card" style={{ width: w(TABLE_WIDTH), boxShadow: KBoxShadow.blackshadow }}>
+          <table aria-label="Bets" className="bet-sheet-table" style={KText.r13Bold}>
             <tbody>
               {keys.length > 0 && (
                 <tr>

@@ -78,7 +78,7 @@ function betsBackend(edit: Answer = EDITED, given: Line[] = FEW) {
 /** Lets the sheet draw the lists it leaves for after its first paint, one a frame. */
 async function painted() {
   const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
-  for (let n = document.querySelectorAll(".vr-list").length; n > 0; n--) await frame();
+  for (let n = document.querySelectorAll(".virtual-rows-list").length; n > 0; n--) await frame();
 }
 
 async function show(draw: Draw, backend = betsBackend(), { wait = true } = {}) {
@@ -115,7 +115,7 @@ describe("a bet sheet", () => {
   it("draws the columns on screen first and the others once that is painted", async () => {
     await show("open", betsBackend(), { wait: false });
     const [first, second] = columns();
-    const list = (c: HTMLElement, i: number) => c.querySelectorAll<HTMLElement>(".vr-list")[i];
+    const list = (c: HTMLElement, i: number) => c.querySelectorAll<HTMLElement>(".virtual-rows-list")[i];
     expect(within(first).getAllByTestId("bet-line")).toHaveLength(2);
     // the column beyond the screen's edge waits, already as high as its rows will make it
     expect(within(second).queryAllByTestId("bet-line")).toHaveLength(0);

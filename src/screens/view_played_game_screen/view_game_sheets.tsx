@@ -76,7 +76,7 @@ const BetActions = memo(function BetActions({ column, index }: { column: string;
     <>
       <button
         type="button"
-        className="vp-square vp-delete"
+        className="bet-sheet-square bet-sheet-delete"
         aria-label="Delete bet"
         data-act="delete"
         data-column={column}
@@ -85,7 +85,7 @@ const BetActions = memo(function BetActions({ column, index }: { column: string;
       />
       <button
         type="button"
-        className="vp-square vp-edit"
+        className="bet-sheet-square bet-sheet-edit"
         aria-label="Edit bet"
         data-act="edit"
         data-column={column}
@@ -98,10 +98,10 @@ const BetActions = memo(function BetActions({ column, index }: { column: string;
 
 function TotalChip({ total }: { total: ViewOpenModelDataResulttotal }) {
   return (
-    <div className="vp-chip">
+    <div className="bet-sheet-chip">
       <span className="clamp-1">
         {total.bit_place ?? ""}
-        <span className="vp-chip-dash">-</span>
+        <span className="bet-sheet-chip-dash">-</span>
         {total.total_val ?? ""}
       </span>
     </div>
@@ -116,14 +116,14 @@ const CategoryColumn = memo(function CategoryColumn(props: {
 }) {
   const { column, entry, drawn } = props;
   return (
-    <td className="vp-category" data-testid="bet-category">
-      <div className="vp-category-name">{entry.name}</div>
-      <div className="vp-centre">{` Total Amount ₹ ${entry.amount}`}</div>
-      <div className="vp-divider" />
+    <td className="bet-sheet-category" data-testid="bet-category">
+      <div className="bet-sheet-category-name">{entry.name}</div>
+      <div className="bet-sheet-centre">{` Total Amount ₹ ${entry.amount}`}</div>
+      <div className="bet-sheet-divider" />
       <VirtualRows rows={entry.bitPlaceDataTotal} estimate={CHIP_ESTIMATE} defer={drawn < 1}>
         {(total, i) => <TotalChip key={i} total={total} />}
       </VirtualRows>
-      <div className="vp-totals-gap" />
+      <div className="bet-sheet-totals-gap" />
       <VirtualRows rows={entry.bitPlaceData} estimate={BET_ESTIMATE} defer={drawn < 2}>
         {(bet, i) => (
           <BetLine key={`${bet.id ?? "x"}-${i}`} bet={bet} actions={<BetActions column={column} index={i} />} />
@@ -173,7 +173,7 @@ function SheetColumns({ keys, columns }: { keys: string[]; columns: Record<strin
 
 function GreenButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button type="button" className="vp-green-button" onClick={onTap} style={KText.r15white}>
+    <button type="button" className="bet-sheet-green-button" onClick={onTap} style={KText.r15white}>
       {text}
     </button>
   );
@@ -224,7 +224,7 @@ const SheetBody = observer(function SheetBody(props: { sheet: BetSheetController
   };
 
   return (
-    <div className="vp-sheet" style={{ "--vp-w": `${w(1)}px`, "--vp-h": `${h(1)}px` } as CSSProperties}>
+    <div className="bet-sheet" style={{ "--bet-sheet-w": `${w(1)}px`, "--bet-sheet-h": `${h(1)}px` } as CSSProperties}>
       <DropdownTextFieldWithTitle<CustomerItem>
         title="Select User"
         hintText="Select User"
@@ -235,15 +235,15 @@ const SheetBody = observer(function SheetBody(props: { sheet: BetSheetController
         onChanged={(item) => void sheet.chooseCustomer(item)}
         contentPadding={{ left: 0, top: 10, right: 10, bottom: 10 }}
       />
-      <div className="vp-sheet-buttons">
+      <div className="bet-sheet-buttons">
         <GreenButton text="Download" onTap={() => void sheet.download()} />
         <GreenButton text="Share" onTap={() => void sheet.share()} />
       </div>
       <div style={KText.r15bbold}>{`${data?.storess?.name ?? ""} - ${isoDay(new Date())}`}</div>
       <div style={KText.r15bbold}>{`Total Bit Amount : ₹ ${data?.totalamount ?? ""}`}</div>
-      <div className="vp-sheet-strip" data-testid="sheet-strip">
-        <div className="vp-sheet-card" style={{ width: w(TABLE_WIDTH), boxShadow: KBoxShadow.blackshadow }}>
-          <table className="vp-sheet-table" style={KText.r13Bold} onClick={onTableClick}>
+      <div className="bet-sheet-strip" data-testid="sheet-strip">
+        <div className="bet-sheet-card" style={{ width: w(TABLE_WIDTH), boxShadow: KBoxShadow.blackshadow }}>
+          <table className="bet-sheet-table" style={KText.r13Bold} onClick={onTableClick}>
             <tbody>{keys.length > 0 && <SheetColumns keys={keys} columns={columns} />}</tbody>
           </table>
         </div>
@@ -265,7 +265,7 @@ const BetSheet = observer(function BetSheet({ draw, id }: { draw: Draw; id: stri
     setStarted(true);
   });
   return (
-    <div className="vp-slide-in" style={{ position: "absolute", inset: 0 }}>
+    <div className="bet-sheet-slide-in" style={{ position: "absolute", inset: 0 }}>
       <Scaffold
         appBar={<CustomAppbarAll onMenuTap={openScaffoldDrawer} />}
         drawer={<CustomDrawer />}

@@ -16,7 +16,7 @@ const TABLE_WIDTH = 800;
 
 function Cell({ children, grow = 1 }: { children?: ReactNode; grow?: number }) {
   return (
-    <div className="vp-table-cell" style={{ flexGrow: grow }}>
+    <div className="bet-sheet-table-cell" style={{ flexGrow: grow }}>
       {children}
     </div>
   );
