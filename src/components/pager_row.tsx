@@ -23,7 +23,7 @@ function Chevron({ direction, color }: { direction: "left" | "right"; color: str
   return <Icon name={direction === "left" ? "chevron_left" : "chevron_right"} color={color} />;
 }
 
-const buttonStyle = { background: "none", border: "none", padding: 8, display: "flex", cursor: "pointer" } as const;
+const buttonStyle = { padding: 8, display: "flex" } as const;
 
 /** Previous / "current/last" / next under a paged table; `onPage` gets the page as decimal text. */
 export function PagerRow({
@@ -45,6 +45,7 @@ export function PagerRow({
       aria-label="Pages"
     >
       <button
+        className="plain-button"
         type="button"
         aria-label="Previous page"
         disabled={!prevEnabled}
@@ -55,6 +56,7 @@ export function PagerRow({
       </button>
       <span style={KText.r14Bold}>{`${current ?? ""}/${last ?? ""}`}</span>
       <button
+        className="plain-button"
         type="button"
         aria-label="Next page"
         disabled={!nextEnabled}

@@ -19,10 +19,11 @@ export function PlainAppBar({ title }: { title: string }) {
       }}
     >
       <button
+        className="plain-button"
         type="button"
         aria-label="Back"
         onClick={() => navigation.back()}
-        style={{ background: "none", border: "none", padding: 8, display: "flex", cursor: "pointer", color: "#000" }}
+        style={{ padding: 8, display: "flex", color: "#000" }}
       >
         <Icon name="arrow_back" />
       </button>

@@ -32,10 +32,11 @@ export const ImgComp = observer(function ImgComp() {
     return (
       <div style={box}>
         <button
+          className="plain-button"
           type="button"
           aria-label="Add QR picture"
           onClick={() => void controller.pickFromGallery()}
-          style={{ background: "none", border: "none", color: Colors.grey, cursor: "pointer" }}
+          style={{ color: Colors.grey }}
         >
           <AddPhotoIcon />
         </button>

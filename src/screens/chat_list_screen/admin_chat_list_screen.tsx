@@ -35,6 +35,7 @@ const ChatTile = observer(function ChatTile(props: { doc: ChatDoc; controller: C
   return (
     <li style={{ contentVisibility: "auto", containIntrinsicSize: "auto 72px" }}>
       <button
+        className="plain-button"
         type="button"
         onClick={open}
         data-testid="chat-tile"
@@ -45,10 +46,7 @@ const ChatTile = observer(function ChatTile(props: { doc: ChatDoc; controller: C
           gap: 16,
           padding: "8px 16px",
           minHeight: 72,
-          background: "none",
-          border: "none",
           textAlign: "left",
-          cursor: "pointer",
           font: "inherit",
         }}
       >

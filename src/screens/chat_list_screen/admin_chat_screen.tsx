@@ -30,10 +30,11 @@ function ChatPicture({ src }: { src: string | undefined }) {
   }
   return (
     <button
+      className="plain-button"
       type="button"
       aria-label="Open picture"
       onClick={() => openPictureView(src)}
-      style={{ padding: 0, border: "none", background: "none", display: "block" }}
+      style={{ padding: 0, display: "block" }}
     >
       {status === "loading" && (
         <div className="centered" style={{ height: 150, width: w(100) }}>

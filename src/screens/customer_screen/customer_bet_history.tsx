@@ -37,18 +37,12 @@ function PagerButton({
 }) {
   return (
     <button
+      className="plain-button"
       type="button"
       aria-label={label}
       disabled={!enabled}
       onClick={onTap}
-      style={{
-        background: "none",
-        border: "none",
-        padding: 8,
-        display: "flex",
-        cursor: "pointer",
-        color: enabled ? Colors.pager : DISABLED,
-      }}
+      style={{ padding: 8, display: "flex", color: enabled ? Colors.pager : DISABLED }}
     >
       {children}
     </button>

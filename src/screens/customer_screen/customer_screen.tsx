@@ -127,12 +127,7 @@ function NameCell({ name, onTap, onDoubleTap }: { name: string; onTap: () => voi
   };
   return (
     <Cell centred dense width={COLUMNS[1][1]}>
-      <button
-        type="button"
-        className="clamp-3"
-        onClick={click}
-        style={{ background: "none", border: "none", padding: 0, font: "inherit", cursor: "pointer" }}
-      >
+      <button type="button" className="clamp-3 plain-button" onClick={click} style={{ padding: 0, font: "inherit" }}>
         {name}
       </button>
     </Cell>
@@ -187,15 +182,13 @@ const CustomerRow = observer(function CustomerRow({
         <NameCell name={name} onTap={() => openOptions(controller, id, name)} onDoubleTap={() => void copyName()} />
         <Cell centred dense width={COLUMNS[2][1]}>
           <button
+            className="plain-button"
             type="button"
             aria-label={mobile === "" ? "No mobile number" : `Call ${mobile}`}
             onClick={() => void dial()}
             style={{
-              background: "none",
-              border: "none",
               padding: 0,
               font: "inherit",
-              cursor: "pointer",
               display: "inline-flex",
               alignItems: "center",
               gap: 4,
@@ -215,17 +208,11 @@ const CustomerRow = observer(function CustomerRow({
         <div style={{ width: GAP, flexShrink: 0 }} />
         <Cell centred dense width={ACTION_WIDTH}>
           <button
+            className="plain-button"
             type="button"
             aria-label="Actions"
             onClick={() => openRowMenu(controller, id, name)}
-            style={{
-              background: "none",
-              border: "none",
-              padding: 4,
-              cursor: "pointer",
-              display: "flex",
-              margin: "0 auto",
-            }}
+            style={{ padding: 4, display: "flex", margin: "0 auto" }}
           >
             <Icon name="more" />
           </button>

@@ -27,10 +27,11 @@ const HEADINGS: Record<string, string> = { Edit: " Update Customer", Add: " Add 
 function EyeToggle({ hidden, onTap, label }: { hidden: boolean; onTap: () => void; label: string }) {
   return (
     <button
+      className="plain-button"
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ background: "none", border: "none", padding: 4, cursor: "pointer", display: "flex" }}
+      style={{ padding: 4, display: "flex" }}
     >
       <Icon name={hidden ? "eye_off" : "eye"} size={22} color={Colors.grey} />
     </button>

@@ -80,12 +80,7 @@ export function CustomerOptionsDialogComponent({
       <div style={{ background: "#F8FAFC", borderRadius: 20, padding: 16, boxSizing: "border-box" }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <span style={{ fontSize: 18, fontWeight: 700 }}>Customer Options</span>
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={onClose}
-            style={{ background: "none", border: "none", padding: 4, cursor: "pointer" }}
-          >
+          <button className="plain-button" type="button" aria-label="Close" onClick={onClose} style={{ padding: 4 }}>
             <Icon name="close" />
           </button>
         </div>
