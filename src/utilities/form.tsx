@@ -36,10 +36,25 @@ export class FormState {
 
 const FormContext = createContext<FormState | null>(null);
 
-export function Form({ state, children }: { state: FormState; children: ReactNode }) {
+/**
+ * `onSubmit`, when given, also runs on Enter in the form's last one-line field (a form
+ * without a submit button gets no implicit submission from the browser).
+ */
+export function Form({ state, children, onSubmit }: { state: FormState; children: ReactNode; onSubmit?: () => void }) {
   return (
     <FormContext.Provider value={state}>
-      <form noValidate onSubmit={(e) => e.preventDefault()}>
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        onKeyDown={(e) => {
+          if (!onSubmit || e.key !== "Enter" || e.nativeEvent.isComposing) return;
+          // Enter moves on to the next field (the field's own handler); only the last one submits.
+          const fields = Array.from(e.currentTarget.querySelectorAll("input:not([disabled]):not([type=hidden])"));
+          if (e.target !== fields[fields.length - 1]) return;
+          e.preventDefault();
+          onSubmit();
+        }}
+      >
         {children}
       </form>
     </FormContext.Provider>

@@ -50,6 +50,19 @@ describe("LoginScreen", () => {
     expect(login).toHaveBeenCalledWith({ mobile_number: "9876 54321", password: "   " });
   });
 
+  it("logs in on Enter in the password field, the same as a tap on Login; Enter in the mobile field moves on", async () => {
+    const { login, user } = show();
+    await user.type(view.getByPlaceholderText("Enter Mobile Number"), "9876543210{Enter}");
+    expect(view.getByPlaceholderText("Enter Password")).toHaveFocus();
+    expect(login).not.toHaveBeenCalled();
+    await user.keyboard("{Enter}");
+    expect(view.getByText("Please enter a password")).toBeInTheDocument();
+    expect(login).not.toHaveBeenCalled();
+    await user.type(view.getByPlaceholderText("Enter Password"), "admin123{Enter}");
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith({ mobile_number: "9876543210", password: "admin123" });
+  });
+
   it("shows and hides the password without changing it", async () => {
     const { user } = show();
     const field = view.getByPlaceholderText("Enter Password");

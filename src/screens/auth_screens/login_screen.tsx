@@ -50,7 +50,7 @@ export const LoginScreen = observer(function LoginScreen() {
           padding: 20,
         }}
       >
-        <Form state={form}>
+        <Form state={form} onSubmit={onLogin}>
           <label htmlFor="login-mobile" style={labelStyle}>
             Mobile Number
           </label>
